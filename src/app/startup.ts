@@ -1,0 +1,46 @@
+// What App does at launch and on every return to the foreground.
+import { getCurrentPages, navigateTo } from '../framework'
+import { platform } from '../platform'
+import type { SafeArea } from '../platform/device'
+import type { UpdateInfo } from '../types/update'
+import { R } from '../utils/util'
+
+export const UPDATE_PAGE = 'pages/fulls/fulls'
+
+/** Twice the safe area's top inset, used by pages as a length in layout units. */
+export function computeSafeArea(safeArea: SafeArea): number {
+  return 2 * (safeArea.bottom - safeArea.height)
+}
+
+function offeredHere(port: unknown): boolean {
+  const here = platform.device.info().platform
+  if (Number(port) === 1) return here === 'ios'
+  if (Number(port) === 2) return here === 'android'
+  return true
+}
+
+let opening = false
+
+/** Asks the server for a newer version and opens the update page for it, once. */
+export async function checkVersion(): Promise<void> {
+  let answer
+  try {
+    answer = await R.post<UpdateInfo>({ url: 'index/home/updates', data: { uVersion: platform.runtime.version() } })
+  } catch {
+    return
+  }
+  if (!answer.status || !answer.data || !offeredHere(answer.data.port)) return
+  if (opening || getCurrentPages().some((page) => page.route === UPDATE_PAGE)) return
+  opening = true
+  try {
+    await navigateTo(`/${UPDATE_PAGE}?info=${R.encode(answer.data)}`)
+  } finally {
+    opening = false
+  }
+}
+
+export function registerAttribution(): void {
+  platform.attribution.registerWakeupTrace(() => {
+    // The home page reads the install trace itself; the wake-up only has to be registered.
+  })
+}

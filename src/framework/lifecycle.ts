@@ -1,0 +1,39 @@
+// Page lifecycle hooks as composables. A page (or a component inside it) registers them in
+// setup; hooks of a component that unmounts before its page are dropped with it.
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import type { PageInstance, PageHook } from './pageStack'
+import type { PageQuery } from './url'
+
+export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
+
+function register(hook: PageHook, fn: (...args: never[]) => unknown): void {
+  const page = inject(PAGE_KEY, null)
+  if (!page) return
+  page.hooks.set(hook, [...(page.hooks.get(hook) ?? []), fn])
+  if (getCurrentInstance()) {
+    onUnmounted(() => page.hooks.set(hook, (page.hooks.get(hook) ?? []).filter((f) => f !== fn)))
+  }
+}
+
+export interface ShareMessage {
+  title?: string
+  path?: string
+  imageUrl?: string
+}
+
+export const onLoad = (fn: (query: PageQuery) => void) => register('load', fn)
+export const onShow = (fn: () => void) => register('show', fn)
+export const onReady = (fn: () => void) => register('ready', fn)
+export const onHide = (fn: () => void) => register('hide', fn)
+export const onUnload = (fn: () => void) => register('unload', fn)
+export const onPageScroll = (fn: (event: { scrollTop: number }) => void) => register('pageScroll', fn)
+export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
+/** Return true to keep the page open. */
+export const onBackPress = (fn: (event: { from: 'backbutton' | 'navigateBack' }) => boolean | void) =>
+  register('backPress', fn)
+export const onShareAppMessage = (fn: () => ShareMessage) => register('shareAppMessage', fn)
+
+/** The page that the calling component belongs to. */
+export function usePage(): PageInstance | null {
+  return inject(PAGE_KEY, null)
+}

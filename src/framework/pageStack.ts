@@ -1,0 +1,263 @@
+// The stack of live page instances. Pages below the top stay mounted (hidden), so their
+// state and exposed members live on; a tab page is created once and kept until reLaunch.
+import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { ENTRY_PAGE, type PageConfig } from '../pages'
+import { loadPageComponent } from './pageComponents'
+import { resolveAddress, type PageAddress, type PageQuery } from './url'
+
+export type PageHook =
+  | 'load'
+  | 'show'
+  | 'ready'
+  | 'hide'
+  | 'unload'
+  | 'pageScroll'
+  | 'reachBottom'
+  | 'backPress'
+  | 'shareAppMessage'
+
+type HookFn = (...args: never[]) => unknown
+
+export interface PageInstance {
+  id: number
+  page: PageConfig
+  route: string
+  fullPath: string
+  options: PageQuery
+  component: Component
+  /** Reactive view state of the page's frame. */
+  state: { title: string; loaded: boolean }
+  hooks: Map<PageHook, HookFn[]>
+  /** What the page exposes (defineExpose): refs read and written through, methods called. */
+  exposed: Record<string, unknown> | null
+}
+
+/** A page of the stack as other pages see it: its address and its exposed members. */
+export type PageRecord = {
+  readonly route: string
+  readonly fullPath: string
+  readonly options: PageQuery
+} & { [member: string]: any } // eslint-disable-line @typescript-eslint/no-explicit-any
+
+let nextId = 1
+export const stack = shallowReactive<PageInstance[]>([])
+export const tabPages = shallowReactive(new Map<string, PageInstance>())
+export const tabBarState = reactive({ hidden: false })
+
+type StackListener = () => void
+const stackListeners: StackListener[] = []
+/** Called after every change of the stack (the address bar follows it). */
+export function onStackChange(listener: StackListener): void {
+  stackListeners.push(listener)
+}
+function stackChanged(): void {
+  for (const listener of stackListeners) listener()
+}
+
+export function topPage(): PageInstance | undefined {
+  return stack[stack.length - 1]
+}
+
+export function fireHook(instance: PageInstance, hook: PageHook, ...args: unknown[]): unknown[] {
+  const results: unknown[] = []
+  for (const fn of [...(instance.hooks.get(hook) ?? [])]) {
+    try {
+      results.push((fn as (...a: unknown[]) => unknown)(...args))
+    } catch (error) {
+      console.error(`[${instance.route}] ${hook} hook failed`, error)
+    }
+  }
+  return results
+}
+
+/** Runs when the page component has mounted and registered its hooks. */
+export function pageMounted(instance: PageInstance): void {
+  if (instance.state.loaded) return
+  instance.state.loaded = true
+  fireHook(instance, 'load', { ...instance.options })
+  if (topPage() === instance && !document.hidden) fireHook(instance, 'show')
+  fireHook(instance, 'ready')
+}
+
+function show(instance: PageInstance | undefined): void {
+  if (instance?.state.loaded) fireHook(instance, 'show')
+}
+function hide(instance: PageInstance | undefined): void {
+  if (instance?.state.loaded) fireHook(instance, 'hide')
+}
+function unload(instance: PageInstance): void {
+  if (instance.state.loaded) fireHook(instance, 'unload')
+  records.delete(instance)
+}
+
+async function createInstance(address: PageAddress, options: PageQuery): Promise<PageInstance> {
+  const component = await loadPageComponent(address.route)
+  return {
+    id: nextId++,
+    page: address.page,
+    route: address.route,
+    fullPath: address.fullPath,
+    options,
+    component: markRaw(component),
+    state: reactive({ title: address.page.title, loaded: false }),
+    hooks: new Map(),
+    exposed: null,
+  }
+}
+
+// Navigations run one after another: each waits for its page's code to load.
+let queue: Promise<unknown> = Promise.resolve()
+function serial<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task, task)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+/** Pushes the page. A tab route switches to that tab. False when the url names no page. */
+export function navigateTo(url: unknown): Promise<boolean> {
+  const address = resolveAddress(url)
+  if (!address) return Promise.resolve(false)
+  if (address.page.tab) return switchTab(url)
+  return serial(async () => {
+    const instance = await createInstance(address, address.query)
+    hide(topPage())
+    stack.push(instance)
+    stackChanged()
+    return true
+  })
+}
+
+/** Replaces the top page. */
+export function redirectTo(url: unknown): Promise<boolean> {
+  const address = resolveAddress(url)
+  if (!address) return Promise.resolve(false)
+  if (address.page.tab) return switchTab(url)
+  return serial(async () => {
+    const instance = await createInstance(address, address.query)
+    const old = stack.pop()
+    if (old && !old.page.tab) unload(old)
+    else hide(old)
+    stack.push(instance)
+    stackChanged()
+    return true
+  })
+}
+
+/** Shows a tab page, closing every other page; tab switches carry no query. */
+export function switchTab(url: unknown): Promise<boolean> {
+  const address = resolveAddress(url)
+  if (!address?.page.tab) return Promise.resolve(false)
+  return serial(async () => {
+    const top = topPage()
+    if (top?.route === address.route && stack.length === 1) return true
+    let instance = tabPages.get(address.route)
+    if (!instance) {
+      instance = await createInstance({ ...address, fullPath: `/${address.route}` }, {})
+      tabPages.set(address.route, instance)
+    }
+    for (const page of [...stack].reverse()) {
+      if (page.page.tab) {
+        if (page === top) hide(page)
+      } else unload(page)
+    }
+    stack.splice(0, stack.length, instance)
+    show(instance)
+    stackChanged()
+    return true
+  })
+}
+
+/** Closes up to delta pages; the root page always stays. */
+export function navigateBack(delta: unknown = 1): Promise<boolean> {
+  if (typeof delta !== 'number' || Number.isNaN(delta)) return Promise.resolve(false)
+  return serial(async () => {
+    const count = Math.min(Math.max(1, Math.floor(delta)), stack.length - 1)
+    if (count <= 0) return false
+    for (let i = 0; i < count; i++) unload(stack.pop()!)
+    show(topPage())
+    stackChanged()
+    return true
+  })
+}
+
+/** Closes every page, tab pages included, and opens the url (with its query, also for a tab). */
+export function reLaunch(url: unknown): Promise<boolean> {
+  const address = resolveAddress(url)
+  if (!address) return Promise.resolve(false)
+  return serial(async () => {
+    const instance = await createInstance(address, address.query)
+    for (const page of [...stack].reverse()) if (!page.page.tab) unload(page)
+    for (const page of tabPages.values()) unload(page)
+    tabPages.clear()
+    if (address.page.tab) tabPages.set(address.route, instance)
+    stack.splice(0, stack.length, instance)
+    stackChanged()
+    return true
+  })
+}
+
+/** Waits until every navigation asked for so far has happened. */
+export function navigationSettled(): Promise<unknown> {
+  return queue
+}
+
+const records = new WeakMap<PageInstance, PageRecord>()
+
+export function pageRecord(instance: PageInstance): PageRecord {
+  let record = records.get(instance)
+  if (record) return record
+  const own = { route: instance.route, fullPath: instance.fullPath, options: instance.options }
+  record = new Proxy(own, {
+    get(target, key) {
+      if (key in target) return target[key as keyof typeof target]
+      return instance.exposed?.[key as string]
+    },
+    set(_target, key, value) {
+      if (instance.exposed) instance.exposed[key as string] = value
+      return true
+    },
+    has(target, key) {
+      return key in target || (!!instance.exposed && key in instance.exposed)
+    },
+  }) as PageRecord
+  records.set(instance, record)
+  return record
+}
+
+/** The stack, bottom first. */
+export function getCurrentPages(): PageRecord[] {
+  return stack.map(pageRecord)
+}
+
+export function setNavigationBarTitle(title: string): void {
+  const top = topPage()
+  if (top) top.state.title = title
+}
+
+export function showTabBar(): void {
+  tabBarState.hidden = false
+}
+export function hideTabBar(): void {
+  tabBarState.hidden = true
+}
+
+/** The back key: installed handlers first, then the top page's onBackPress, then back one page. */
+export function pressBack(from: 'backbutton' | 'navigateBack' = 'backbutton'): void {
+  const top = topPage()
+  if (!top || stack.length <= 1) return
+  if (fireHook(top, 'backPress', { from }).some((result) => result === true)) return
+  void navigateBack(1)
+}
+
+/** Opens the start page: the page a link names, else the entry page. */
+export function openStartPage(url: string | undefined): Promise<boolean> {
+  return resolveAddress(url) ? reLaunch(url) : reLaunch(`/${ENTRY_PAGE}`)
+}
+
+/** Forgets every page without running hooks; a fresh app starts empty. */
+export function resetStack(): void {
+  stack.splice(0, stack.length)
+  tabPages.clear()
+  tabBarState.hidden = false
+  queue = Promise.resolve()
+}

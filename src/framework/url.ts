@@ -1,0 +1,53 @@
+// Page addresses: "/pages/x/y?a=1", "pages/x/y" or relative "../x/y".
+import { findPage, type PageConfig } from '../pages'
+
+export type PageQuery = Record<string, string>
+
+export interface PageAddress {
+  page: PageConfig
+  route: string
+  query: PageQuery
+  /** Leading "/", with the query as given. */
+  fullPath: string
+}
+
+function decodeOnce(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '))
+  } catch {
+    return text
+  }
+}
+
+export function parseQuery(search: string): PageQuery {
+  const query: PageQuery = {}
+  for (const part of search.split('&')) {
+    if (!part) continue
+    const eq = part.indexOf('=')
+    const key = decodeOnce(eq < 0 ? part : part.slice(0, eq))
+    query[key] = eq < 0 ? '' : decodeOnce(part.slice(eq + 1))
+  }
+  return query
+}
+
+/** "../signIn/signIn" and "./x" resolve under pages/: every page lies two folders deep. */
+function resolveRoute(path: string): string {
+  const parts = path.split('/').filter((p) => p && p !== '.')
+  if (parts[0] === '..') {
+    while (parts[0] === '..') parts.shift()
+    return ['pages', ...parts].join('/')
+  }
+  return parts.join('/')
+}
+
+/** Resolves a url to a page of the table, or undefined when it names none. */
+export function resolveAddress(url: unknown): PageAddress | undefined {
+  if (typeof url !== 'string' || !url) return undefined
+  const q = url.indexOf('?')
+  const path = q < 0 ? url : url.slice(0, q)
+  const search = q < 0 ? '' : url.slice(q + 1)
+  const route = resolveRoute(path)
+  const page = findPage(route)
+  if (!page) return undefined
+  return { page, route, query: parseQuery(search), fullPath: `/${route}${search ? `?${search}` : ''}` }
+}

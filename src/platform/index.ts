@@ -1,0 +1,47 @@
+// The device layer: one module per facility. Tests swap modules with installPlatform.
+import { browserAttribution, type AttributionModule } from './attribution'
+import { browserDevice, type DeviceModule } from './device'
+import { browserHttp, type HttpModule } from './http'
+import { browserLocation, type LocationModule } from './location'
+import { browserMedia, type MediaModule } from './media'
+import { browserNetwork, type NetworkModule } from './network'
+import type { PaymentModule } from './payment'
+import { browserRuntime, type RuntimeModule } from './runtime'
+import type { ShareModule } from './share'
+import { browserStorage, type StorageModule } from './storage'
+import { browserUi, type UiModule } from './ui'
+import type { WechatModule } from './wechat'
+
+export interface Platform {
+  storage: StorageModule
+  http: HttpModule
+  network: NetworkModule
+  ui: UiModule
+  device: DeviceModule
+  media: MediaModule
+  location: LocationModule
+  runtime: RuntimeModule
+  attribution: AttributionModule
+  payment?: PaymentModule
+  wechat?: WechatModule
+  share?: ShareModule
+}
+
+const browserPlatform: Platform = {
+  storage: browserStorage,
+  http: browserHttp,
+  network: browserNetwork,
+  ui: browserUi,
+  device: browserDevice,
+  media: browserMedia,
+  location: browserLocation,
+  runtime: browserRuntime,
+  attribution: browserAttribution,
+}
+
+export const platform: Platform = { ...browserPlatform }
+
+/** Replaces some modules; the rest keep their browser implementations. */
+export function installPlatform(modules: Partial<Platform>): void {
+  Object.assign(platform, browserPlatform, modules)
+}

@@ -1,0 +1,69 @@
+// The app runtime: version, opening addresses, back key, permissions, restart and quit.
+import { VERSION_NAME } from '../pages'
+
+export type PermissionState = 'granted' | 'denied' | 'undetermined'
+/** The outcome of asking for an Android permission. */
+export type PermissionAnswer = 'granted' | 'denied' | 'deniedAlways'
+
+export interface RuntimeModule {
+  version(): string
+  /** Opens an http(s) address in the system browser or store; other addresses are refused. */
+  openURL(url: string): boolean
+  /** Back-key handlers take the key from the page stack while any is installed. */
+  onBackKey(handler: () => void): void
+  offBackKey(handler: () => void): void
+  /** Delivers the back key to the installed handlers; false when there are none. */
+  pressBackKey(): boolean
+  /** iOS permission names: camera, photoLibrary, location. */
+  checkPermission(name: string): PermissionState
+  /** Android permission names such as android.permission.CAMERA. */
+  requestPermission(name: string): Promise<PermissionAnswer>
+  openAppSettings(): void
+  restart(): void
+  quit(): void
+}
+
+export function isWebAddress(url: unknown): url is string {
+  if (typeof url !== 'string') return false
+  try {
+    const { protocol } = new URL(url, location.href)
+    return protocol === 'http:' || protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+const backKeyHandlers: Array<() => void> = []
+
+// A browser grants what the page asks and asks the user on first use itself.
+export const browserRuntime: RuntimeModule = {
+  version: () => VERSION_NAME,
+  openURL(url) {
+    if (!isWebAddress(url)) return false
+    window.open(url, '_blank', 'noopener')
+    return true
+  },
+  onBackKey(handler) {
+    backKeyHandlers.push(handler)
+  },
+  offBackKey(handler) {
+    const index = backKeyHandlers.indexOf(handler)
+    if (index >= 0) backKeyHandlers.splice(index, 1)
+  },
+  pressBackKey() {
+    if (!backKeyHandlers.length) return false
+    for (const handler of [...backKeyHandlers]) handler()
+    return true
+  },
+  checkPermission: () => 'granted',
+  requestPermission: async () => 'granted',
+  openAppSettings() {
+    // A browser has no per-app settings page to open.
+  },
+  restart() {
+    location.reload()
+  },
+  quit() {
+    location.replace('about:blank')
+  },
+}

@@ -1,0 +1,68 @@
+// Device permissions, the image picker and the cached device location.
+import { platform } from '../platform'
+import type { ChosenImages, MediaError } from '../platform/media'
+import type { LocationResult } from '../platform/location'
+import { cls, get, set } from './store'
+
+export interface PermissionRequest {
+  iosType: 'camera' | 'photoLibrary' | 'location'
+  androidType: string
+  msg: string
+}
+
+async function offerSettings(msg: string): Promise<void> {
+  const { confirm } = await platform.ui.showModal({ title: '提示', content: msg, confirmText: '设置' })
+  if (confirm) platform.runtime.openAppSettings()
+}
+
+/** Offers the app's permission settings when the permission is missing. */
+export async function Permission({ iosType, androidType, msg }: PermissionRequest): Promise<void> {
+  if (platform.device.info().platform === 'ios') {
+    if (platform.runtime.checkPermission(iosType) !== 'granted') await offerSettings(msg)
+    return
+  }
+  const answer = await platform.runtime.requestPermission(androidType)
+  if (answer !== 'granted') await offerSettings(msg)
+}
+
+const ACCESS_REFUSED = [-10, 11, 2]
+
+/** The image picker. A cancelled or failed pick never settles: the caller's continuation does not run. */
+export function openimg(count = 1): Promise<ChosenImages> {
+  return new Promise((resolve) => {
+    platform.media
+      .chooseImage({ count, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] })
+      .then(resolve, async (error: MediaError) => {
+        if (!ACCESS_REFUSED.includes(Number(error?.code))) return
+        await Permission({ iosType: 'camera', androidType: 'android.permission.CAMERA', msg: '手机暂未开启相机权限，是否开启' })
+        await Permission({
+          iosType: 'photoLibrary',
+          androidType: 'android.permission.READ_EXTERNAL_STORAGE',
+          msg: '手机暂未开启相册权限，是否开启',
+        })
+      })
+  })
+}
+
+const LOCATION_CACHE_SECONDS = 30
+
+/**
+ * The device location. A stored one is used once more after 30 seconds, and the next call
+ * asks the device again.
+ */
+export async function getLocation(): Promise<LocationResult> {
+  const taken = get<number>('time')
+  if (taken !== '') {
+    if (Date.now() / 1000 - Number(taken) > LOCATION_CACHE_SECONDS) cls('time')
+    return get<LocationResult>('Location') as LocationResult
+  }
+  try {
+    const location = await platform.location.getLocation({ type: 'gcj02', geocode: true })
+    set('Location', location)
+    set('time', Date.now() / 1000)
+    return location
+  } catch (error) {
+    void Permission({ iosType: 'location', androidType: 'android.permission.ACCESS_FINE_LOCATION', msg: '手机暂未开启定位权限，是否开启' })
+    throw error
+  }
+}

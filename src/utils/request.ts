@@ -1,0 +1,118 @@
+// The one road to the back end: post (JSON) and upload (images, one request per file).
+import { getCurrentPages } from '../framework'
+import { NETWORK_TIMEOUT_MS } from '../pages'
+import { platform } from '../platform'
+import type { ApiAnswer, LoginData, OfflineRecord, UploadAnswer } from '../types/api'
+import { config } from './config'
+import { promptSignIn } from './promptSignIn'
+import { get } from './store'
+
+/** Pages that show their own signed-out state instead of the sign-in prompt. */
+const SIGN_IN_EXEMPT = ['pages/my/my', 'pages/index/index', 'pages/detail/detail', 'pages/classfiy/classfiy']
+
+export interface PostRequest {
+  url: string
+  data?: object
+}
+
+export interface UploadRequest {
+  url: string
+  file: string[]
+}
+
+function topRoute(): string | undefined {
+  return getCurrentPages().at(-1)?.route
+}
+
+function loginHeaders(): { uid: string; token: string } {
+  const login = get<LoginData>('logindata')
+  return { uid: login ? String(login.uid ?? '') : '', token: login ? String(login.token ?? '') : '' }
+}
+
+function isSignedOutAnswer(answer: unknown): answer is ApiAnswer {
+  const code = Number((answer as ApiAnswer | null)?.code)
+  return code === 400 || code === 401
+}
+
+/**
+ * Resolves with the envelope of every HTTP 200 answer, whatever its status. Rejects with
+ * the envelope when not signed in (code 400 or 401), with the offline record when there is
+ * no network, and with nothing on any other HTTP status, a time-out or no connection.
+ */
+export async function post<T = unknown>({ url, data = {} }: PostRequest): Promise<ApiAnswer<T>> {
+  const header = { 'cache-control': 'true', 'content-type': 'application/json', ...loginHeaders() }
+  if ((await platform.network.getNetworkType()) === 'none') {
+    const route = topRoute()
+    if (route && route !== 'pages/index/index') void platform.ui.showModal({ title: '温馨提示', content: '暂无网络连接' })
+    throw { networkType: 'none' } satisfies OfflineRecord
+  }
+  let response
+  try {
+    response = await platform.http.request<unknown>({
+      url: config.globalData.apiUrl + url,
+      method: 'POST',
+      header,
+      data,
+      timeout: NETWORK_TIMEOUT_MS,
+    })
+  } catch {
+    throw undefined
+  }
+  const { statusCode, data: answer } = response
+  if (statusCode === 500 || statusCode === 402) {
+    platform.ui.hideLoading()
+    void platform.ui.showModal({ title: '温馨提示', content: '系统错误，请联系系统管理员' })
+    throw undefined
+  }
+  if (isSignedOutAnswer(answer)) {
+    platform.storage.remove('logindata')
+    const route = topRoute()
+    if (route && !SIGN_IN_EXEMPT.includes(route)) void promptSignIn()
+    throw answer
+  }
+  // Callers read an envelope: a 200 answer that is not a JSON record counts as no answer.
+  if (statusCode === 200 && answer && typeof answer === 'object') return answer as ApiAnswer<T>
+  throw undefined
+}
+
+async function uploadOne(url: string, filePath: string, header: Record<string, string>): Promise<UploadAnswer | string> {
+  try {
+    const response = await platform.http.upload({ url, filePath, name: 'file', header, timeout: NETWORK_TIMEOUT_MS })
+    if (response.statusCode !== 200) return '图片上传失败'
+    const answer = JSON.parse(response.data) as UploadAnswer
+    if (!answer || typeof answer !== 'object') return '图片上传失败'
+    return answer.status ? answer : String(answer.msg ?? '图片上传失败')
+  } catch {
+    return '图片上传失败'
+  }
+}
+
+/**
+ * Uploads every file at once, each in its own request. Resolves with the answers in the
+ * order of the paths, or with nothing as soon as one file fails (its reason is shown).
+ */
+export function upload({ url, file }: UploadRequest): Promise<UploadAnswer[] | undefined> {
+  const header = loginHeaders()
+  const target = config.globalData.apiUrl + url
+  return new Promise((resolve) => {
+    const answers: UploadAnswer[] = new Array(file.length)
+    let remaining = file.length
+    let done = false
+    if (!remaining) return resolve([])
+    file.forEach((path, index) => {
+      void uploadOne(target, path, header).then((outcome) => {
+        if (done) return
+        if (typeof outcome === 'string') {
+          done = true
+          platform.ui.showToast({ title: outcome, icon: 'none' })
+          return resolve(undefined)
+        }
+        answers[index] = outcome
+        if (--remaining === 0) {
+          done = true
+          resolve(answers)
+        }
+      })
+    })
+  })
+}
