@@ -28,5 +28,6 @@ export default defineConfig({
     include: ['tests/**/*.test.ts'],
     exclude: ['tests/e2e/**', 'node_modules/**'],
     setupFiles: ['tests/setup.ts'],
+    server: { deps: { inline: ['vant'] } },
   },
 })

@@ -1,1 +1,8 @@
+import { afterEach } from 'vitest'
 
+// Imported late so that a test file's module mocks apply to the framework it mounts.
+afterEach(async () => {
+  const { stopTestApp } = await import('./harness/app')
+  stopTestApp()
+  localStorage.clear()
+})

@@ -1,0 +1,98 @@
+// The stand-in back-end: the mall's endpoints, the map vendor's reverse geocoding and static files.
+import { Hono } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
+import { cors } from 'hono/cors'
+import { fail } from './answers.ts'
+import { readJsonBody } from './body.ts'
+import { homeActions } from './controllers/home.ts'
+import { loginActions } from './controllers/login.ts'
+import { thumbActions, MAX_IMAGE_BYTES } from './controllers/thumb.ts'
+import { userActions } from './controllers/user.ts'
+import { regeo } from './map/regeo.ts'
+import { endpointTable } from './registry.ts'
+import { fileResponse, readImageOrDrawing, STATIC_DIR } from './staticFiles.ts'
+import { findUserById, seedState, type ServerOptions, type State, type UserRecord } from './state.ts'
+
+export type { ServerOptions } from './state.ts'
+export type { OfferedUpdate } from './seed/update.ts'
+
+export type StandInServer = Hono & {
+  /** Forgets every change (sign-ins, uploads) and starts again from the seed. */
+  reset(): void
+}
+
+const endpoints = endpointTable([
+  ['index/home', homeActions],
+  ['index/Home', { getConf: homeActions.getConf }], // the category tab's spelling
+  ['index/login', loginActions],
+  ['index/User', userActions],
+  ['index/Thumb', thumbActions],
+])
+
+function signedInUser(state: State, uid?: string, token?: string): UserRecord | null {
+  if (!uid || !token) return null
+  const user = findUserById(state, uid)
+  return user?.tokens.has(token) ? user : null
+}
+
+async function mapQuery(request: Request): Promise<Record<string, string>> {
+  const query = Object.fromEntries(new URL(request.url).searchParams)
+  if (request.method !== 'POST') return query
+  const text = await request.text()
+  try {
+    const json: unknown = JSON.parse(text)
+    if (json && typeof json === 'object') return { ...query, ...(json as Record<string, string>) }
+  } catch {
+    // not JSON: read it as a form below
+  }
+  return { ...query, ...Object.fromEntries(new URLSearchParams(text)) }
+}
+
+export function createServer(options: ServerOptions = {}): StandInServer {
+  let state = seedState(options)
+  const app = new Hono()
+
+  app.use('/index/*', cors())
+  app.use('/v3/*', cors())
+  app.use('/index/*', bodyLimit({ maxSize: MAX_IMAGE_BYTES + 64 * 1024, onError: (c) => c.json(fail('图片不能超过5MB')) }))
+
+  app.post('/index/*', async (c) => {
+    const handler = endpoints.get(c.req.path.slice(1))
+    if (!handler) return c.json(fail('接口不存在'), 404)
+    const origin = options.publicUrl ?? new URL(c.req.url).origin
+    const answer = await handler({
+      body: await readJsonBody(c.req.raw),
+      state,
+      user: signedInUser(state, c.req.header('uid'), c.req.header('token')),
+      request: c.req,
+      link: (path) => new URL(path, origin).href,
+    })
+    return c.json(answer)
+  })
+
+  app.on(['GET', 'POST'], '/v3/geocode/regeo', async (c) => c.json(regeo(await mapQuery(c.req.raw))))
+
+  app.get('/static/uploads/:name', (c) => {
+    const image = state.uploads.get(c.req.param('name'))
+    return image
+      ? fileResponse({ bytes: image.bytes, type: image.type }, 'public, max-age=31536000, immutable')
+      : c.json(fail('文件不存在'), 404)
+  })
+
+  app.get('/static/*', async (c) => {
+    const file = await readImageOrDrawing(STATIC_DIR, c.req.path.slice('/static/'.length))
+    return file ? fileResponse(file) : c.json(fail('文件不存在'), 404)
+  })
+
+  app.notFound((c) => c.json(fail('接口不存在'), 404))
+  app.onError((error, c) => {
+    console.error(error)
+    return c.json(fail('服务器内部错误'), 500)
+  })
+
+  return Object.assign(app, {
+    reset() {
+      state = seedState(options)
+    },
+  })
+}

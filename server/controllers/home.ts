@@ -1,0 +1,30 @@
+// "index/home/...": site configuration, documents, version check.
+import { fail, ok } from '../answers.ts'
+import { textField } from '../body.ts'
+import type { ActionTable, Handler } from '../registry.ts'
+import { userAgreement, privacyProtection } from '../seed/agreements.ts'
+import { siteConfig } from '../seed/config.ts'
+import type { OfferedUpdate } from '../seed/update.ts'
+import { compareVersions, parseVersion } from '../versions.ts'
+
+const UPDATE_ADDRESSES = ['ios_address', 'andr_address', 'apk', 'hot_file'] as const
+
+function answeredUpdate(update: OfferedUpdate, link: (path: string) => string): OfferedUpdate {
+  const answer = { ...update }
+  for (const field of UPDATE_ADDRESSES) if (answer[field].startsWith('/')) answer[field] = link(answer[field])
+  return answer
+}
+
+const updates: Handler = ({ body, state, link }) => {
+  const running = parseVersion(textField(body, 'uVersion'))
+  if (!running) return fail('版本号格式不正确')
+  const offered = state.update
+  const newer = offered && compareVersions(parseVersion(offered.version) ?? [], running) > 0
+  return newer ? ok(answeredUpdate(offered, link), '发现新版本') : fail('已是最新版本')
+}
+
+const getConf: Handler = ({ link }) => ok(siteConfig(link), '获取成功')
+
+const getAgreement: Handler = () => ok({ agree: userAgreement(), privacy: privacyProtection() }, '获取成功')
+
+export const homeActions = { updates, getConf, getAgreement } satisfies ActionTable

@@ -1,0 +1,31 @@
+// "index/Thumb/upThumb": one image per request, in the multipart field "file".
+import { randomBytes } from 'node:crypto'
+import { fail, type Answer } from '../answers.ts'
+import { sniffImage } from '../images.ts'
+import { requireUser, type ActionTable } from '../registry.ts'
+
+export const MAX_IMAGE_BYTES = 5 * 1024 * 1024
+export const UPLOAD_PATH = '/static/uploads/'
+
+async function formFile(request: { formData(): Promise<FormData> }): Promise<File | null> {
+  try {
+    const value = (await request.formData()).get('file')
+    return value instanceof File ? value : null
+  } catch {
+    return null
+  }
+}
+
+const upThumb = requireUser(async ({ request, state, link }, user): Promise<Answer> => {
+  const file = await formFile(request.raw)
+  if (!file || file.size === 0) return fail('请选择要上传的图片')
+  if (file.size > MAX_IMAGE_BYTES) return fail('图片不能超过5MB')
+  const bytes = new Uint8Array(await file.arrayBuffer())
+  const kind = sniffImage(bytes)
+  if (!kind) return fail('只能上传 JPG、PNG、GIF 或 WEBP 格式的图片')
+  const name = `${randomBytes(12).toString('hex')}.${kind.extension}`
+  state.uploads.set(name, { type: kind.type, bytes, ownerId: String(user.profile.id) })
+  return { status: 1, msg: '上传成功', result: { data: { img_url: link(UPLOAD_PATH + name) } } }
+})
+
+export const thumbActions = { upThumb } satisfies ActionTable

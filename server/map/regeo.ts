@@ -1,0 +1,53 @@
+// The map vendor's reverse geocoding, answered from the seeded places.
+import { MATCH_RADIUS_KM, places, type Place } from '../seed/places.ts'
+
+export type RegeoAnswer = Record<string, unknown> & { status: '0' | '1'; info: string }
+
+const EARTH_RADIUS_KM = 6371
+
+function distanceKm(lng1: number, lat1: number, lng2: number, lat2: number): number {
+  const rad = (deg: number) => (deg * Math.PI) / 180
+  const a =
+    Math.sin(rad(lat2 - lat1) / 2) ** 2 +
+    Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2
+  return 2 * EARTH_RADIUS_KM * Math.asin(Math.sqrt(a))
+}
+
+/** "lng,lat" with both in range, or null. */
+export function parseLocation(text: string): { lng: number; lat: number } | null {
+  const parts = text.split(',')
+  if (parts.length !== 2 || parts.some((part) => !/^\s*-?\d+(\.\d+)?\s*$/.test(part))) return null
+  const [lng, lat] = parts.map(Number) as [number, number]
+  return Math.abs(lng) <= 180 && Math.abs(lat) <= 90 ? { lng, lat } : null
+}
+
+export function nearestPlace(lng: number, lat: number): Place | null {
+  let best: { place: Place; km: number } | null = null
+  for (const place of places) {
+    const km = distanceKm(lng, lat, place.lng, place.lat)
+    if (km <= MATCH_RADIUS_KM && (!best || km < best.km)) best = { place, km }
+  }
+  return best?.place ?? null
+}
+
+export function regeo(query: Record<string, string>): RegeoAnswer {
+  const location = parseLocation(query.location ?? '')
+  if (!location) return { status: '0', info: 'INVALID_PARAMS', infocode: '20000' }
+  const place = nearestPlace(location.lng, location.lat)
+  if (!place) return { status: '0', info: 'NO_DATA', infocode: '20003' }
+  const regeocode: Record<string, unknown> = {
+    formatted_address: place.formatted_address,
+    addressComponent: {
+      country: '中国',
+      province: place.province,
+      city: place.city,
+      citycode: place.citycode,
+      district: place.district,
+      adcode: place.adcode,
+      township: place.township,
+      streetNumber: { street: place.street, number: place.number, location: `${place.lng},${place.lat}` },
+    },
+  }
+  if (query.extensions === 'all') Object.assign(regeocode, { pois: [], roads: [], aois: [] })
+  return { status: '1', info: 'OK', infocode: '10000', regeocode }
+}

@@ -1,0 +1,27 @@
+// The built app and the stand-in on one origin, as `npm start` serves them.
+import { Hono } from 'hono'
+import { createServer, type ServerOptions, type StandInServer } from './app.ts'
+import { fileResponse, readStaticFile } from './staticFiles.ts'
+
+export interface SiteOptions extends ServerOptions {
+  /** The build output: index.html and its assets. */
+  distDir: string
+}
+
+const STAND_IN_PATH = /^\/(index|static|v3)\//
+
+export function createSite({ distDir, ...options }: SiteOptions): { site: Hono; standIn: StandInServer } {
+  const standIn = createServer(options)
+  const site = new Hono()
+  site.all('*', async (c, next) => {
+    if (STAND_IN_PATH.test(c.req.path)) return standIn.fetch(c.req.raw)
+    if (c.req.method !== 'GET' && c.req.method !== 'HEAD') return next()
+    // The app routes by the hash, so "/" is the only address that needs the page itself.
+    const relative = c.req.path === '/' ? 'index.html' : c.req.path.slice(1)
+    const file = await readStaticFile(distDir, relative)
+    if (!file) return relative === 'index.html' ? c.text('应用尚未构建，请先运行 npm run build', 503) : next()
+    // Built assets carry a content hash in their names, so they never change.
+    return fileResponse(file, c.req.path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache')
+  })
+  return { site, standIn }
+}

@@ -1,0 +1,164 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { getApp, navigateBack, navigateTo, onAppHide, onAppShow, redirectTo, reLaunch, switchTab } from '@/framework'
+import { pressBack } from '@/framework/pageStack'
+import { R } from '@/utils/util'
+import { startTestApp } from '../harness/app'
+import { loads, log } from './fixtures/pages'
+
+// Pages are loaded when opened, so the fixtures (which use the framework) load after it.
+vi.mock('@/framework/pageComponents', () => ({
+  loadPageComponent: async (route: string) => (await import('./fixtures/pages')).pageFor(route),
+  isInEntryChunk: () => true,
+}))
+
+beforeEach(() => {
+  log.length = 0
+})
+
+async function go(open: Promise<unknown>, app: { settle(): Promise<void> }) {
+  await open
+  await app.settle()
+}
+
+describe('page stack', () => {
+  it('hides the covered page and shows it again when uncovered', async () => {
+    const app = await startTestApp()
+    expect(log).toEqual(['home:load', 'home:show'])
+    log.length = 0
+    await go(navigateTo('/pages/car/car'), app)
+    expect(log).toEqual(['home:hide', 'car:load', 'car:show'])
+    log.length = 0
+    await go(navigateBack(), app)
+    expect(log).toEqual(['car:unload', 'home:show'])
+    expect(app.routes()).toEqual(['pages/index/index'])
+  })
+
+  it('lets a page call a method and set a field of the page below', async () => {
+    const app = await startTestApp()
+    await go(navigateTo('/pages/orderList/orderList'), app)
+    await go(navigateTo('/pages/orderList/orderDetails'), app)
+    await app.wrapper.find('.steer').trigger('click')
+    await go(navigateBack(), app)
+    expect(app.wrapper.find('.lister').text()).toBe('tab 2, refreshed 1')
+    expect(app.top().tabIndex).toBe(2)
+  })
+
+  it('closes pushed pages on a tab switch and keeps each tab page once created', async () => {
+    const app = await startTestApp()
+    await go(navigateTo('/pages/car/car'), app)
+    await go(navigateTo('/pages/orderList/orderList'), app)
+    await go(switchTab('/pages/my/my'), app)
+    expect(app.routes()).toEqual(['pages/my/my'])
+    expect(log).toContain('car:unload')
+    expect(log).toContain('lister:unload')
+    log.length = 0
+    await go(switchTab('/pages/index/index?pid=7'), app)
+    expect(log).toEqual(['my:hide', 'home:show'])
+    expect(app.top().options).toEqual({})
+  })
+
+  it('replaces the top page on redirect and closes everything on reLaunch', async () => {
+    const app = await startTestApp()
+    await go(navigateTo('/pages/car/car'), app)
+    await go(redirectTo('/pages/orderList/orderList'), app)
+    expect(app.routes()).toEqual(['pages/index/index', 'pages/orderList/orderList'])
+    expect(log).toContain('car:unload')
+    await go(reLaunch('/pages/car/car'), app)
+    expect(app.routes()).toEqual(['pages/car/car'])
+    expect(log).toContain('home:unload')
+  })
+
+  it('never closes the root page and ignores counts that are no numbers', async () => {
+    const app = await startTestApp()
+    await go(navigateTo('/pages/car/car'), app)
+    R.back('2')
+    await app.settle()
+    expect(app.routes()).toHaveLength(2)
+    R.back(5)
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/index/index'])
+    expect(R.getCurrentPage(2)).toBeUndefined()
+  })
+
+  it('keeps the page open when its back handler says so', async () => {
+    const app = await startTestApp()
+    await go(navigateTo('../signIn/signIn'), app)
+    pressBack()
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/index/index', 'pages/signIn/signIn'])
+  })
+})
+
+describe('addresses', () => {
+  it.each([
+    ['../signIn/signIn', 'pages/signIn/signIn'],
+    ['/pages/car/car?x=1', 'pages/car/car'],
+    ['pages/car/car', 'pages/car/car'],
+  ])('opens %s as %s', async (url, route) => {
+    const app = await startTestApp()
+    R.url(url)
+    await app.settle()
+    expect(app.top().route).toBe(route)
+  })
+
+  it.each([['/pages/nowhere/nowhere'], [undefined], [42]])('opens nothing for %s', async (url) => {
+    const app = await startTestApp()
+    R.url(url)
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/index/index'])
+  })
+
+  it('hands query values over as text decoded once, with the full path kept', async () => {
+    const app = await startTestApp()
+    const record = { note: '满100减50%', id: 3 }
+    await go(navigateTo(`/pages/car/car?name=%E5%B0%8F%E7%B1%B3&info=${R.encode(record)}`), app)
+    expect(loads.car!.name).toBe('小米')
+    expect(R.decode(loads.car!.info)).toEqual(record)
+    expect(app.top().fullPath).toBe(`/pages/car/car?name=%E5%B0%8F%E7%B1%B3&info=${R.encode(record)}`)
+  })
+})
+
+describe('page frame', () => {
+  it('gives pushed pages a back arrow and tab pages the tab bar', async () => {
+    const app = await startTestApp()
+    expect(app.wrapper.find('[aria-label="返回"]').exists()).toBe(false)
+    expect(app.wrapper.findAll('.tab-bar__item').map((tab) => tab.text())).toEqual(['首页', '分类', '我的'])
+    await go(navigateTo('/pages/car/car'), app)
+    const car = app.wrapper.find('[data-route="pages/car/car"]')
+    expect(car.find('[aria-label="返回"]').exists()).toBe(true)
+    expect(car.find('.nav-bar__title').text()).toBe('购物车')
+    expect(app.wrapper.find('.tab-bar').exists()).toBe(false)
+  })
+
+  it('draws no system bar for own-top-area and overlay pages and shows the page below through an overlay', async () => {
+    const app = await startTestApp()
+    await go(navigateTo('/pages/applyAgents/applyAgents'), app)
+    expect(app.wrapper.find('[data-route="pages/applyAgents/applyAgents"] .nav-bar').exists()).toBe(false)
+    await go(navigateTo('/pages/fulls/fulls'), app)
+    const overlay = app.wrapper.find('[data-route="pages/fulls/fulls"]')
+    expect(overlay.find('.nav-bar').exists()).toBe(false)
+    expect(overlay.classes()).toContain('page--overlay')
+    expect(app.wrapper.find<HTMLElement>('[data-route="pages/applyAgents/applyAgents"]').element.style.display).not.toBe('none')
+    expect(app.wrapper.find<HTMLElement>('[data-route="pages/index/index"]').element.style.display).toBe('none')
+  })
+})
+
+describe('foreground and background', () => {
+  it('runs the app hooks and the top page hooks on visibility changes', async () => {
+    const app = await startTestApp()
+    const appLog: string[] = []
+    onAppShow(() => appLog.push('show'))
+    onAppHide(() => appLog.push('hide'))
+    log.length = 0
+    const visibility = vi.spyOn(document, 'hidden', 'get')
+    visibility.mockReturnValue(true)
+    document.dispatchEvent(new Event('visibilitychange'))
+    visibility.mockReturnValue(false)
+    document.dispatchEvent(new Event('visibilitychange'))
+    visibility.mockRestore()
+    expect(appLog).toEqual(['hide', 'show'])
+    expect(log).toEqual(['home:hide', 'home:show'])
+    expect(getApp().globalData.safeArea).toBe(0)
+    app.wrapper.unmount()
+  })
+})

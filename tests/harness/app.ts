@@ -1,0 +1,77 @@
+// Mounts the app (or the bare page host) in the real framework with scripted device modules.
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import App from '@/App.vue'
+import { getCurrentPages, PageHost, startFramework, type PageRecord } from '@/framework'
+import { resetAppHooks } from '@/framework/app'
+import { navigationSettled, resetStack } from '@/framework/pageStack'
+import { installGlobals } from '@/globals'
+import { installPlatform, type Platform } from '@/platform'
+import { scriptedBackend, type ScriptedBackend } from './backend'
+import { memoryStorage, scriptedDevice, scriptedNetwork, scriptedUi, type ScriptedUi } from './device'
+
+export interface TestAppOptions {
+  /** The page to start on, e.g. "/pages/car/car". */
+  url?: string
+  backend?: ScriptedBackend
+  storage?: Record<string, unknown>
+  /** Mount App itself (version check, attribution) instead of the bare page host. */
+  withApp?: boolean
+  platform?: Partial<Platform>
+}
+
+export interface TestApp {
+  wrapper: VueWrapper
+  backend: ScriptedBackend
+  ui: ScriptedUi
+  storage: ReturnType<typeof memoryStorage>
+  network: ReturnType<typeof scriptedNetwork>
+  /** Routes of the stack, bottom first. */
+  routes(): string[]
+  top(): PageRecord
+  /** Lets navigations, page loads and pending answers run their course. */
+  settle(): Promise<void>
+}
+
+let mounted: VueWrapper | null = null
+
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 6; i++) {
+    await navigationSettled()
+    await flushPromises()
+  }
+}
+
+export async function startTestApp(options: TestAppOptions = {}): Promise<TestApp> {
+  stopTestApp()
+  const backend = options.backend ?? scriptedBackend()
+  const ui = scriptedUi()
+  const storage = memoryStorage(options.storage)
+  const network = scriptedNetwork()
+  installPlatform({ http: backend, ui, storage, network, device: scriptedDevice(), ...options.platform })
+  resetAppHooks()
+  resetStack()
+  const wrapper = mount(options.withApp ? App : PageHost, {
+    attachTo: document.body,
+    global: { plugins: [{ install: installGlobals }] },
+  })
+  mounted = wrapper
+  await startFramework({ history: false, url: options.url })
+  await settle()
+  return {
+    wrapper,
+    backend,
+    ui,
+    storage,
+    network,
+    routes: () => getCurrentPages().map((page) => page.route),
+    top: () => getCurrentPages().at(-1)!,
+    settle,
+  }
+}
+
+export function stopTestApp(): void {
+  mounted?.unmount()
+  mounted = null
+  resetStack()
+  resetAppHooks()
+}

@@ -1,0 +1,87 @@
+// Scripted device modules: storage in memory, a settable network, recorded dialogs and toasts.
+import type { DeviceInfo, DeviceModule, DevicePlatform } from '@/platform/device'
+import type { NetworkModule, NetworkType } from '@/platform/network'
+import type { StorageModule } from '@/platform/storage'
+import type { ModalOptions, ModalResult, ToastOptions, UiModule } from '@/platform/ui'
+
+export function memoryStorage(initial: Record<string, unknown> = {}): StorageModule & { data: Map<string, string> } {
+  const data = new Map(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)]))
+  return {
+    data,
+    get: (key) => (data.has(key) ? JSON.parse(data.get(key)!) : undefined),
+    set: (key, value) => void data.set(key, JSON.stringify(value ?? null)),
+    remove: (key) => void data.delete(key),
+    clear: () => data.clear(),
+    info: () => ({ keys: [...data.keys()], currentSize: 1, limitSize: 5120 }),
+  }
+}
+
+export function scriptedNetwork(type: NetworkType = 'wifi'): NetworkModule & { type: NetworkType } {
+  const network = {
+    type,
+    getNetworkType: async () => network.type,
+    onChange: () => () => undefined,
+  }
+  return network
+}
+
+export interface OpenModal extends ModalOptions {
+  /** Closes the dialog as the user would. */
+  answer(confirm: boolean): Promise<void>
+}
+
+export interface ScriptedUi extends UiModule {
+  toasts: string[]
+  modals: OpenModal[]
+  /** Dialogs not yet answered. */
+  open(): OpenModal[]
+  loading: boolean
+}
+
+export function scriptedUi(): ScriptedUi {
+  const ui: ScriptedUi = {
+    toasts: [],
+    modals: [],
+    loading: false,
+    open: () => ui.modals.filter((m) => !(m as OpenModal & { closed?: boolean }).closed),
+    showToast({ title }: ToastOptions) {
+      ui.toasts.push(title)
+    },
+    showLoading() {
+      ui.loading = true
+    },
+    hideLoading() {
+      ui.loading = false
+    },
+    showModal(options: ModalOptions) {
+      return new Promise<ModalResult>((resolve) => {
+        const modal: OpenModal & { closed?: boolean } = {
+          ...options,
+          async answer(confirm) {
+            modal.closed = true
+            resolve({ confirm, cancel: !confirm })
+            await Promise.resolve()
+          },
+        }
+        ui.modals.push(modal)
+      })
+    },
+    showActionSheet: async () => null,
+  }
+  return ui
+}
+
+export function scriptedDevice(platform: DevicePlatform = 'android', overrides: Partial<DeviceInfo> = {}): DeviceModule {
+  const info: DeviceInfo = {
+    platform,
+    brand: platform === 'ios' ? 'iPhone' : 'Android',
+    safeArea: { top: 44, bottom: 778, left: 0, right: 375, width: 375, height: 734 },
+    windowWidth: 375,
+    windowHeight: 812,
+    screenWidth: 375,
+    screenHeight: 812,
+    statusBarHeight: 44,
+    ...overrides,
+  }
+  return { info: () => info }
+}
