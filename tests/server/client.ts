@@ -1,0 +1,33 @@
+// Talks to a stand-in instance the way the app does: JSON posts with uid and token headers.
+import type { Hono } from 'hono'
+import type { ApiAnswer } from '../../src/types/api.ts'
+
+export const DEMO = { phone: '13800138000', password: '123456' }
+
+export interface Session {
+  uid: string
+  token: string
+}
+
+export function sessionHeaders(session?: Session): Record<string, string> {
+  return { uid: session?.uid ?? '', token: session?.token ?? '' }
+}
+
+export async function post<T = unknown>(app: Hono, path: string, body: unknown = {}, session?: Session) {
+  const response = await app.request(`/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'cache-control': 'true', ...sessionHeaders(session) },
+    body: JSON.stringify(body),
+  })
+  return { http: response.status, answer: (await response.json()) as ApiAnswer<T> }
+}
+
+export async function signIn(app: Hono, password = DEMO.password): Promise<Session> {
+  const { answer } = await post<{ uid: number; token: string }>(app, 'index/login/login', {
+    phoneNumber: DEMO.phone,
+    password,
+    reginId: '',
+  })
+  if (!answer.data) throw new Error(`sign-in refused: ${answer.msg}`)
+  return { uid: String(answer.data.uid), token: answer.data.token }
+}
