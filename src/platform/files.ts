@@ -16,3 +16,16 @@ export async function fileForPath(path: string): Promise<Blob> {
   if (!response.ok) throw { errMsg: `file not found: ${path}` }
   return response.blob()
 }
+
+const downloads = new Map<string, string>()
+
+/** Gives a downloaded file a local path, remembering where it came from. */
+export function pathForDownload(blob: Blob, source: string): string {
+  const path = URL.createObjectURL(blob)
+  downloads.set(path, source)
+  return path
+}
+
+export function sourceOfDownload(path: string): string | undefined {
+  return downloads.get(path)
+}

@@ -1,6 +1,6 @@
 // HTTP: JSON POST with headers and a time-out, multipart upload, download with progress, plain GET.
 import { NETWORK_TIMEOUT_MS } from '../pages'
-import { fileForPath } from './files'
+import { fileForPath, pathForDownload } from './files'
 
 export interface HttpResponse<T = unknown> {
   statusCode: number
@@ -109,6 +109,6 @@ export const browserHttp: HttpModule = {
     }
     onProgress?.(100)
     const blob = new Blob(chunks as BlobPart[], { type: response.headers.get('content-type') ?? '' })
-    return { statusCode: response.status, tempFilePath: URL.createObjectURL(blob) }
+    return { statusCode: response.status, tempFilePath: pathForDownload(blob, url) }
   },
 }

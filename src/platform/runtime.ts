@@ -1,5 +1,6 @@
 // The app runtime: version, opening addresses, back key, permissions, restart and quit.
 import { VERSION_NAME } from '../pages'
+import { sourceOfDownload } from './files'
 
 export type PermissionState = 'granted' | 'denied' | 'undetermined'
 /** The outcome of asking for an Android permission. */
@@ -19,6 +20,8 @@ export interface RuntimeModule {
   /** Android permission names such as android.permission.CAMERA. */
   requestPermission(name: string): Promise<PermissionAnswer>
   openAppSettings(): void
+  /** Installs a downloaded package (full or hot update); rejects when it cannot be installed. */
+  installPackage(filePath: string, options: { force: boolean }): Promise<void>
   restart(): void
   quit(): void
 }
@@ -59,6 +62,13 @@ export const browserRuntime: RuntimeModule = {
   requestPermission: async () => 'granted',
   openAppSettings() {
     // A browser has no per-app settings page to open.
+  },
+  // A browser installs nothing itself: a full package is handed to the system by its
+  // address, and a hot update's resources are what the next load fetches.
+  async installPackage(filePath) {
+    const source = sourceOfDownload(filePath)
+    if (!source) throw { errMsg: 'install:fail file not found' }
+    if (/\.apk(\?|$)/i.test(source) && !this.openURL(source)) throw { errMsg: 'install:fail' }
   },
   restart() {
     location.reload()

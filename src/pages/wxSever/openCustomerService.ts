@@ -1,0 +1,6 @@
+import { R } from '@/utils/util'
+
+/** Opens the customer-service page; the address travels URI-encoded in the query. */
+export function openCustomerService(address: string): void {
+  R.url(`/pages/wxSever/wxSever?url=${encodeURIComponent(address)}`)
+}
