@@ -1,0 +1,52 @@
+import './domShim'
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { RichText, sanitizeHtml } from '@/components/richText'
+
+/** The sanitised markup parsed again, to ask about elements rather than text. */
+const parsed = (html: string) => {
+  const box = document.createElement('div')
+  box.innerHTML = sanitizeHtml(html)
+  return box
+}
+
+describe('sanitizeHtml', () => {
+  it.each([
+    { name: 'a script element', html: '<p>说明</p><script>alert(1)</script>', gone: 'script' },
+    { name: 'an onerror attribute', html: '<img src="/a.png" onerror="alert(1)">', gone: '[onerror]' },
+    { name: 'an onclick attribute', html: '<p onclick="steal()">说明</p>', gone: '[onclick]' },
+    { name: 'a javascript: link', html: '<a href="javascript:alert(1)">点我</a>', gone: '[href]' },
+    { name: 'a style element', html: '<style>body{display:none}</style><p>说明</p>', gone: 'style' },
+  ])('removes $name', ({ html, gone }) => {
+    const box = parsed(html)
+    expect(box.querySelector(gone)).toBeNull()
+    expect(box.innerHTML).not.toMatch(/alert|steal|display:none/)
+  })
+
+  it('keeps ordinary markup, pictures, links and inline styles', () => {
+    const html =
+      '<h3>使用说明</h3><p style="color: red;">满<strong>100</strong>元可用</p>' +
+      '<img src="https://img.example.com/a.png" width="800"><a href="https://shop.example.com/x">详情</a>'
+    const box = parsed(html)
+    expect(box.querySelector('h3')?.textContent).toBe('使用说明')
+    expect(box.querySelector('p')?.getAttribute('style')).toBe('color: red;')
+    expect(box.querySelector('strong')?.textContent).toBe('100')
+    expect(box.querySelector('img')?.getAttribute('src')).toBe('https://img.example.com/a.png')
+    expect(box.querySelector('a')?.getAttribute('href')).toBe('https://shop.example.com/x')
+  })
+
+  it.each([null, undefined, ''])('gives empty text for %s', (html) => {
+    expect(sanitizeHtml(html)).toBe('')
+  })
+})
+
+describe('RichText', () => {
+  it('renders the sanitised markup and follows a new html', async () => {
+    const wrapper = mount(RichText, { props: { html: '<p>第一条</p><img src="/a.png" onerror="alert(1)">' } })
+    expect(wrapper.find('p').text()).toBe('第一条')
+    expect(wrapper.find('img').attributes('onerror')).toBeUndefined()
+    await wrapper.setProps({ html: '<p>第二条</p><script>alert(2)</script>' })
+    expect(wrapper.find('p').text()).toBe('第二条')
+    expect(wrapper.find('script').exists()).toBe(false)
+  })
+})
