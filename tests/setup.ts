@@ -1,3 +1,4 @@
+import './harness/domShim'
 import { afterEach } from 'vitest'
 
 // Imported late so that a test file's module mocks apply to the framework it mounts.

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, h, type EffectScope } from 'vue'
-import { PagedList } from '@/components/list'
+import { PagedList } from '@/components/pagedList'
 import { PAGE_FAILED, usePageFetcher, type PageFailed } from '@/composables/usePageFetcher'
 
 const scopes: EffectScope[] = []

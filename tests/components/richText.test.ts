@@ -1,4 +1,3 @@
-import './domShim'
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { RichText, sanitizeHtml } from '@/components/richText'

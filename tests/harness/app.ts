@@ -1,6 +1,7 @@
 // Mounts the app (or the bare page host) in the real framework with scripted device modules.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
+import { installPagedList } from '@/components/pagedList'
 import { getCurrentPages, PageHost, startFramework, type PageRecord } from '@/framework'
 import { resetAppHooks } from '@/framework/app'
 import { navigationSettled, resetStack } from '@/framework/pageStack'
@@ -52,7 +53,7 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
   resetStack()
   const wrapper = mount(options.withApp ? App : PageHost, {
     attachTo: document.body,
-    global: { plugins: [{ install: installGlobals }] },
+    global: { plugins: [installPagedList, { install: installGlobals }] },
   })
   mounted = wrapper
   await startFramework({ history: false, url: options.url })

@@ -1,8 +1,8 @@
 // happy-dom answers '' for Node.prototype.nodeName and names nodes only through the getters of
 // their own classes; a browser answers each node's name there. DOMPurify reads the name through
 // Node.prototype, so without this every element counts as unknown (and a script slips through).
-// Import before anything that loads DOMPurify.
-const base = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')
+// The test setup imports it before anything loads DOMPurify.
+const base = typeof Node === 'undefined' ? undefined : Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')
 
 if (base?.get && base.get.call(document.createElement('p')) === '') {
   const baseGet = base.get
