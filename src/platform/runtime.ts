@@ -36,7 +36,24 @@ export function isWebAddress(url: unknown): url is string {
   }
 }
 
-const backKeyHandlers: Array<() => void> = []
+/** The back-key part of a runtime: handlers take the key while any is installed. */
+export function backKeyRegistry(): Pick<RuntimeModule, 'onBackKey' | 'offBackKey' | 'pressBackKey'> {
+  const handlers: Array<() => void> = []
+  return {
+    onBackKey(handler) {
+      handlers.push(handler)
+    },
+    offBackKey(handler) {
+      const index = handlers.indexOf(handler)
+      if (index >= 0) handlers.splice(index, 1)
+    },
+    pressBackKey() {
+      if (!handlers.length) return false
+      for (const handler of [...handlers]) handler()
+      return true
+    },
+  }
+}
 
 // A browser grants what the page asks and asks the user on first use itself.
 export const browserRuntime: RuntimeModule = {
@@ -46,18 +63,7 @@ export const browserRuntime: RuntimeModule = {
     window.open(url, '_blank', 'noopener')
     return true
   },
-  onBackKey(handler) {
-    backKeyHandlers.push(handler)
-  },
-  offBackKey(handler) {
-    const index = backKeyHandlers.indexOf(handler)
-    if (index >= 0) backKeyHandlers.splice(index, 1)
-  },
-  pressBackKey() {
-    if (!backKeyHandlers.length) return false
-    for (const handler of [...backKeyHandlers]) handler()
-    return true
-  },
+  ...backKeyRegistry(),
   checkPermission: () => 'granted',
   requestPermission: async () => 'granted',
   openAppSettings() {
