@@ -11,10 +11,15 @@ import { userActions } from './controllers/user.ts'
 import { regeo } from './map/regeo.ts'
 import { endpointTable } from './registry.ts'
 import { fileResponse, readImageOrDrawing, STATIC_DIR } from './staticFiles.ts'
+import { lastSmsCode } from './sms.ts'
 import { findUserById, seedState, type ServerOptions, type State, type UserRecord } from './state.ts'
+import { mountWechat } from './wechat.ts'
 
 export type { ServerOptions } from './state.ts'
 export type { OfferedUpdate } from './seed/update.ts'
+
+/** The paths the stand-in answers beside the app: mall endpoints, images, map, WeChat, test routes. */
+export const STAND_IN_PATH = /^\/(index|static|v3|sns|test)\//
 
 export type StandInServer = Hono & {
   /** Forgets every change (sign-ins, uploads) and starts again from the seed. */
@@ -54,12 +59,15 @@ export function createServer(options: ServerOptions = {}): StandInServer {
 
   app.use('/index/*', cors())
   app.use('/v3/*', cors())
+  app.use('/sns/*', cors())
   app.use('/index/*', bodyLimit({ maxSize: MAX_IMAGE_BYTES + 64 * 1024, onError: (c) => c.json(fail('图片不能超过5MB')) }))
+
+  const originOf = (request: Request) => options.publicUrl ?? new URL(request.url).origin
 
   app.post('/index/*', async (c) => {
     const handler = endpoints.get(c.req.path.slice(1))
     if (!handler) return c.json(fail('接口不存在'), 404)
-    const origin = options.publicUrl ?? new URL(c.req.url).origin
+    const origin = originOf(c.req.raw)
     const answer = await handler({
       body: await readJsonBody(c.req.raw),
       state,
@@ -69,6 +77,15 @@ export function createServer(options: ServerOptions = {}): StandInServer {
     })
     return c.json(answer)
   })
+
+  mountWechat(app, () => state, originOf)
+
+  if (options.testRoutes) {
+    app.get('/test/sms-code', (c) => {
+      const sent = lastSmsCode(state, c.req.query('mobile') ?? '')
+      return sent ? c.json({ code: sent.code }) : c.json({ code: null }, 404)
+    })
+  }
 
   app.on(['GET', 'POST'], '/v3/geocode/regeo', async (c) => c.json(regeo(await mapQuery(c.req.raw))))
 

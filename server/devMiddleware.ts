@@ -1,16 +1,15 @@
 // Mounts the stand-in back-end in Vite's dev server, so `npm run dev` answers every endpoint.
 import { getRequestListener } from '@hono/node-server'
 import type { Plugin } from 'vite'
-import { createServer, type ServerOptions } from './app.ts'
-
-const STAND_IN_PATH = /^\/(index|static|v3)\//
+import { createServer, STAND_IN_PATH, type ServerOptions } from './app.ts'
+import { printSmsCode } from './sms.ts'
 
 export function standInServer(options: ServerOptions = {}): Plugin {
   return {
     name: 'stand-in-server',
     apply: 'serve',
     configureServer(server) {
-      const listener = getRequestListener(createServer(options).fetch)
+      const listener = getRequestListener(createServer({ onSmsSent: printSmsCode, ...options }).fetch)
       server.middlewares.use((req, res, next) => {
         if (!STAND_IN_PATH.test(req.url ?? '')) return next()
         listener(req, res).catch(next)

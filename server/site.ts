@@ -1,14 +1,12 @@
 // The built app and the stand-in on one origin, as `npm start` serves them.
 import { Hono } from 'hono'
-import { createServer, type ServerOptions, type StandInServer } from './app.ts'
+import { createServer, STAND_IN_PATH, type ServerOptions, type StandInServer } from './app.ts'
 import { fileResponse, readStaticFile } from './staticFiles.ts'
 
 export interface SiteOptions extends ServerOptions {
   /** The build output: index.html and its assets. */
   distDir: string
 }
-
-const STAND_IN_PATH = /^\/(index|static|v3)\//
 
 export function createSite({ distDir, ...options }: SiteOptions): { site: Hono; standIn: StandInServer } {
   const standIn = createServer(options)

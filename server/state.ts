@@ -1,8 +1,10 @@
 // The stand-in's memory: built from the seed when a server is created and again on reset.
+import type { LoanInfo } from '../src/types/loanInfo.ts'
 import type { UserProfile } from '../src/types/userProfile.ts'
 import { hashPassword } from './passwords.ts'
 import { seededUpdate, type OfferedUpdate } from './seed/update.ts'
 import { DEMO_PHONE, demoPasswordSetting, demoProfile } from './seed/user.ts'
+import { DEMO_WECHAT_OPEN_ID, seededWechatIdentities, type WechatIdentity } from './seed/wechat.ts'
 
 export interface ServerOptions {
   /** The update "index/home/updates" offers; null offers none. By default the seeded 1.1.3. */
@@ -11,6 +13,14 @@ export interface ServerOptions {
   demoPassword?: string
   /** Origin used in absolute links (e.g. "https://mall.example"); by default the request's own. */
   publicUrl?: string
+  /** The code every SMS carries; by default the DEMO_SMS_CODE setting, else a random code each time. */
+  smsCode?: string
+  /** Told of every SMS "sent", e.g. to print the code for the demo. */
+  onSmsSent?: (mobile: string, code: string) => void
+  /** Whether the site offers WeChat sign-in ("index/login/getWeiXinLog"); on by default. */
+  wechatLogin?: boolean
+  /** Adds the routes only tests use, such as reading the last SMS code sent. */
+  testRoutes?: boolean
 }
 
 export interface UserRecord {
@@ -20,6 +30,8 @@ export interface UserRecord {
   /** Tokens of the sessions signed in now; each sign-in adds one. */
   tokens: Set<string>
   profile: UserProfile
+  /** The WeChat account bound to this one. */
+  wechatOpenId?: string
 }
 
 export interface StoredImage {
@@ -28,11 +40,45 @@ export interface StoredImage {
   ownerId: string
 }
 
+export type SmsPurpose = 'register' | 'bind' | 'reset'
+
+export interface SentCode {
+  code: string
+  sentAt: number
+  expiresAt: number
+  /** Wrong codes tried against this one. */
+  misses: number
+}
+
+export interface WechatGrant {
+  openId: string
+  expiresAt: number
+}
+
+export interface LoanRecord extends LoanInfo {
+  id: number
+  ownerId: string
+}
+
 export interface State {
   users: UserRecord[]
   update: OfferedUpdate | null
   /** Uploaded images by file name, served under /static/uploads/. */
   uploads: Map<string, StoredImage>
+  sms: {
+    /** The code every SMS carries, or undefined for random codes. */
+    fixedCode?: string
+    onSent?: (mobile: string, code: string) => void
+    /** The code waiting for its use, by purpose and phone ("register:13800138000"). */
+    codes: Map<string, SentCode>
+  }
+  wechat: {
+    loginOffered: boolean
+    identities: WechatIdentity[]
+    /** Access tokens the stand-in WeChat issued, by token. */
+    grants: Map<string, WechatGrant>
+  }
+  loans: LoanRecord[]
 }
 
 export function seedState(options: ServerOptions): State {
@@ -44,10 +90,14 @@ export function seedState(options: ServerOptions): State {
         passwordHash: hashPassword(options.demoPassword ?? demoPasswordSetting()),
         tokens: new Set(),
         profile: structuredClone(demoProfile),
+        wechatOpenId: DEMO_WECHAT_OPEN_ID,
       },
     ],
     update: update && structuredClone(update),
     uploads: new Map(),
+    sms: { fixedCode: options.smsCode ?? (process.env.DEMO_SMS_CODE || undefined), onSent: options.onSmsSent, codes: new Map() },
+    wechat: { loginOffered: options.wechatLogin ?? true, identities: structuredClone(seededWechatIdentities), grants: new Map() },
+    loans: [],
   }
 }
 

@@ -1,24 +1,133 @@
-// "index/login/...": password sign-in.
-import type { LoginData } from '../../src/types/api.ts'
-import { fail, ok } from '../answers.ts'
-import { textField } from '../body.ts'
-import { newToken, verifyPassword } from '../passwords.ts'
+// "index/login/...": sign-in by password or WeChat, registration, phone binding, password reset.
+import { looseTelReg, telReg } from '../../src/utils/telReg.ts'
+import { isLoginPassword, isSignUpPassword } from '../../src/utils/passwordRules.ts'
+import { createAccount, issueLogin } from '../accounts.ts'
+import { fail, ok, type Answer } from '../answers.ts'
+import { textField, type Body } from '../body.ts'
+import { hashPassword, verifyPassword } from '../passwords.ts'
 import type { ActionTable, Handler } from '../registry.ts'
-import { findUserByPhone } from '../state.ts'
+import { sendSmsCode, takeSmsCode } from '../sms.ts'
+import { findUserByPhone, type SmsPurpose, type State } from '../state.ts'
+import { findWechatIdentity, hasWechatGrant } from '../wechat.ts'
+
+const PASSWORD_RULE = '密码至少包含2种或以上的6-20位字母、数字或符号'
+const BAD_CODE = '验证码错误或已过期'
+const NO_GRANT = '微信授权已失效，请重新登录'
+
+const passwordOf = (body: Body, name: string) => (typeof body[name] === 'string' ? (body[name] as string) : '')
 
 const login: Handler = ({ body, state }) => {
   // The sign-in page sends phoneNumber; older callers sent phone or mobile.
   const phone = textField(body, 'phoneNumber', 'phone', 'mobile')
-  const password = typeof body.password === 'string' ? body.password : ''
+  const password = passwordOf(body, 'password')
   if (!phone) return fail('请输入手机号')
   if (!password) return fail('请输入密码')
   const user = findUserByPhone(state, phone)
   // One message for both cases, so sign-in attempts cannot probe which phones have accounts.
   if (!user || !verifyPassword(password, user.passwordHash)) return fail('账号或密码错误')
-  const token = newToken()
-  user.tokens.add(token)
-  const data: LoginData = { uid: user.profile.id, token, nickname: user.profile.nickname }
-  return ok(data, '登录成功')
+  return ok(issueLogin(user), '登录成功')
 }
 
-export const loginActions = { login } satisfies ActionTable
+interface PhoneForm {
+  phone: string
+  password: string
+  code: string
+}
+
+/** The phone, the password twice and the SMS code of the registration, binding and reset forms. */
+function readPhoneForm(body: Body, phoneRule: RegExp, passwordRule: (text: string) => boolean): PhoneForm | Answer {
+  const form = { phone: textField(body, 'phoneNumber'), password: passwordOf(body, 'password'), code: textField(body, 'y_code') }
+  if (!phoneRule.test(form.phone)) return fail('请输入正确的手机号')
+  if (!passwordRule(form.password)) return fail(PASSWORD_RULE)
+  if (form.password !== passwordOf(body, 'repassword')) return fail('两次密码不一致')
+  if (!form.code) return fail('请输入验证码')
+  return form
+}
+
+const isAnswer = (value: PhoneForm | Answer): value is Answer => 'status' in value
+
+function codeRequest(state: State, body: Body, purpose: SmsPurpose, phoneRule: RegExp): Answer {
+  const mobile = textField(body, 'mobile')
+  if (!phoneRule.test(mobile)) return fail('请输入正确的手机号')
+  const account = findUserByPhone(state, mobile)
+  if (purpose === 'register' && account) return fail('该手机号已注册')
+  if (purpose === 'reset' && !account) return fail('该手机号未注册')
+  return sendSmsCode(state, purpose, mobile)
+}
+
+/** Registration codes (`type` 3). */
+const sendCode: Handler = ({ body, state }) =>
+  Number(body.type) === 3 ? codeRequest(state, body, 'register', telReg) : fail('验证码类型错误')
+
+/** Phone-binding codes (`type` 2) and password-reset codes (no `type`). */
+const forgetCode: Handler = ({ body, state }) =>
+  Number(body.type) === 2 ? codeRequest(state, body, 'bind', telReg) : codeRequest(state, body, 'reset', looseTelReg)
+
+const Register: Handler = ({ body, state }) => {
+  const form = readPhoneForm(body, telReg, isSignUpPassword)
+  if (isAnswer(form)) return form
+  if (findUserByPhone(state, form.phone)) return fail('该手机号已注册')
+  if (!takeSmsCode(state, 'register', form.phone, form.code)) return fail(BAD_CODE)
+  createAccount(state, { phone: form.phone, password: form.password, pid: body.pid })
+  return ok(undefined, '注册成功，请登录')
+}
+
+const forgetPwdStep: Handler = ({ body, state }) => {
+  const form = readPhoneForm(body, looseTelReg, isLoginPassword)
+  if (isAnswer(form)) return form
+  const user = findUserByPhone(state, form.phone)
+  if (!user) return fail('该手机号未注册')
+  if (!takeSmsCode(state, 'reset', form.phone, form.code)) return fail(BAD_CODE)
+  user.passwordHash = hashPassword(form.password)
+  // Whoever knew the old password is signed out with it.
+  user.tokens.clear()
+  return ok(undefined, '密码修改成功，请重新登录')
+}
+
+const getWeiXinLog: Handler = ({ state }) => ({ status: 1, msg: '获取成功', result: { weixin: state.wechat.loginOffered ? 1 : 0 } })
+
+const getWxOpenId: Handler = ({ body, state }) => {
+  if (!state.wechat.loginOffered) return fail('暂未开放微信登录')
+  if (!hasWechatGrant(state, body.openId, body.accessToken)) return fail(NO_GRANT)
+  const user = state.users.find((account) => account.wechatOpenId === body.openId)
+  return user ? ok(issueLogin(user), '登录成功') : fail('请绑定手机号', { code: 1 })
+}
+
+const bindAppPhones: Handler = ({ body, state }) => {
+  if (!hasWechatGrant(state, body.openId, body.accessToken)) return fail(NO_GRANT)
+  const openId = body.openId as string
+  if (state.users.some((account) => account.wechatOpenId === openId)) return fail('该微信已绑定账号，请直接登录')
+  const form = readPhoneForm(body, telReg, isSignUpPassword)
+  if (isAnswer(form)) return form
+  const existing = findUserByPhone(state, form.phone)
+  if (existing?.wechatOpenId) return fail('该手机号已绑定其他微信')
+  // An existing account is bound only by whoever knows its password.
+  if (existing && !verifyPassword(form.password, existing.passwordHash)) return fail('账号或密码错误')
+  if (!takeSmsCode(state, 'bind', form.phone, form.code)) return fail(BAD_CODE)
+  let user = existing
+  if (user) user.wechatOpenId = openId
+  else {
+    // The profile comes from WeChat's own record of the identity, not from what the client says.
+    const identity = findWechatIdentity(state, openId)
+    user = createAccount(state, {
+      phone: form.phone,
+      password: form.password,
+      pid: body.pid,
+      nickname: identity?.nickName,
+      avatar: identity?.avatar,
+      wechatOpenId: openId,
+    })
+  }
+  return ok(issueLogin(user), '绑定成功')
+}
+
+export const loginActions = {
+  login,
+  getWeiXinLog,
+  getWxOpenId,
+  sendCode,
+  forgetCode,
+  Register,
+  bindAppPhones,
+  forgetPwdStep,
+} satisfies ActionTable

@@ -1,6 +1,7 @@
 // "index/User/...": the signed-in user's own records.
+import type { LoanInfo } from '../../src/types/loanInfo.ts'
 import type { UserProfile } from '../../src/types/userProfile.ts'
-import { ok } from '../answers.ts'
+import { fail, ok } from '../answers.ts'
 import { requireUser, type ActionTable } from '../registry.ts'
 import type { UserRecord } from '../state.ts'
 
@@ -12,4 +13,12 @@ export function profileOf(user: UserRecord, link: (path: string) => string): Use
 
 const getUser = requireUser(({ link }, user) => ok(profileOf(user, link), '获取成功'))
 
-export const userActions = { getUser } satisfies ActionTable
+/** The state of one of the user's own credit applications, in `result`. */
+const getLoansInfo = requireUser(({ body, state }, user) => {
+  const loan = state.loans.find((record) => String(record.id) === String(body.id) && record.ownerId === String(user.profile.id))
+  if (!loan) return fail('申请记录不存在')
+  const result: LoanInfo = { status: loan.status, audit_money: loan.audit_money }
+  return { status: 1, msg: '获取成功', result }
+})
+
+export const userActions = { getUser, getLoansInfo } satisfies ActionTable

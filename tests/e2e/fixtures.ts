@@ -15,7 +15,7 @@ interface Fixtures {
 
 export const test = base.extend<Fixtures>({
   // No update offered unless a test asks for one, so the dialog does not cover the pages.
-  serverOptions: [{ update: null }, { option: true }],
+  serverOptions: [{ update: null, testRoutes: true }, { option: true }],
   site: async ({ serverOptions }, use) => {
     const { site } = createSite({ distDir, ...serverOptions })
     const server: ServerType = await new Promise((resolve) => {

@@ -22,12 +22,19 @@ export async function post<T = unknown>(app: Hono, path: string, body: unknown =
   return { http: response.status, answer: (await response.json()) as ApiAnswer<T> }
 }
 
-export async function signIn(app: Hono, password = DEMO.password): Promise<Session> {
+export async function signIn(app: Hono, password = DEMO.password, phone = DEMO.phone): Promise<Session> {
   const { answer } = await post<{ uid: number; token: string }>(app, 'index/login/login', {
-    phoneNumber: DEMO.phone,
+    phoneNumber: phone,
     password,
     reginId: '',
   })
   if (!answer.data) throw new Error(`sign-in refused: ${answer.msg}`)
   return { uid: String(answer.data.uid), token: answer.data.token }
+}
+
+/** The code the stand-in last "sent" to a phone, read through its test route. */
+export async function sentCode(app: Hono, mobile: string): Promise<string> {
+  const response = await app.request(`/test/sms-code?mobile=${mobile}`)
+  if (response.status !== 200) throw new Error(`no code sent to ${mobile}`)
+  return ((await response.json()) as { code: string }).code
 }

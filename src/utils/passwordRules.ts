@@ -1,0 +1,18 @@
+// The two password rules: both ask for 6 to 20 characters of at least two of the kinds
+// letters, digits and other characters.
+
+const KINDS = [/[A-Za-z]/, /\d/, /[^A-Za-z\d]/]
+
+function kindsUsed(text: string): number {
+  return KINDS.filter((kind) => kind.test(text)).length
+}
+
+/** Registration and phone binding: letters, digits and the ten symbols ! @ # $ % ^ & * . _ only. */
+export function isSignUpPassword(text: string): boolean {
+  return /^[A-Za-z\d!@#$%^&*._]{6,20}$/.test(text) && kindsUsed(text) >= 2
+}
+
+/** Password reset and the login password: any characters but line breaks. */
+export function isLoginPassword(text: string): boolean {
+  return /^.{6,20}$/u.test(text) && kindsUsed(text) >= 2
+}
