@@ -13,9 +13,13 @@ declare module 'vue' {
   export interface GlobalComponents {
     PagedList: typeof import('./components/pagedList/PagedList.vue')['default']
     RichText: typeof import('./components/richText/RichText.vue')['default']
+    SmsCodeButton: typeof import('./components/smsCode/SmsCodeButton.vue')['default']
+    VanDialog: typeof import('vant/es')['Dialog']
     VanEmpty: typeof import('vant/es')['Empty']
+    VanField: typeof import('vant/es')['Field']
     VanIcon: typeof import('vant/es')['Icon']
     VanList: typeof import('vant/es')['List']
+    VanPopup: typeof import('vant/es')['Popup']
     VanProgress: typeof import('vant/es')['Progress']
     VanPullRefresh: typeof import('vant/es')['PullRefresh']
   }

@@ -10,7 +10,7 @@ import { browserRuntime, type RuntimeModule } from './runtime'
 import type { ShareModule } from './share'
 import { browserStorage, type StorageModule } from './storage'
 import { browserUi, type UiModule } from './ui'
-import type { WechatModule } from './wechat'
+import { browserWechat, type WechatModule } from './wechat'
 
 export interface Platform {
   storage: StorageModule
@@ -22,8 +22,8 @@ export interface Platform {
   location: LocationModule
   runtime: RuntimeModule
   attribution: AttributionModule
+  wechat: WechatModule
   payment?: PaymentModule
-  wechat?: WechatModule
   share?: ShareModule
 }
 
@@ -37,6 +37,7 @@ const browserPlatform: Platform = {
   location: browserLocation,
   runtime: browserRuntime,
   attribution: browserAttribution,
+  wechat: browserWechat,
 }
 
 export const platform: Platform = { ...browserPlatform }

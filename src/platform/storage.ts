@@ -14,6 +14,8 @@ export interface StorageModule {
   remove(key: string): void
   clear(): void
   info(): StorageInfo
+  /** Clears the files the page engine caches; the key-value storage stays as it is. */
+  clearWebCache(): Promise<void>
 }
 
 const PREFIX = 'mall:'
@@ -48,5 +50,9 @@ export const browserStorage: StorageModule = {
     }
     // localStorage counts UTF-16 code units: two bytes each.
     return { keys, currentSize: Math.ceil((chars * 2) / 1024), limitSize: 5120 }
+  },
+  async clearWebCache() {
+    if (typeof caches === 'undefined') return
+    for (const name of await caches.keys()) await caches.delete(name)
   },
 }

@@ -32,8 +32,8 @@ export interface UiModule {
   showLoading(options: { title: string; mask?: boolean }): void
   hideLoading(): void
   showModal(options: ModalOptions): Promise<ModalResult>
-  /** Resolves with the index tapped, or null when cancelled. */
-  showActionSheet(items: string[]): Promise<number | null>
+  /** Resolves with the index tapped, or null when cancelled. The description shows above the items. */
+  showActionSheet(items: string[], options?: { description?: string }): Promise<number | null>
 }
 
 let loadingShown = false
@@ -60,7 +60,7 @@ export const browserUi: UiModule = {
       return { confirm: false, cancel: true }
     }
   },
-  showActionSheet(items) {
+  showActionSheet(items, { description } = {}) {
     return new Promise((resolve) => {
       const show = ref(true)
       const host = document.createElement('div')
@@ -71,6 +71,7 @@ export const browserUi: UiModule = {
           h(ActionSheet, {
             show: show.value,
             actions: items.map((name) => ({ name })),
+            description,
             cancelText: '取消',
             closeOnClickAction: true,
             'onUpdate:show': (value: boolean) => (show.value = value),

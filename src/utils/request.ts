@@ -29,7 +29,8 @@ function loginHeaders(): { uid: string; token: string } {
   return { uid: login ? String(login.uid ?? '') : '', token: login ? String(login.token ?? '') : '' }
 }
 
-function isSignedOutAnswer(answer: unknown): answer is ApiAnswer {
+/** A refused or expired sign-in: the envelope with code 400 or 401. */
+export function isSignedOutAnswer(answer: unknown): answer is ApiAnswer {
   const code = Number((answer as ApiAnswer | null)?.code)
   return code === 400 || code === 401
 }

@@ -3,17 +3,29 @@ import type { DeviceInfo, DeviceModule, DevicePlatform } from '@/platform/device
 import type { NetworkModule, NetworkType } from '@/platform/network'
 import type { StorageModule } from '@/platform/storage'
 import type { ModalOptions, ModalResult, ToastOptions, UiModule } from '@/platform/ui'
+import type { WechatModule, WechatProfile } from '@/platform/wechat'
 
-export function memoryStorage(initial: Record<string, unknown> = {}): StorageModule & { data: Map<string, string> } {
+export interface MemoryStorage extends StorageModule {
+  data: Map<string, string>
+  /** The used size that info() reports, in KB. */
+  sizeKb: number
+  webCacheClears: number
+}
+
+export function memoryStorage(initial: Record<string, unknown> = {}): MemoryStorage {
   const data = new Map(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)]))
-  return {
+  const storage: MemoryStorage = {
     data,
+    sizeKb: 1,
+    webCacheClears: 0,
     get: (key) => (data.has(key) ? JSON.parse(data.get(key)!) : undefined),
     set: (key, value) => void data.set(key, JSON.stringify(value ?? null)),
     remove: (key) => void data.delete(key),
     clear: () => data.clear(),
-    info: () => ({ keys: [...data.keys()], currentSize: 1, limitSize: 5120 }),
+    info: () => ({ keys: [...data.keys()], currentSize: storage.sizeKb, limitSize: 5120 }),
+    clearWebCache: async () => void storage.webCacheClears++,
   }
+  return storage
 }
 
 export function scriptedNetwork(type: NetworkType = 'wifi'): NetworkModule & { type: NetworkType } {
@@ -84,4 +96,18 @@ export function scriptedDevice(platform: DevicePlatform = 'android', overrides: 
     ...overrides,
   }
   return { info: () => info }
+}
+
+/** A WeChat that signs in as `profile`, or refuses when given none. */
+export function scriptedWechat(profile?: WechatProfile, installed = true): WechatModule & { logins: number } {
+  const wechat = {
+    logins: 0,
+    isInstalled: () => installed,
+    async login() {
+      wechat.logins++
+      if (!profile) throw { errMsg: 'login:fail cancel' }
+      return profile
+    },
+  }
+  return wechat
 }

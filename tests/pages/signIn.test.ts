@@ -1,0 +1,182 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { navigateTo } from '@/framework'
+import type { WechatProfile } from '@/platform/wechat'
+import { R } from '@/utils/util'
+import { startTestApp } from '../harness/app'
+import { scriptedBackend, type ScriptedAnswer } from '../harness/backend'
+import { scriptedWechat } from '../harness/device'
+
+vi.mock('@/framework/pageComponents', async () =>
+  (await import('../harness/placeholderPages')).withRealPages(['pages/signIn/signIn']),
+)
+
+const LOGIN = { uid: 10001, token: 'a'.repeat(64) }
+const PROFILE: WechatProfile = { openId: 'oLk_1', accessToken: 'grant-1', nickName: '阿青', avatarUrl: 'https://img.example/a.png' }
+
+afterEach(() => vi.useRealTimers())
+
+interface Options {
+  answers?: Record<string, ScriptedAnswer>
+  wechat?: ReturnType<typeof scriptedWechat>
+}
+
+/** The sign-in page pushed above the home tab, as the prompts open it. */
+async function openSignIn({ answers = {}, wechat = scriptedWechat(PROFILE) }: Options = {}) {
+  const backend = scriptedBackend({ 'index/login/getWeiXinLog': { status: 1, result: { weixin: 1 } }, ...answers })
+  const app = await startTestApp({ backend, platform: { wechat } })
+  await navigateTo('/pages/signIn/signIn')
+  await app.settle()
+  const page = () => app.wrapper.find('[data-route="pages/signIn/signIn"]')
+  const type = async (name: string, value: string) => page().find(`input[name="${name}"]`).setValue(value)
+  const tick = () => page().find('.sign-in__agreement').trigger('click')
+  const submit = async () => {
+    await page().find('form').trigger('submit')
+    await app.settle()
+  }
+  const tapWechat = async () => {
+    await page().find('.sign-in__wechat').trigger('click')
+    await app.settle()
+  }
+  return { app, backend, wechat, page, type, tick, submit, tapWechat }
+}
+
+describe('password sign-in', () => {
+  it.each([
+    ['the agreement is not ticked', false, '13800138000', '123456', '请勾选同意用户协议和隐私政策'],
+    ['the phone is empty', true, '', '123456', '请输入手机号！'],
+    ['the password is empty', true, '13800138000', '', '请输入密码！'],
+  ])('sends nothing when %s', async (_case, ticked, phone, password, toast) => {
+    const { app, backend, type, tick, submit } = await openSignIn()
+    await type('phone', phone)
+    await type('password', password)
+    if (ticked) await tick()
+    await submit()
+    expect(app.ui.toasts).toEqual([toast])
+    expect(backend.sent('index/login/login')).toEqual([])
+  })
+
+  it('sends a short phone as typed, stores the login and switches to the home tab 1.5 s later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { app, backend, type, tick, submit } = await openSignIn({
+      answers: { 'index/login/login': { status: 1, msg: '登录成功', data: LOGIN } },
+    })
+    await type('phone', '1380013')
+    await type('password', 'x')
+    await tick()
+    await submit()
+    expect(backend.sent('index/login/login')[0]!.data).toEqual({ phoneNumber: '1380013', password: 'x', reginId: '' })
+    expect(app.ui.toasts).toEqual(['登录成功'])
+    expect(app.storage.get('logindata')).toEqual(LOGIN)
+    vi.advanceTimersByTime(1499)
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/index/index', 'pages/signIn/signIn'])
+    vi.advanceTimersByTime(1)
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/index/index'])
+  })
+
+  it("shows the server's message for a refused sign-in and keeps what was typed", async () => {
+    const { app, page, type, tick, submit } = await openSignIn({
+      answers: { 'index/login/login': { status: 0, msg: '账号或密码错误' } },
+    })
+    await type('phone', '13800138000')
+    await type('password', 'wrong1')
+    await tick()
+    await submit()
+    expect(app.ui.toasts).toEqual(['账号或密码错误'])
+    expect(app.storage.get('logindata')).toBeUndefined()
+    expect((page().find('input[name="password"]').element as HTMLInputElement).value).toBe('wrong1')
+  })
+})
+
+describe('agreement row', () => {
+  it('toggles on a tap of its text; a document title opens the document and leaves the tick', async () => {
+    const { app, page, tick } = await openSignIn()
+    const ticked = () => page().find('.sign-in__agreement').attributes('aria-checked')
+    await tick()
+    expect(ticked()).toBe('true')
+    await page().findAll('.sign-in__document')[1]!.trigger('click')
+    await app.settle()
+    expect(ticked()).toBe('true')
+    expect(app.top().route).toBe('pages/richContext/richContext')
+    expect(app.top().options).toEqual({ title: '隐私保护政策' })
+  })
+})
+
+describe('WeChat sign-in', () => {
+  it.each([
+    ['a falsy switch', { status: 1, result: { weixin: 0 } }],
+    ['a refused answer', { status: 0, result: { weixin: 1 } }],
+    ['no answer', { noAnswer: true }],
+  ] as const)('offers no WeChat button on %s', async (_case, answer) => {
+    const { page } = await openSignIn({ answers: { 'index/login/getWeiXinLog': answer } })
+    expect(page().find('.sign-in__wechat').exists()).toBe(false)
+  })
+
+  it('asks for WeChat first, then for the agreement, before any login', async () => {
+    const missing = await openSignIn({ wechat: scriptedWechat(PROFILE, false) })
+    await missing.tapWechat()
+    expect(missing.app.ui.toasts).toEqual(['请先安装微信'])
+
+    const unticked = await openSignIn()
+    await unticked.tapWechat()
+    expect(unticked.app.ui.toasts).toEqual(['请勾选同意用户协议和隐私政策'])
+    expect(unticked.wechat.logins).toBe(0)
+  })
+
+  it('does nothing more when the user cancels the WeChat login', async () => {
+    const { app, backend, tick, tapWechat } = await openSignIn({ wechat: scriptedWechat() })
+    await tick()
+    await tapWechat()
+    expect(app.ui.toasts).toEqual([])
+    expect(backend.sent('index/login/getWxOpenId')).toEqual([])
+  })
+
+  it('sends the open id with its access token, stores the login and goes back at once', async () => {
+    const { app, backend, tick, tapWechat } = await openSignIn({
+      answers: { 'index/login/getWxOpenId': { status: 1, msg: '登录成功', data: LOGIN } },
+    })
+    await tick()
+    await tapWechat()
+    expect(backend.sent('index/login/getWxOpenId')[0]!.data).toEqual({
+      nickname: '阿青',
+      avatar: 'https://img.example/a.png',
+      openId: 'oLk_1',
+      accessToken: 'grant-1',
+      reginId: '',
+    })
+    expect(app.storage.get('logindata')).toEqual(LOGIN)
+    expect(app.routes()).toEqual(['pages/index/index'])
+    expect(app.ui.loading).toBe(false)
+  })
+
+  it('opens the phone binding with the identity for an account that does not exist yet', async () => {
+    const { app, tick, tapWechat } = await openSignIn({
+      answers: { 'index/login/getWxOpenId': { status: 0, code: 1, msg: '请绑定手机号' } },
+    })
+    await tick()
+    await tapWechat()
+    expect(app.top().route).toBe('pages/signIn/comInformation')
+    expect(R.decode(app.top().options.info)).toEqual({
+      nickName: '阿青',
+      avatar: 'https://img.example/a.png',
+      openId: 'oLk_1',
+      accessToken: 'grant-1',
+      type: 2,
+      id: '',
+    })
+    expect(app.ui.toasts).toEqual([])
+  })
+
+  it.each([
+    ['a refusal', { status: 0, code: 2, msg: '微信授权已失效，请重新登录' }, ['微信授权已失效，请重新登录']],
+    ['no answer', { noAnswer: true }, []],
+  ] as const)('hides the loading indicator and stays after %s', async (_case, answer, toasts) => {
+    const { app, tick, tapWechat } = await openSignIn({ answers: { 'index/login/getWxOpenId': answer } })
+    await tick()
+    await tapWechat()
+    expect(app.ui.loading).toBe(false)
+    expect(app.ui.toasts).toEqual(toasts)
+    expect(app.top().route).toBe('pages/signIn/signIn')
+  })
+})
