@@ -5,7 +5,7 @@ import { createAccount, issueLogin } from '../accounts.ts'
 import { fail, ok, type Answer } from '../answers.ts'
 import { textField, type Body } from '../body.ts'
 import { hashPassword, verifyPassword } from '../passwords.ts'
-import type { ActionTable, Handler } from '../registry.ts'
+import { requireUser, type ActionTable, type Handler } from '../registry.ts'
 import { sendSmsCode, takeSmsCode } from '../sms.ts'
 import { findUserByPhone, type SmsPurpose, type State } from '../state.ts'
 import { findWechatIdentity, hasWechatGrant } from '../wechat.ts'
@@ -121,8 +121,12 @@ const bindAppPhones: Handler = ({ body, state }) => {
   return ok(issueLogin(user), '绑定成功')
 }
 
+/** The check before every purchase: code 401 unless signed in. */
+const isLogin = requireUser(() => ok(undefined, '已登录'))
+
 export const loginActions = {
   login,
+  isLogin,
   getWeiXinLog,
   getWxOpenId,
   sendCode,
