@@ -4,9 +4,9 @@ import { randomInt } from 'node:crypto'
 import { fail, ok, type Answer } from './answers.ts'
 import type { SentCode, SmsPurpose, State } from './state.ts'
 
-export const CODE_LIFETIME_MS = 5 * 60_000
-export const RESEND_AFTER_MS = 60_000
-export const MAX_MISSES = 5
+const CODE_LIFETIME_MS = 5 * 60_000
+const RESEND_AFTER_MS = 60_000
+const MAX_MISSES = 5
 
 const keyOf = (purpose: SmsPurpose, mobile: string) => `${purpose}:${mobile}`
 

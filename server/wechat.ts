@@ -5,7 +5,7 @@ import type { Hono } from 'hono'
 import type { State } from './state.ts'
 import type { WechatIdentity } from './seed/wechat.ts'
 
-export const GRANT_LIFETIME_MS = 2 * 60 * 60_000
+const GRANT_LIFETIME_MS = 2 * 60 * 60_000
 
 /** True when `accessToken` is a live token this stand-in issued for `openId`. */
 export function hasWechatGrant(state: State, openId: unknown, accessToken: unknown): boolean {

@@ -3,7 +3,7 @@
 import { onScopeDispose, readonly, ref } from 'vue'
 import { R } from '@/utils/util'
 
-export const SMS_WAIT_SECONDS = 60
+const SMS_WAIT_SECONDS = 60
 
 export interface SmsCodeButtonOptions {
   /** Asks for a code: true when it went out. A false or a rejection enables the button again. */

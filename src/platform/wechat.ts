@@ -19,7 +19,7 @@ export interface WechatModule {
 }
 
 /** localStorage key of the stand-in's setting; the value "not-installed" acts as a phone without WeChat. */
-export const WECHAT_STAND_IN_SETTING = 'wechat-stand-in'
+const WECHAT_STAND_IN_SETTING = 'wechat-stand-in'
 
 interface StandInIdentity {
   openId: string
