@@ -4,8 +4,12 @@ import { bodyLimit } from 'hono/body-limit'
 import { cors } from 'hono/cors'
 import { fail } from './answers.ts'
 import { readJsonBody } from './body.ts'
+import { groupbookingActions } from './controllers/groupbooking.ts'
 import { homeActions } from './controllers/home.ts'
+import { homeSpecActions } from './controllers/homeSpecs.ts'
 import { loginActions } from './controllers/login.ts'
+import { orderActions } from './controllers/order.ts'
+import { shopcartActions } from './controllers/shopcart.ts'
 import { thumbActions, MAX_IMAGE_BYTES } from './controllers/thumb.ts'
 import { userActions } from './controllers/user.ts'
 import { regeo } from './map/regeo.ts'
@@ -28,10 +32,14 @@ export type StandInServer = Hono & {
 
 const endpoints = endpointTable([
   ['index/home', homeActions],
+  ['index/home', homeSpecActions],
   ['index/Home', { getConf: homeActions.getConf }], // the category tab's spelling
   ['index/login', loginActions],
   ['index/User', userActions],
   ['index/Thumb', thumbActions],
+  ['index/groupbooking', groupbookingActions],
+  ['index/Shopcart', shopcartActions],
+  ['index/order', orderActions],
 ])
 
 function signedInUser(state: State, uid?: string, token?: string): UserRecord | null {

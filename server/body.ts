@@ -25,3 +25,9 @@ export function textField(body: Body, ...names: string[]): string {
   }
   return ''
 }
+
+/** A whole number of at least 1, given as a number or as digits; 0 for anything else. */
+export function countField(body: Body, name: string): number {
+  const text = textField(body, name)
+  return /^\d+$/.test(text) ? Number(text) : 0
+}

@@ -1,7 +1,9 @@
 // The stand-in's memory: built from the seed when a server is created and again on reset.
 import type { LoanInfo } from '../src/types/loanInfo.ts'
 import type { UserProfile } from '../src/types/userProfile.ts'
+import type { CartLine } from './cart.ts'
 import { hashPassword } from './passwords.ts'
+import { seedGoods, type SeedGoods } from './seed/goods.ts'
 import { seededUpdate, type OfferedUpdate } from './seed/update.ts'
 import { DEMO_PHONE, demoPasswordSetting, demoProfile } from './seed/user.ts'
 import { DEMO_WECHAT_OPEN_ID, seededWechatIdentities, type WechatIdentity } from './seed/wechat.ts'
@@ -79,6 +81,10 @@ export interface State {
     grants: Map<string, WechatGrant>
   }
   loans: LoanRecord[]
+  /** Every goods of the mall, on the shelf or not. */
+  goods: SeedGoods[]
+  /** Cart lines by user id. */
+  carts: Map<string, CartLine[]>
 }
 
 export function seedState(options: ServerOptions): State {
@@ -98,6 +104,8 @@ export function seedState(options: ServerOptions): State {
     sms: { fixedCode: options.smsCode ?? (process.env.DEMO_SMS_CODE || undefined), onSent: options.onSmsSent, codes: new Map() },
     wechat: { loginOffered: options.wechatLogin ?? true, identities: structuredClone(seededWechatIdentities), grants: new Map() },
     loans: [],
+    goods: structuredClone(seedGoods),
+    carts: new Map(),
   }
 }
 

@@ -1,0 +1,119 @@
+// The catalogue as the endpoints answer it: goods cards and specification answers, with the
+// signed-in user's member level put into every goods record.
+import type { GoodsCard } from '../src/types/goods.ts'
+import type { SkuData, SkuGoodsInfo, SkuRow } from '../src/types/sku.ts'
+import { fail, ok, type Answer } from './answers.ts'
+import { seedStores, type SeedGoods, type SeedSku } from './seed/goods.ts'
+import type { State, UserRecord } from './state.ts'
+
+export type Link = (path: string) => string
+
+/** How a specification answer prices the goods: alone, or at the group price with `yprice` beside it. */
+export type SkuPricing = 'alone' | 'group'
+
+export function findGoods(state: State, id: unknown): SeedGoods | undefined {
+  return state.goods.find((goods) => String(goods.id) === String(id))
+}
+
+/** A points goods by its points-mall entry id. */
+export function findPointsGoods(state: State, entryId: unknown): SeedGoods | undefined {
+  return state.goods.find((goods) => goods.kind === 2 && String(goods.entryId) === String(entryId))
+}
+
+export function memberLevel(user: UserRecord | null): number {
+  return Number(user?.profile.u_level) || 0
+}
+
+const absolute = (link: Link, path: string) => (path.startsWith('/') ? link(path) : path)
+
+/** The id a list card carries: the entry id of points goods, the listing id of wholesale goods. */
+function cardId(goods: SeedGoods): number {
+  return goods.entryId ?? goods.listingId ?? goods.id
+}
+
+export function goodsCard(goods: SeedGoods, user: UserRecord | null, link: Link): GoodsCard {
+  return {
+    id: cardId(goods),
+    name: goods.name,
+    d_thumb: absolute(link, goods.thumb),
+    price: goods.price,
+    v_price: goods.v_price,
+    is_level: goods.is_level,
+    u_level: memberLevel(user),
+    stock: goods.stock,
+    h_sales: goods.h_sales,
+    sales: goods.sales,
+    company: goods.company,
+    integral: goods.integral,
+  }
+}
+
+/** Group-buy goods bought alone pay `yprice`. */
+const alonePrice = (figures: { price: string; yprice?: string }) => figures.yprice ?? figures.price
+
+function skuRow(sku: SeedSku, pricing: SkuPricing, link: Link): SkuRow {
+  const row: SkuRow = {
+    specs: sku.specs,
+    stock: sku.stock,
+    price: pricing === 'alone' ? alonePrice(sku) : sku.price,
+    v_price: sku.v_price,
+    integral: sku.integral,
+    thumb: absolute(link, sku.thumb),
+    name: sku.name,
+  }
+  return pricing === 'group' && sku.yprice ? { ...row, yprice: sku.yprice } : row
+}
+
+function goodsInfo(goods: SeedGoods, user: UserRecord | null, pricing: SkuPricing, link: Link): SkuGoodsInfo {
+  const store = seedStores.find((each) => each.id === goods.storeId)
+  return {
+    id: goods.entryId ?? goods.id,
+    ...(goods.entryId ? { goodId: goods.id } : {}),
+    storeId: goods.storeId,
+    store_name: store?.name ?? '',
+    store_logo: store ? absolute(link, store.logo) : '',
+    name: goods.name,
+    company: goods.company,
+    d_thumb: absolute(link, goods.thumb),
+    price: pricing === 'alone' ? alonePrice(goods) : goods.price,
+    stock: goods.stock,
+    v_price: goods.v_price,
+    is_level: goods.is_level,
+    u_level: memberLevel(user),
+    integral: goods.integral,
+  }
+}
+
+export function skuData(goods: SeedGoods, user: UserRecord | null, pricing: SkuPricing, link: Link): SkuData {
+  return {
+    spec: goods.spec.map((dimension) => ({ name: dimension.name, content: dimension.content.map((option) => ({ ...option })) })),
+    stock: goods.skus.map((sku) => skuRow(sku, pricing, link)),
+    goodsInfo: goodsInfo(goods, user, pricing, link),
+  }
+}
+
+/** The SKU a `specs` value names: goods without specifications take 0 (or nothing) and have none. */
+export function chosenSku(goods: SeedGoods, specs: unknown): { sku: SeedSku | null } | null {
+  const key = specs === undefined || specs === null || specs === '' ? '0' : String(specs)
+  if (!goods.spec.length) return key === '0' ? { sku: null } : null
+  const sku = goods.skus.find((each) => each.specs === key)
+  return sku ? { sku } : null
+}
+
+/** Units of the chosen SKU (or of the goods) in stock. */
+export const stockOf = (goods: SeedGoods, sku: SeedSku | null) => (sku ? sku.stock : goods.stock)
+
+/**
+ * A specification answer for a goods of one of `kinds`; goods of another kind count as absent.
+ * Code 1: no such goods; code 2: off the shelf.
+ */
+export function specificationAnswer(
+  goods: SeedGoods | undefined,
+  kinds: number[],
+  pricing: SkuPricing,
+  { user, link }: { user: UserRecord | null; link: Link },
+): Answer {
+  if (!goods || !kinds.includes(goods.kind)) return fail('商品不存在', { code: 1 })
+  if (!goods.onShelf) return fail('商品已下架', { code: 2 })
+  return ok(skuData(goods, user, pricing, link), '获取成功')
+}

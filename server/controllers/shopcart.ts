@@ -1,0 +1,41 @@
+// "index/Shopcart/...": the signed-in shopper's cart.
+import { fail, ok } from '../answers.ts'
+import { countField } from '../body.ts'
+import { cartOf } from '../cart.ts'
+import { chosenSku, findGoods, findPointsGoods, stockOf } from '../catalogue.ts'
+import { requireUser, type ActionTable } from '../registry.ts'
+import type { State } from '../state.ts'
+
+/** Ordinary and group-buy goods by goods id, points goods by their points-mall entry id. */
+function purchasable(state: State, id: unknown) {
+  const goods = findGoods(state, id)
+  return goods && (goods.kind === 1 || goods.kind === 4) ? goods : findPointsGoods(state, id)
+}
+
+function nextLineId(state: State): number {
+  let last = 0
+  for (const cart of state.carts.values()) for (const line of cart) last = Math.max(last, line.id)
+  return last + 1
+}
+
+/** One SKU and a quantity; the same SKU again adds to its line. Wholesale batches are not taken here. */
+const adds = requireUser(({ body, state }, user) => {
+  if (Number(body.agencyId) > 0) return fail('批发商品请在商品详情页按批次选购')
+  const goods = purchasable(state, body.goodsId)
+  if (!goods) return fail('商品不存在')
+  if (!goods.onShelf) return fail('商品已下架')
+  const chosen = chosenSku(goods, body.specs)
+  if (!chosen) return fail('请选择商品规格')
+  const num = countField(body, 'num')
+  if (!num) return fail('请选择购买数量')
+  const specs = chosen.sku?.specs ?? '0'
+  const cart = cartOf(state, user)
+  const line = cart.find((each) => each.goodsId === goods.id && each.specs === specs)
+  const wanted = (line?.num ?? 0) + num
+  if (wanted > stockOf(goods, chosen.sku)) return fail('商品库存不足')
+  if (line) line.num = wanted
+  else cart.push({ id: nextLineId(state), goodsId: goods.id, storeId: goods.storeId, specs, num })
+  return ok(undefined, '加入购物车成功')
+})
+
+export const shopcartActions = { adds } satisfies ActionTable
