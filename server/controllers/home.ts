@@ -1,4 +1,4 @@
-// "index/home/...": site configuration, documents, version check.
+// "index/home/...": site configuration, documents, version check; the home page in homePage.ts.
 import { fail, ok } from '../answers.ts'
 import { textField } from '../body.ts'
 import type { ActionTable, Handler } from '../registry.ts'
@@ -6,6 +6,7 @@ import { userAgreement, privacyProtection } from '../seed/agreements.ts'
 import { siteConfig } from '../seed/config.ts'
 import type { OfferedUpdate } from '../seed/update.ts'
 import { compareVersions, parseVersion } from '../versions.ts'
+import { homePageActions } from './homePage.ts'
 
 const UPDATE_ADDRESSES = ['ios_address', 'andr_address', 'apk', 'hot_file'] as const
 
@@ -27,4 +28,4 @@ const getConf: Handler = ({ link }) => ok(siteConfig(link), '获取成功')
 
 const getAgreement: Handler = () => ok({ agree: userAgreement(), privacy: privacyProtection() }, '获取成功')
 
-export const homeActions = { updates, getConf, getAgreement } satisfies ActionTable
+export const homeActions = { updates, getConf, getAgreement, ...homePageActions } satisfies ActionTable
