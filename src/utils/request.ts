@@ -8,7 +8,7 @@ import { promptSignIn } from './promptSignIn'
 import { get } from './store'
 
 /** Pages that show their own signed-out state instead of the sign-in prompt. */
-const SIGN_IN_EXEMPT = ['pages/my/my', 'pages/index/index', 'pages/detail/detail', 'pages/classfiy/classfiy']
+export const SIGN_IN_EXEMPT = ['pages/my/my', 'pages/index/index', 'pages/detail/detail', 'pages/classfiy/classfiy']
 
 export interface PostRequest {
   url: string
