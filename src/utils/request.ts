@@ -1,6 +1,6 @@
 // The one road to the back end: post (JSON) and upload (images, one request per file).
 import { getCurrentPages } from '../framework'
-import { NETWORK_TIMEOUT_MS } from '../pages'
+import { findPage, NETWORK_TIMEOUT_MS } from '../pages'
 import { platform } from '../platform'
 import type { ApiAnswer, LoginData, OfflineRecord, UploadAnswer } from '../types/api'
 import { config } from './config'
@@ -20,8 +20,9 @@ export interface UploadRequest {
   file: string[]
 }
 
+/** The page the user is on: an overlay (the update dialog) floats over it without replacing it. */
 function topRoute(): string | undefined {
-  return getCurrentPages().at(-1)?.route
+  return getCurrentPages().findLast((page) => !findPage(page.route)?.overlay)?.route
 }
 
 function loginHeaders(): { uid: string; token: string } {

@@ -110,6 +110,16 @@ describe('post when not signed in', () => {
     expect(app.ui.modals).toEqual([])
   })
 
+  it('counts the page under the update dialog as the page on top', async () => {
+    const app = await start(HOME, { 'index/User/getUser': { status: 0, code: 401 } })
+    R.url('/pages/fulls/fulls')
+    await app.settle()
+    expect(await postOn(app, 'index/User/getUser')).toMatchObject({ ok: false, value: { code: 401 } })
+    app.network.type = 'none'
+    expect(await postOn(app, 'index/User/getUser')).toEqual({ ok: false, value: { networkType: 'none' } })
+    expect(app.ui.modals).toEqual([])
+  })
+
   it.each<[string, ScriptedAnswer, unknown]>([
     ['code 401', { status: 0, code: 401 }, { status: 0, code: 401 }],
     ['code 400', { status: 0, code: 400, msg: '登录已过期' }, { status: 0, code: 400, msg: '登录已过期' }],
