@@ -11,8 +11,15 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    GoodsCardPicture: typeof import('./components/goodsCard/GoodsCardPicture.vue')['default']
+    GoodsCardText: typeof import('./components/goodsCard/GoodsCardText.vue')['default']
+    GoodsPrice: typeof import('./components/goodsPrice/GoodsPrice.vue')['default']
+    List: typeof import('./components/list/list.vue')['default']
+    ListClassify: typeof import('./components/listClassify/listClassify.vue')['default']
+    ListRow: typeof import('./components/list-row/list-row.vue')['default']
     PagedList: typeof import('./components/pagedList/PagedList.vue')['default']
     RichText: typeof import('./components/richText/RichText.vue')['default']
+    SkuPop: typeof import('./components/skuPop/skuPop.vue')['default']
     SmsCodeButton: typeof import('./components/smsCode/SmsCodeButton.vue')['default']
     VanDialog: typeof import('vant/es')['Dialog']
     VanEmpty: typeof import('vant/es')['Empty']
@@ -22,5 +29,6 @@ declare module 'vue' {
     VanPopup: typeof import('vant/es')['Popup']
     VanProgress: typeof import('vant/es')['Progress']
     VanPullRefresh: typeof import('vant/es')['PullRefresh']
+    VanStepper: typeof import('vant/es')['Stepper']
   }
 }
