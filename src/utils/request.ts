@@ -25,6 +25,12 @@ function topRoute(): string | undefined {
   return getCurrentPages().findLast((page) => !findPage(page.route)?.overlay)?.route
 }
 
+/** True on the pages where a signed-out answer brings no prompt from here: a caller that needs one shows it. */
+export function onSignInExemptPage(): boolean {
+  const route = topRoute()
+  return !!route && SIGN_IN_EXEMPT.includes(route)
+}
+
 function loginHeaders(): { uid: string; token: string } {
   const login = get<LoginData>('logindata')
   return { uid: login ? String(login.uid ?? '') : '', token: login ? String(login.token ?? '') : '' }
