@@ -4,6 +4,7 @@ import { bodyLimit } from 'hono/body-limit'
 import { cors } from 'hono/cors'
 import { fail } from './answers.ts'
 import { readJsonBody } from './body.ts'
+import { catalogueActions, categoryTabActions } from './controllers/catalogue.ts'
 import { groupbookingActions } from './controllers/groupbooking.ts'
 import { homeActions } from './controllers/home.ts'
 import { homeSpecActions } from './controllers/homeSpecs.ts'
@@ -33,7 +34,8 @@ export type StandInServer = Hono & {
 const endpoints = endpointTable([
   ['index/home', homeActions],
   ['index/home', homeSpecActions],
-  ['index/Home', { getConf: homeActions.getConf }], // the category tab's spelling
+  ['index/home', catalogueActions],
+  ['index/Home', categoryTabActions],
   ['index/login', loginActions],
   ['index/User', userActions],
   ['index/Thumb', thumbActions],

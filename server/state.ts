@@ -3,6 +3,7 @@ import type { LoanInfo } from '../src/types/loanInfo.ts'
 import type { UserProfile } from '../src/types/userProfile.ts'
 import type { CartLine } from './cart.ts'
 import { hashPassword } from './passwords.ts'
+import { catalogueGoods, cateTypeSetting, type CateType } from './seed/catalogue.ts'
 import { seedGoods, type SeedGoods } from './seed/goods.ts'
 import { seededUpdate, type OfferedUpdate } from './seed/update.ts'
 import { DEMO_PHONE, demoPasswordSetting, demoProfile } from './seed/user.ts'
@@ -23,6 +24,8 @@ export interface ServerOptions {
   wechatLogin?: boolean
   /** Adds the routes only tests use, such as reading the last SMS code sent. */
   testRoutes?: boolean
+  /** The category tab's layout in the site configuration; by default the CATE_TYPE setting, else 1. */
+  cateType?: CateType
 }
 
 export interface UserRecord {
@@ -85,6 +88,7 @@ export interface State {
   goods: SeedGoods[]
   /** Cart lines by user id. */
   carts: Map<string, CartLine[]>
+  cateType: CateType
 }
 
 export function seedState(options: ServerOptions): State {
@@ -104,8 +108,9 @@ export function seedState(options: ServerOptions): State {
     sms: { fixedCode: options.smsCode ?? (process.env.DEMO_SMS_CODE || undefined), onSent: options.onSmsSent, codes: new Map() },
     wechat: { loginOffered: options.wechatLogin ?? true, identities: structuredClone(seededWechatIdentities), grants: new Map() },
     loans: [],
-    goods: structuredClone(seedGoods),
+    goods: structuredClone([...seedGoods, ...catalogueGoods]),
     carts: new Map(),
+    cateType: options.cateType ?? cateTypeSetting(),
   }
 }
 

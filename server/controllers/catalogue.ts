@@ -1,0 +1,104 @@
+// "index/home/mainClassify", "mainClassify2", "mainGoods", "search", "getFeatured": the category
+// tree and the goods lists of the catalogue pages; "index/Home/getConf": the category tab's
+// spelling of the site configuration, with the layout the stand-in is set to.
+import type { GoodsCard } from '../../src/types/goods.ts'
+import { fail, ok, type Answer } from '../answers.ts'
+import { countField, textField, type Body } from '../body.ts'
+import { goodsCard } from '../catalogue.ts'
+import type { ActionContext, ActionTable, Handler } from '../registry.ts'
+import { categoryTree, featuredGoodsIds, goodsPlaces } from '../seed/catalogue.ts'
+import { siteConfig } from '../seed/config.ts'
+import type { SeedGoods } from '../seed/goods.ts'
+
+const MAX_LIMIT = 50
+
+interface Paging {
+  page: number
+  limit: number
+}
+
+function pagingOf(body: Body): Paging | null {
+  const page = countField(body, 'page')
+  const limit = countField(body, 'limit')
+  return page >= 1 && limit >= 1 && limit <= MAX_LIMIT ? { page, limit } : null
+}
+
+const BAD_PAGING = '分页参数不正确'
+const NO_CATEGORY = '分类不存在'
+
+/** Goods a shopper can find in lists: ordinary and group-buy goods on the shelf. */
+const listable = (goods: SeedGoods) => goods.onShelf && (goods.kind === 1 || goods.kind === 4)
+
+/** Plain text match: "%" and "_" are characters like any other. */
+function nameMatches(goods: SeedGoods, text: string): boolean {
+  return goods.name.toLowerCase().includes(text.toLowerCase())
+}
+
+/** The name filter: only text filters, and spaces around it do not count. */
+function nameFilter(body: Body): string {
+  return typeof body.name === 'string' ? body.name.trim() : ''
+}
+
+function pageOf(goods: SeedGoods[], { page, limit }: Paging, { user, link }: ActionContext): GoodsCard[] {
+  return goods.slice((page - 1) * limit, page * limit).map((each) => goodsCard(each, user, link))
+}
+
+const pageCount = (rows: number, limit: number) => Math.ceil(rows / limit)
+
+const sameId = (a: unknown, b: unknown) => String(a) === String(b)
+
+const findCategory = (id: string) => categoryTree.find((node) => sameId(node.id, id))
+
+const mainClassify: Handler = () => ok(structuredClone(categoryTree), '获取成功')
+
+const mainClassify2: Handler = ({ body }) => {
+  const category = findCategory(textField(body, 'cid'))
+  return category ? ok(structuredClone(category.cid2 ?? []), '获取成功') : fail(NO_CATEGORY)
+}
+
+/** A first-level category, or one of its second-level ones (cid2 other than 0). */
+const mainGoods: Handler = (ctx) => {
+  const paging = pagingOf(ctx.body)
+  if (!paging) return fail(BAD_PAGING)
+  const category = findCategory(textField(ctx.body, 'cid'))
+  const cid2 = textField(ctx.body, 'cid2') || '0'
+  const whole = cid2 === '0'
+  if (!category || (!whole && !category.cid2?.some((child) => sameId(child.id, cid2)))) return fail(NO_CATEGORY)
+  const name = nameFilter(ctx.body)
+  const listed = ctx.state.goods.filter((goods) => {
+    const place = goodsPlaces.get(goods.id)
+    if (!place || !listable(goods) || !nameMatches(goods, name)) return false
+    return sameId(place.cid, category.id) && (whole || sameId(place.cid2, cid2))
+  })
+  return { ...ok(pageOf(listed, paging, ctx), '获取成功'), count: pageCount(listed.length, paging.limit) }
+}
+
+/** `count` is the number of matching goods, not of pages. */
+const search: Handler = (ctx) => {
+  const paging = pagingOf(ctx.body)
+  if (!paging) return fail(BAD_PAGING)
+  const name = nameFilter(ctx.body)
+  const found = ctx.state.goods.filter((goods) => listable(goods) && nameMatches(goods, name))
+  return { ...ok(pageOf(found, paging, ctx), '获取成功'), count: found.length }
+}
+
+const getFeatured: Handler = (ctx): Answer => {
+  const paging = pagingOf(ctx.body)
+  if (!paging) return fail(BAD_PAGING)
+  const featured = featuredGoodsIds.flatMap((id) => {
+    const goods = ctx.state.goods.find((each) => each.id === id)
+    return goods && listable(goods) ? [goods] : []
+  })
+  return {
+    status: 1,
+    msg: '获取成功',
+    result: { data: pageOf(featured, paging, ctx), pageNum: pageCount(featured.length, paging.limit) },
+  }
+}
+
+const getConf: Handler = ({ state, link }) => ok({ ...siteConfig(link), cateType: state.cateType }, '获取成功')
+
+export const catalogueActions = { mainClassify, mainClassify2, mainGoods, search, getFeatured } satisfies ActionTable
+
+/** Mounted under "index/Home", the category tab's spelling. */
+export const categoryTabActions = { getConf } satisfies ActionTable
