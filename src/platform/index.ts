@@ -7,7 +7,7 @@ import { browserMedia, type MediaModule } from './media'
 import { browserNetwork, type NetworkModule } from './network'
 import type { PaymentModule } from './payment'
 import { browserRuntime, type RuntimeModule } from './runtime'
-import type { ShareModule } from './share'
+import { browserShare, type ShareModule } from './share'
 import { browserStorage, type StorageModule } from './storage'
 import { browserUi, type UiModule } from './ui'
 import { browserWechat, type WechatModule } from './wechat'
@@ -24,7 +24,7 @@ export interface Platform {
   attribution: AttributionModule
   wechat: WechatModule
   payment?: PaymentModule
-  share?: ShareModule
+  share: ShareModule
 }
 
 const browserPlatform: Platform = {
@@ -38,6 +38,7 @@ const browserPlatform: Platform = {
   runtime: browserRuntime,
   attribution: browserAttribution,
   wechat: browserWechat,
+  share: browserShare,
 }
 
 export const platform: Platform = { ...browserPlatform }

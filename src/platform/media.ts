@@ -1,5 +1,9 @@
-// Images: the picker (album or camera). Further media facilities join this module as pages need them.
-import { pathForFile } from './files'
+// Images: the picker (album or camera), preview, compression and saving to the photo album.
+// A browser has no photo album: its stand-in hands the picture to the browser's downloads.
+import { showImagePreview } from 'vant/es/image-preview/function-call'
+import 'vant/es/image-preview/style/index'
+import { pathForFile, sourceOfDownload } from './files'
+import { browserUi } from './ui'
 
 export interface ChooseImageOptions {
   count: number
@@ -12,14 +16,52 @@ export interface ChosenImages {
   tempFiles: Array<{ path: string; size: number }>
 }
 
-/** A failed pick. Codes -10, 11 and 2 mean access was refused; -2 means the user cancelled. */
+/** A failed pick or save. Codes -10, 11 and 2 mean access was refused; -2 means the user cancelled. */
 export interface MediaError {
   code: number
   errMsg: string
 }
 
+export interface PreviewImageOptions {
+  urls: string[]
+  /** Index of the picture shown first. */
+  current?: number
+  /** What a long press on a picture offers; the choice goes to `onChoose`. */
+  longPressActions?: { itemList: string[]; onChoose?: (index: number) => void }
+}
+
+export interface CompressImageOptions {
+  /** Local path of the picture. */
+  src: string
+  /** 0 to 100. */
+  quality: number
+}
+
 export interface MediaModule {
   chooseImage(options: ChooseImageOptions): Promise<ChosenImages>
+  previewImage(options: PreviewImageOptions): void
+  /** Resolves with the local path of the compressed copy. */
+  compressImage(options: CompressImageOptions): Promise<{ tempFilePath: string }>
+  /** Saves a local picture (a download, say) to the photo album; rejects with MediaError. */
+  saveImageToPhotosAlbum(options: { filePath: string }): Promise<void>
+}
+
+function loadImage(src: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const image = new Image()
+    image.onload = () => resolve(image)
+    image.onerror = () => reject({ code: -1, errMsg: 'compressImage:fail image not readable' } satisfies MediaError)
+    image.src = src
+  })
+}
+
+/** Pictures without a size of their own (some drawings) are drawn at the phone's width. */
+const FALLBACK_WIDTH = 750
+
+function fileName(path: string): string {
+  const source = sourceOfDownload(path) ?? path
+  const last = source.split(/[?#]/)[0]!.split('/').pop()
+  return last || 'image'
 }
 
 export const browserMedia: MediaModule = {
@@ -39,5 +81,55 @@ export const browserMedia: MediaModule = {
       input.addEventListener('cancel', () => reject({ code: -2, errMsg: 'chooseImage:fail cancel' } satisfies MediaError))
       input.click()
     })
+  },
+
+  previewImage({ urls, current = 0, longPressActions }) {
+    // The kit's preview takes any of its props; the long press is one it has no option name for.
+    const options = {
+      images: urls,
+      startPosition: current,
+      onLongPress: async () => {
+        if (!longPressActions) return
+        const chosen = await browserUi.showActionSheet(longPressActions.itemList)
+        if (chosen !== null) longPressActions.onChoose?.(chosen)
+      },
+    }
+    showImagePreview(options)
+  },
+
+  async compressImage({ src, quality }) {
+    const image = await loadImage(src)
+    const width = image.naturalWidth || FALLBACK_WIDTH
+    const height = image.naturalHeight || width
+    const canvas = document.createElement('canvas')
+    canvas.width = width
+    canvas.height = height
+    const context = canvas.getContext('2d')
+    if (!context) throw { code: -1, errMsg: 'compressImage:fail no canvas' } satisfies MediaError
+    // JPEG has no transparency: a white ground, as a photo would have.
+    context.fillStyle = '#fff'
+    context.fillRect(0, 0, width, height)
+    context.drawImage(image, 0, 0, width, height)
+    const blob = await new Promise<Blob | null>((resolve) => {
+      try {
+        canvas.toBlob(resolve, 'image/jpeg', Math.min(1, Math.max(0, quality / 100)))
+      } catch {
+        resolve(null)
+      }
+    })
+    if (!blob) throw { code: -1, errMsg: 'compressImage:fail' } satisfies MediaError
+    return { tempFilePath: pathForFile(new File([blob], 'compressed.jpg', { type: 'image/jpeg' })) }
+  },
+
+  // Stand-in for the photo album: the browser saves the picture among its downloads.
+  async saveImageToPhotosAlbum({ filePath }) {
+    if (!filePath) throw { code: -1, errMsg: 'saveImageToPhotosAlbum:fail file not found' } satisfies MediaError
+    const link = document.createElement('a')
+    link.href = filePath
+    link.download = fileName(filePath)
+    link.rel = 'noopener'
+    document.body.appendChild(link)
+    link.click()
+    link.remove()
   },
 }

@@ -27,19 +27,26 @@ export async function Permission({ iosType, androidType, msg }: PermissionReques
 
 const ACCESS_REFUSED = [-10, 11, 2]
 
+/** A media error that means the app may not use the camera or the album (codes compared loosely). */
+export function isAccessRefused(error: unknown): boolean {
+  return ACCESS_REFUSED.includes(Number((error as MediaError | null)?.code))
+}
+
+export const PHOTO_LIBRARY_PERMISSION: PermissionRequest = {
+  iosType: 'photoLibrary',
+  androidType: 'android.permission.READ_EXTERNAL_STORAGE',
+  msg: '手机暂未开启相册权限，是否开启',
+}
+
 /** The image picker. A cancelled or failed pick never settles: the caller's continuation does not run. */
 export function openimg(count = 1): Promise<ChosenImages> {
   return new Promise((resolve) => {
     platform.media
       .chooseImage({ count, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] })
       .then(resolve, async (error: MediaError) => {
-        if (!ACCESS_REFUSED.includes(Number(error?.code))) return
+        if (!isAccessRefused(error)) return
         await Permission({ iosType: 'camera', androidType: 'android.permission.CAMERA', msg: '手机暂未开启相机权限，是否开启' })
-        await Permission({
-          iosType: 'photoLibrary',
-          androidType: 'android.permission.READ_EXTERNAL_STORAGE',
-          msg: '手机暂未开启相册权限，是否开启',
-        })
+        await Permission(PHOTO_LIBRARY_PERMISSION)
       })
   })
 }

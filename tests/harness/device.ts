@@ -1,6 +1,8 @@
 // Scripted device modules: storage in memory, a settable network, recorded dialogs and toasts.
 import type { DeviceInfo, DeviceModule, DevicePlatform } from '@/platform/device'
+import type { CompressImageOptions, MediaError, MediaModule, PreviewImageOptions } from '@/platform/media'
 import type { NetworkModule, NetworkType } from '@/platform/network'
+import type { ShareModule, ShareOptions } from '@/platform/share'
 import type { StorageModule } from '@/platform/storage'
 import type { ModalOptions, ModalResult, ToastOptions, UiModule } from '@/platform/ui'
 import type { WechatModule, WechatProfile } from '@/platform/wechat'
@@ -110,4 +112,45 @@ export function scriptedWechat(profile?: WechatProfile, installed = true): Wecha
     },
   }
   return wechat
+}
+
+export interface ScriptedMedia extends MediaModule {
+  previews: PreviewImageOptions[]
+  compressions: CompressImageOptions[]
+  /** Local paths saved to the album. */
+  saved: string[]
+  /** When set, saving to the album fails with it. */
+  saveError: MediaError | null
+}
+
+/** Media that records previews, compressions and album saves; the picker is cancelled. */
+export function scriptedMedia(): ScriptedMedia {
+  const media: ScriptedMedia = {
+    previews: [],
+    compressions: [],
+    saved: [],
+    saveError: null,
+    chooseImage: async () => Promise.reject({ code: -2, errMsg: 'chooseImage:fail cancel' } satisfies MediaError),
+    previewImage: (options) => void media.previews.push(options),
+    async compressImage(options) {
+      media.compressions.push(options)
+      return { tempFilePath: `${options.src}?quality=${options.quality}` }
+    },
+    async saveImageToPhotosAlbum({ filePath }) {
+      if (media.saveError) throw media.saveError
+      media.saved.push(filePath)
+    },
+  }
+  return media
+}
+
+/** A share that records what it was asked to send. */
+export function scriptedShare(): ShareModule & { shared: ShareOptions[] } {
+  const share = {
+    shared: [] as ShareOptions[],
+    async share(options: ShareOptions) {
+      share.shared.push(options)
+    },
+  }
+  return share
 }

@@ -6,7 +6,7 @@ import type { LocationModule, LocationResult } from '@/platform/location'
 import type { ChooseImageOptions, ChosenImages, MediaModule } from '@/platform/media'
 import { browserRuntime, type PermissionAnswer, type PermissionState } from '@/platform/runtime'
 import { R } from '@/utils/util'
-import { memoryStorage, scriptedDevice, scriptedUi } from '../harness/device'
+import { memoryStorage, scriptedDevice, scriptedMedia, scriptedUi } from '../harness/device'
 
 vi.mock('@/framework/pageComponents', () => import('../harness/placeholderPages'))
 
@@ -97,7 +97,7 @@ describe('openimg', () => {
   const picked: ChosenImages = { tempFilePaths: ['blob:a', 'blob:b'], tempFiles: [{ path: 'blob:a', size: 10 }, { path: 'blob:b', size: 20 }] }
 
   function picker(outcome: () => Promise<ChosenImages>) {
-    return { chooseImage: vi.fn((_options: ChooseImageOptions) => outcome()) }
+    return { ...scriptedMedia(), chooseImage: vi.fn((_options: ChooseImageOptions) => outcome()) }
   }
 
   /** Starts a pick and records whether anything, success or failure, reached the caller. */
