@@ -1,0 +1,35 @@
+// The goods poster the server draws: fetched for a goods, downloaded, saved to the photo album.
+import { platform } from '../platform'
+import type { PosterResult } from '../types/detail'
+import { R } from './util'
+
+/** Poster types: 1 for the poster page, 2 for sending to a WeChat friend. */
+export const POSTER_TYPE = { page: 1, friend: 2 } as const
+
+/**
+ * Asks the server for the poster behind the loading indicator "海报生成中...". Resolves with the
+ * picture's address, or empty text when refused (the reason toasted) or when the request failed.
+ */
+export async function fetchPoster(goodsId: number | string, type: number | string): Promise<string> {
+  platform.ui.showLoading({ title: '海报生成中...', mask: true })
+  let answer
+  try {
+    answer = await R.post({ url: 'index/Poster/getPoster', data: { goods_id: goodsId, type } })
+  } catch {
+    return ''
+  } finally {
+    platform.ui.hideLoading()
+  }
+  if (!answer.status) {
+    R.toast(answer.msg)
+    return ''
+  }
+  return String((answer.result as PosterResult | undefined)?.img ?? '')
+}
+
+/** Downloads a picture to a local file; rejects when it does not arrive whole. */
+export async function downloadPicture(url: string): Promise<string> {
+  const { statusCode, tempFilePath } = await platform.http.download({ url })
+  if (statusCode !== 200) throw { errMsg: `downloadFile:fail ${statusCode}` }
+  return tempFilePath
+}
