@@ -5,14 +5,19 @@ import { cors } from 'hono/cors'
 import { fail } from './answers.ts'
 import { readJsonBody } from './body.ts'
 import { catalogueActions, categoryTabActions } from './controllers/catalogue.ts'
+import { additionActions } from './controllers/addition.ts'
+import { detailActions } from './controllers/detail.ts'
 import { groupbookingActions } from './controllers/groupbooking.ts'
+import { groupRunActions } from './controllers/groupRuns.ts'
 import { homeActions } from './controllers/home.ts'
 import { homeSpecActions } from './controllers/homeSpecs.ts'
 import { loginActions } from './controllers/login.ts'
 import { orderActions } from './controllers/order.ts'
+import { posterActions } from './controllers/poster.ts'
 import { shopcartActions } from './controllers/shopcart.ts'
 import { thumbActions, MAX_IMAGE_BYTES } from './controllers/thumb.ts'
 import { userActions } from './controllers/user.ts'
+import { wholesaleDetailActions } from './controllers/wholesaleDetail.ts'
 import { regeo } from './map/regeo.ts'
 import { endpointTable } from './registry.ts'
 import { fileResponse, readImageOrDrawing, STATIC_DIR } from './staticFiles.ts'
@@ -42,6 +47,11 @@ const endpoints = endpointTable([
   ['index/groupbooking', groupbookingActions],
   ['index/Shopcart', shopcartActions],
   ['index/order', orderActions],
+  ['index/home', detailActions],
+  ['index/user', wholesaleDetailActions],
+  ['index/groupbooking', groupRunActions],
+  ['index/addition', additionActions],
+  ['index/Poster', posterActions],
 ])
 
 function signedInUser(state: State, uid?: string, token?: string): UserRecord | null {

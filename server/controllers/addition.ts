@@ -1,0 +1,18 @@
+// "index/addition/follow": a goods in or out of the shopper's favourites.
+import { fail } from '../answers.ts'
+import { favouritesOf } from '../detailState.ts'
+import { favouriteKey, goodsOfKind, shownId } from '../details.ts'
+import { requireUser, type ActionTable } from '../registry.ts'
+
+const follow = requireUser(({ body, state }, user) => {
+  const goods = goodsOfKind(state, Number(body.type) || 1, body.goodsId)
+  if (!goods) return fail('商品不存在')
+  const favourites = favouritesOf(state, user)
+  const key = favouriteKey(goods.kind, shownId(goods))
+  const added = !favourites.has(key)
+  if (added) favourites.add(key)
+  else favourites.delete(key)
+  return { status: 1, msg: added ? '收藏成功' : '已取消收藏', isCollect: added ? 1 : 0 }
+})
+
+export const additionActions = { follow } satisfies ActionTable

@@ -1,0 +1,69 @@
+// "index/home/..." of the detail page: the ordinary and points goods records, reviews, coupons
+// and guarantees.
+import type { ReviewCounts, ReviewPage, ReviewRating } from '../../src/types/review.ts'
+import { fail, ok, type Answer } from '../answers.ts'
+import { countField } from '../body.ts'
+import { couponsTakenBy } from '../detailState.ts'
+import { findListing, goodsDetail, goodsOfKind, goodsReview, reviewsOf, seedDetailOf } from '../details.ts'
+import { findGoods } from '../catalogue.ts'
+import { requireUser, type ActionContext, type ActionTable, type Handler } from '../registry.ts'
+import { GUARANTEES, seedCoupons } from '../seed/goodsDetails.ts'
+import type { SeedGoods } from '../seed/goods.ts'
+
+const MAX_PAGE_SIZE = 50
+
+/** The loading answer: code 1 when there is no such goods; a goods off the shelf comes with status 0. */
+export function detailAnswer(goods: SeedGoods | undefined, { state, user, link }: ActionContext): Answer {
+  if (!goods) return fail('商品不存在', { code: 1 })
+  return ok(goodsDetail(state, goods, user, link), '获取成功')
+}
+
+const isExist: Handler = (ctx) => detailAnswer(goodsOfKind(ctx.state, 1, ctx.body.goodsId), ctx)
+
+/** Points goods by their points-mall entry id. */
+const details: Handler = (ctx) => detailAnswer(goodsOfKind(ctx.state, 2, ctx.body.id), ctx)
+
+function rating(value: unknown): ReviewRating | null {
+  const number = Number(value ?? 0)
+  return number === 0 || number === 1 || number === 2 || number === 3 ? number : null
+}
+
+/** All reviews of a goods, or of a wholesale listing (`goodsId` 0 and its `agencyId`), by rating and page. */
+const lookMore: Handler = ({ body, state, link }) => {
+  const goods = Number(body.agencyId) > 0 ? findListing(state, body.agencyId) : findGoods(state, body.goodsId)
+  if (!goods) return fail('商品不存在')
+  const evaluate = rating(body.evaluate)
+  if (evaluate === null) return fail('评价类型不正确')
+  const page = countField(body, 'page') || 1
+  const limit = Math.min(countField(body, 'limit') || 10, MAX_PAGE_SIZE)
+  const all = reviewsOf(goods)
+  const shown = evaluate === 0 ? all : all.filter((review) => review.evaluate === evaluate)
+  const count = (value: number) => all.filter((review) => review.evaluate === value).length
+  const shuCount: ReviewCounts = { quCount: all.length, haoCount: count(1), zhCount: count(2), chCount: count(3) }
+  const result: ReviewPage = {
+    data: shown.slice((page - 1) * limit, page * limit).map((review) => goodsReview(review, goods, link)),
+    pageNum: Math.ceil(shown.length / limit),
+    shuCount,
+  }
+  return { status: 1, msg: '获取成功', result }
+}
+
+/** Takes a coupon for the shopper; `isGet` tells whether it may be taken again. */
+const receiveCoupon = requireUser(({ body, state }, user) => {
+  const coupon = seedCoupons.find((each) => String(each.id) === String(body.couponId))
+  if (!coupon) return fail('优惠券不存在')
+  const taken = couponsTakenBy(state, user)
+  const before = taken.get(coupon.id) ?? 0
+  if (before >= coupon.limit) return fail('优惠券领取次数已达上限')
+  taken.set(coupon.id, before + 1)
+  return { status: 1, msg: '领取成功', result: { isGet: before + 1 >= coupon.limit ? 1 : 0 } }
+})
+
+/** The guarantees behind the "保障" row, for the goods of a kind. */
+const safegurd: Handler = ({ body, state }) => {
+  const goods = goodsOfKind(state, Number(body.type) || 1, body.goodsId)
+  if (!goods) return fail('商品不存在')
+  return ok(GUARANTEES.slice(0, seedDetailOf(goods).guarantees), '获取成功')
+}
+
+export const detailActions = { isExist, details, lookMore, receiveCoupon, safegurd } satisfies ActionTable

@@ -1,0 +1,30 @@
+// "index/groupbooking/isExist" and "getMassList": a group-buy goods and the groups running for it.
+import type { GroupBuy } from '../../src/types/detail.ts'
+import { fail } from '../answers.ts'
+import { detailStateOf } from '../detailState.ts'
+import { goodsOfKind } from '../details.ts'
+import type { ActionTable, Handler } from '../registry.ts'
+import { detailAnswer } from './detail.ts'
+
+const isExist: Handler = (ctx) => {
+  const goods = goodsOfKind(ctx.state, 4, ctx.body.goodsId)
+  return detailAnswer(goods?.kind === 4 ? goods : undefined, ctx)
+}
+
+/** Groups still open and not yet full, with the seconds they have left. */
+const getMassList: Handler = ({ body, state, link }) => {
+  const goods = goodsOfKind(state, 4, body.goodsId)
+  if (!goods || goods.kind !== 4) return fail('商品不存在')
+  const now = Date.now()
+  const list: GroupBuy[] = detailStateOf(state)
+    .groups.filter((group) => group.goodsId === goods.id && group.closesAt > now && group.members.length < group.size)
+    .map((group) => ({
+      id: group.id,
+      user: JSON.stringify(group.members.map((member) => ({ ...member, avatar: link(member.avatar) }))),
+      residue_pop: group.size - group.members.length,
+      residue_time: Math.floor((group.closesAt - now) / 1000),
+    }))
+  return { status: 1, msg: '获取成功', result: { list } }
+}
+
+export const groupRunActions = { isExist, getMassList } satisfies ActionTable

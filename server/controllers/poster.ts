@@ -1,0 +1,32 @@
+// "index/Poster/getPoster": the stand-in draws the poster of a goods for the shopper sharing it
+// and keeps it with the stored images, served under /static/uploads/.
+import { fail } from '../answers.ts'
+import { shownId } from '../details.ts'
+import { drawPoster } from '../poster.ts'
+import { requireUser, type ActionTable } from '../registry.ts'
+import { seedStores } from '../seed/goods.ts'
+import { UPLOAD_PATH } from './thumb.ts'
+
+/** 1 for the poster page, 2 for sending to a WeChat friend. */
+const POSTER_TYPES = ['1', '2']
+
+const getPoster = requireUser(async ({ body, state, link }, user) => {
+  const type = String(body.type ?? '')
+  if (!POSTER_TYPES.includes(type)) return fail('海报类型不正确')
+  // The detail page sends the id it shows: a points-mall entry, a wholesale listing or a goods.
+  const goods = state.goods.find((each) => String(shownId(each)) === String(body.goods_id))
+  if (!goods) return fail('商品不存在')
+  if (!goods.onShelf) return fail('商品已下架')
+  const uid = String(user.profile.id)
+  const svg = await drawPoster({
+    goods,
+    storeName: seedStores.find((store) => store.id === goods.storeId)?.name ?? '',
+    nickname: user.profile.nickname || '好友',
+    code: `${shownId(goods)}:${uid}`,
+  })
+  const name = `poster-${shownId(goods)}-${type}-${uid}.svg`
+  state.uploads.set(name, { type: 'image/svg+xml', bytes: new Uint8Array(Buffer.from(svg)), ownerId: uid })
+  return { status: 1, msg: '生成成功', result: { img: link(UPLOAD_PATH + name) } }
+})
+
+export const posterActions = { getPoster } satisfies ActionTable

@@ -1,0 +1,157 @@
+// The goods record of the detail page, as the loading endpoints answer it for one shopper.
+import type { ClaimableCoupon } from '../src/types/coupon.ts'
+import type { GoodsDetail } from '../src/types/detail.ts'
+import type { GoodsReview } from '../src/types/review.ts'
+import { findGoods, findPointsGoods, memberLevel, type Link } from './catalogue.ts'
+import { couponsTakenBy, detailStateOf, favouritesOf } from './detailState.ts'
+import {
+  BATCH_RULES,
+  DEMO_VIDEO,
+  DEMO_WHOLESALE_LEVEL,
+  DETAIL_PICTURES,
+  GROUP_ACTIVITIES,
+  GUARANTEES,
+  VIDEO_COVER,
+  defaultDetail,
+  reviewImg,
+  seedCoupons,
+  seedDetails,
+  seedReviews,
+  type SeedCoupon,
+  type SeedDetail,
+  type SeedReview,
+} from './seed/goodsDetails.ts'
+import { seedStores, type SeedGoods, type SeedGoodsKind } from './seed/goods.ts'
+import { demoProfile } from './seed/user.ts'
+import type { State, UserRecord } from './state.ts'
+
+/** Reviews that come with the goods record; the rest are paged by "index/home/lookMore". */
+const REVIEWS_IN_RECORD = 3
+
+const absolute = (link: Link, path: string) => (path.startsWith('/') ? link(path) : path)
+
+/** A wholesale goods by its listing id. */
+export function findListing(state: State, listingId: unknown): SeedGoods | undefined {
+  return state.goods.find((goods) => goods.kind === 3 && String(goods.listingId) === String(listingId))
+}
+
+/** The goods a detail page of `kind` names by `id`: points goods by entry, wholesale by listing. */
+export function goodsOfKind(state: State, kind: number, id: unknown): SeedGoods | undefined {
+  if (kind === 2) return findPointsGoods(state, id)
+  if (kind === 3) return findListing(state, id)
+  const goods = findGoods(state, id)
+  return goods && (goods.kind === 1 || goods.kind === 4) ? goods : undefined
+}
+
+/** The id a detail page shows a goods under. */
+export function shownId(goods: SeedGoods): number {
+  return goods.entryId ?? goods.listingId ?? goods.id
+}
+
+export const favouriteKey = (kind: SeedGoodsKind, id: number) => `${kind}:${id}`
+
+export function seedDetailOf(goods: SeedGoods): SeedDetail {
+  return seedDetails[goods.id] ?? defaultDetail(goods.name)
+}
+
+function description(goods: SeedGoods, detail: SeedDetail, link: Link): string {
+  // Pictures arrive with the fixed sizes an editor leaves behind; the page makes them full width.
+  const pictures = [goods.thumb, ...DETAIL_PICTURES].map(
+    (path, index) => `<img src="${absolute(link, path)}" style="width: ${320 + index * 10}px; margin: 8px auto" alt="">`,
+  )
+  const parts = detail.story.flatMap((paragraph, index) => [`<p style="padding: 12px 16px">${paragraph}</p>`, pictures[index] ?? ''])
+  return [...parts, ...pictures.slice(detail.story.length)].join('')
+}
+
+export function claimableCoupon(coupon: SeedCoupon, taken: number): ClaimableCoupon {
+  const { limit, storeId: _store, ...shown } = coupon
+  return { ...shown, is_get: taken >= limit ? 1 : 0 }
+}
+
+function couponsFor(state: State, goods: SeedGoods, user: UserRecord | null): ClaimableCoupon[] {
+  const taken = user ? couponsTakenBy(state, user) : new Map<number, number>()
+  return seedCoupons
+    .filter((coupon) => coupon.storeId === 0 || coupon.storeId === goods.storeId)
+    .map((coupon) => claimableCoupon(coupon, taken.get(coupon.id) ?? 0))
+}
+
+export function goodsReview(review: SeedReview, goods: SeedGoods, link: Link): GoodsReview {
+  return {
+    from_type: review.anonymous ? 2 : 1,
+    user_img: review.anonymous ? '' : link(review.avatar),
+    user_name: review.anonymous ? '' : review.name,
+    c_time: review.time,
+    sk_name: (review.options ?? []).map((option, index) => ({ name: goods.spec[index]?.name ?? '规格', sku_names: option })),
+    content: review.content,
+    imgs: review.pictures.map((n) => link(reviewImg(n))).join(','),
+  }
+}
+
+export const reviewsOf = (goods: SeedGoods): SeedReview[] => seedReviews[goods.id] ?? []
+
+function storeFigures(state: State, storeId: number): { store_gc: number; store_xc: number } {
+  const shelf = state.goods.filter((goods) => goods.storeId === storeId && goods.onShelf)
+  return { store_gc: shelf.length, store_xc: shelf.reduce((sum, goods) => sum + goods.sales + goods.h_sales, 0) }
+}
+
+/** The demo account buys wholesale at its level; everyone else at level 0. */
+function wholesaleLevel(user: UserRecord | null): number {
+  return user && user.profile.id === demoProfile.id ? DEMO_WHOLESALE_LEVEL : 0
+}
+
+function kindFields(state: State, goods: SeedGoods, user: UserRecord | null, link: Link): Partial<GoodsDetail> {
+  if (goods.kind === 2) return { integral: goods.integral, goodId: goods.id }
+  const shared = { coupon: couponsFor(state, goods, user), comments: reviewsOf(goods).slice(0, REVIEWS_IN_RECORD).map((r) => goodsReview(r, goods, link)) }
+  if (goods.kind === 3) {
+    const rules = BATCH_RULES[goods.id] ?? { peerAwd: 1, fBatch: 1, wfBatch: 1 }
+    return { ...shared, goods_id: goods.id, level: wholesaleLevel(user), firstType: 0, ...rules }
+  }
+  if (goods.kind === 4) {
+    const activity = GROUP_ACTIVITIES[goods.id]
+    const end = detailStateOf(state).activityEnds.get(goods.id)
+    return { ...shared, activity_end: end === undefined ? '0' : end, is_alone_buy: activity?.isAloneBuy ?? 1, yprice: goods.yprice ?? goods.price }
+  }
+  return shared
+}
+
+export function goodsDetail(state: State, goods: SeedGoods, user: UserRecord | null, link: Link): GoodsDetail {
+  const detail = seedDetailOf(goods)
+  const store = seedStores.find((each) => each.id === goods.storeId)
+  const { delivery } = detail
+  const id = shownId(goods)
+  return {
+    id,
+    name: goods.name,
+    subtitle: detail.subtitle,
+    thumb: [goods.thumb, ...DETAIL_PICTURES].map((path) => absolute(link, path)),
+    video: detail.video ? link(DEMO_VIDEO) : '',
+    videoThumb: detail.video ? link(VIDEO_COVER) : '',
+    price: goods.price,
+    v_price: goods.v_price,
+    is_level: goods.is_level,
+    u_level: memberLevel(user),
+    stock: goods.stock,
+    sales: goods.sales,
+    h_sales: goods.h_sales,
+    company: goods.company,
+    storeId: goods.storeId,
+    store_name: store?.name ?? '',
+    store_logo: store ? absolute(link, store.logo) : '',
+    ...storeFigures(state, goods.storeId),
+    status: goods.onShelf ? 1 : 0,
+    content: description(goods, detail, link),
+    server_name: GUARANTEES.slice(0, detail.guarantees).map((guarantee) => guarantee.name),
+    company_t: '服务保障',
+    params: detail.params.map((param) => ({ ...param })),
+    paramsTitle: '产品参数',
+    ...(delivery.code === undefined ? {} : { code: delivery.code }),
+    ...(delivery.tc === undefined ? {} : { tc: delivery.tc }),
+    yf: delivery.yf,
+    mf: delivery.mf ?? 0,
+    shipping_id: delivery.shipping?.id ?? 0,
+    ...(delivery.shipping ? { shipping: { type: delivery.shipping.type, dg: delivery.shipping.dg, city_name: [...delivery.shipping.city_name] } } : {}),
+    is_follow: user && favouritesOf(state, user).has(favouriteKey(goods.kind, id)) ? 1 : 0,
+    ...(detail.shareTitle ? { shareTitle: detail.shareTitle } : {}),
+    ...kindFields(state, goods, user, link),
+  }
+}
