@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    CategoryChip: typeof import('./components/categoryChip/CategoryChip.vue')['default']
     GoodsCardPicture: typeof import('./components/goodsCard/GoodsCardPicture.vue')['default']
     GoodsCardText: typeof import('./components/goodsCard/GoodsCardText.vue')['default']
     GoodsPrice: typeof import('./components/goodsPrice/GoodsPrice.vue')['default']
@@ -19,6 +20,7 @@ declare module 'vue' {
     ListRow: typeof import('./components/list-row/list-row.vue')['default']
     PagedList: typeof import('./components/pagedList/PagedList.vue')['default']
     RichText: typeof import('./components/richText/RichText.vue')['default']
+    SearchBar: typeof import('./components/searchBar/SearchBar.vue')['default']
     SkuPop: typeof import('./components/skuPop/skuPop.vue')['default']
     SmsCodeButton: typeof import('./components/smsCode/SmsCodeButton.vue')['default']
     VanDialog: typeof import('vant/es')['Dialog']
@@ -29,6 +31,7 @@ declare module 'vue' {
     VanPopup: typeof import('vant/es')['Popup']
     VanProgress: typeof import('vant/es')['Progress']
     VanPullRefresh: typeof import('vant/es')['PullRefresh']
+    VanSearch: typeof import('vant/es')['Search']
     VanStepper: typeof import('vant/es')['Stepper']
   }
 }

@@ -1,0 +1,88 @@
+// The goods lists of the catalogue pages: pages of 10 cards from one endpoint, each answer ending
+// its load by the number of pages or of rows it gives. A reset (another category, sub-category or
+// term) supersedes the loads before it, so an answer that arrives late lands in no list.
+import type { ApiAnswer } from '../types/api'
+import type { CategoryGoodsFilter } from '../types/catalogue'
+import type { GoodsCard } from '../types/goods'
+import type { PostRequest } from '../utils/request'
+import { R } from '../utils/util'
+import { usePagedList, type PagedList, type PageRequest } from './usePagedList'
+import { useTimeout } from './useTimeout'
+
+export const GOODS_PAGE_SIZE = 10
+/** A successful load ends this long after its answer; the no-more text and the next page wait for it. */
+export const GOODS_END_DELAY_MS = 300
+
+export interface GoodsPage {
+  cards: GoodsCard[]
+  /** Pages or rows, as the list's `total` says. */
+  total: number | string
+}
+
+export interface GoodsPagesOptions {
+  /** The request of page `num`. */
+  request(num: number, limit: number): PostRequest
+  /** The cards and the total of a successful answer; by default `data` and `count`. */
+  read?(answer: ApiAnswer): GoodsPage
+  /** What the total counts: pages (the default) or rows. */
+  total?: 'pages' | 'rows'
+  /** A refused answer drops every card held (the default), or only those of page 1. */
+  onRefusal?: 'dropAll' | 'keepEarlierPages'
+  endDelayMs?: number
+  /** none: the page starts the list with resetUpScroll; load: page 1 loads by itself; pull: one pull-down on start. */
+  start?: 'none' | 'load' | 'pull'
+  pullDown?: boolean
+  /** Distance from the bottom, in px, at which the next page is asked for. */
+  offset?: number
+  emptyText?: string
+}
+
+/** Pages of "index/home/mainGoods" for the filter as it stands when each page is asked for. */
+export function categoryGoodsRequest(filter: () => CategoryGoodsFilter): GoodsPagesOptions['request'] {
+  return (num, limit) => {
+    const { name, cid, cid2 } = filter()
+    return { url: 'index/home/mainGoods', data: { page: num, limit, name, cid, cid2 } }
+  }
+}
+
+function cardsAndCount(answer: ApiAnswer): GoodsPage {
+  return { cards: Array.isArray(answer.data) ? (answer.data as GoodsCard[]) : [], total: answer.count ?? 0 }
+}
+
+export function useGoodsPages(options: GoodsPagesOptions): PagedList<GoodsCard> {
+  const { read = cardsAndCount, total = 'pages', onRefusal = 'dropAll', endDelayMs = GOODS_END_DELAY_MS, start = 'none' } = options
+  const { later } = useTimeout()
+
+  async function load(page: PageRequest<GoodsCard>): Promise<void> {
+    let answer: ApiAnswer
+    try {
+      answer = await R.post(options.request(page.num, page.size))
+    } catch {
+      page.endErr() // the transport has said why
+      return
+    }
+    if (page.stale) return
+    if (!answer.status) {
+      if (onRefusal === 'dropAll') list.rows = []
+      page.endBySize([], 0)
+      return
+    }
+    const { cards, total: count } = read(answer)
+    const end = () => (total === 'pages' ? page.endByPage(cards, count) : page.endBySize(cards, count))
+    if (endDelayMs > 0) later(end, endDelayMs)
+    else end()
+  }
+
+  const list = usePagedList<GoodsCard>({
+    load,
+    up: {
+      auto: start === 'load',
+      size: GOODS_PAGE_SIZE,
+      offset: options.offset,
+      noMoreSize: 5,
+      empty: { image: `${R.getUrl()}static/img/empty.png`, text: options.emptyText ?? '暂无相关数据' },
+    },
+    down: { use: options.pullDown ?? true, auto: start === 'pull', distance: 60, holdMs: 200 },
+  })
+  return list
+}

@@ -1,0 +1,13 @@
+// A search term travels to the search page as the query "str": every "%" written as "%25", then
+// encoded as a query record. The search page undoes both, so the term arrives exactly as typed.
+import { decode, encode } from './query'
+
+export function searchPageUrl(term: string): string {
+  return `/pages/search/search?str=${encode(term.replace(/%/g, '%25'))}`
+}
+
+/** The term of a "str" query; a plain text that is no encoded record is the term as it stands. */
+export function termFromQuery(str: string): string {
+  const decoded = decode(str)
+  return decoded === undefined ? str : String(decoded).replace(/%25/g, '%')
+}
