@@ -1,0 +1,99 @@
+// What both layouts of the category tab share: the tree, the selected first- and second-level
+// categories, the goods of that selection, the preselection that other pages leave in storage
+// "classId", and the search bar that hands its text to the search page.
+import { computed, onMounted, onScopeDispose, ref, shallowRef } from 'vue'
+import { provideGoodsListHost } from '@/composables/useGoodsList'
+import { categoryGoodsRequest, useGoodsPages } from '@/composables/useGoodsPages'
+import type { CategoryNode } from '@/types/catalogue'
+import { searchPageUrl } from '@/utils/searchTerm'
+import { R, S } from '@/utils/util'
+
+export interface CategoryLayoutOptions {
+  endDelayMs?: number
+  pullDown: boolean
+}
+
+const sameNode = (a: CategoryNode | null, b: CategoryNode | null) => !!a && !!b && String(a.id) === String(b.id)
+
+export function useCategoryLayout({ endDelayMs, pullDown }: CategoryLayoutOptions) {
+  const tree = shallowRef<CategoryNode[]>([])
+  const first = shallowRef<CategoryNode | null>(null)
+  const second = shallowRef<CategoryNode | null>(null)
+  const children = computed(() => first.value?.cid2 ?? [])
+  const searchText = ref('')
+  let live = true
+  onScopeDispose(() => (live = false))
+
+  // The tab's own goods are never filtered by text.
+  const list = useGoodsPages({
+    request: categoryGoodsRequest(() => ({ name: '', cid: first.value?.id ?? 0, cid2: second.value?.id ?? 0 })),
+    endDelayMs,
+    pullDown,
+  })
+
+  function select(node: CategoryNode): void {
+    first.value = node
+    second.value = node.cid2?.[0] ?? null
+  }
+
+  /** Goods of the selection from page 1; before the tree has arrived there is no selection to load. */
+  function downCallback(): void {
+    if (first.value) list.resetUpScroll()
+  }
+
+  /**
+   * Selects the first-level category a stored "classId" names and reloads; false when no id is
+   * stored or the tree has not arrived. An id of no category is dropped and the selection stays.
+   */
+  function applyClassId(): boolean {
+    const id = S.get<string | number>('classId')
+    if (!id || !tree.value.length) return false
+    const node = tree.value.find((each) => String(each.id) === String(id))
+    if (node) select(node)
+    S.cls('classId')
+    downCallback()
+    return true
+  }
+
+  async function start(): Promise<void> {
+    let answer
+    try {
+      answer = await R.post<CategoryNode[]>({ url: 'index/home/mainClassify' })
+    } catch {
+      return
+    }
+    if (!live) return
+    if (!answer.status) {
+      R.toast(answer.msg)
+      return
+    }
+    tree.value = Array.isArray(answer.data) ? answer.data : []
+    if (tree.value[0]) select(tree.value[0])
+    if (!applyClassId()) downCallback()
+  }
+
+  function chooseFirst(node: CategoryNode): void {
+    if (sameNode(node, first.value)) return
+    select(node)
+    downCallback()
+  }
+
+  function chooseSecond(node: CategoryNode): void {
+    if (sameNode(node, second.value)) return
+    second.value = node
+    downCallback()
+  }
+
+  function search(): void {
+    if (!searchText.value) {
+      R.toast('请输入想要搜索的内容')
+      return
+    }
+    R.url(searchPageUrl(searchText.value))
+  }
+
+  provideGoodsListHost({ downCallback })
+  onMounted(start)
+
+  return { tree, first, second, children, list, searchText, downCallback, applyClassId, chooseFirst, chooseSecond, search, isSelected: sameNode }
+}

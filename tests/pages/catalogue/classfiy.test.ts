@@ -1,0 +1,288 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { $emit, navigateBack, navigateTo } from '@/framework'
+import type { CategoryNode } from '@/types/catalogue'
+import { startTestApp } from '../../harness/app'
+import { scriptedBackend, type AnswerFn, type ScriptedAnswer } from '../../harness/backend'
+import { cardNames, cards, controlPaging, heldAnswers, releasePaging, pagesAsked, reachBottom, settleList } from './goodsPages'
+
+vi.mock('@/framework/pageComponents', async () =>
+  (await import('../../harness/placeholderPages')).withRealPages(['pages/classfiy/classfiy', 'pages/search/search']),
+)
+
+afterEach(releasePaging)
+
+const TAB = 'pages/classfiy/classfiy'
+const GOODS = 'index/home/mainGoods'
+
+const tree: CategoryNode[] = [
+  { id: 1, name: '手机数码', cid2: [{ id: 11, name: '手机' }, { id: 12, name: '耳机' }] },
+  { id: 2, name: '服饰鞋包', cid2: [{ id: 21, name: '运动鞋' }] },
+  { id: 3, name: '生鲜果蔬', cid2: [{ id: 31, name: '水果' }, { id: 32, name: '粮油' }, { id: 33, name: '茶饮' }] },
+]
+
+/** The selectors of each layout. */
+const LAYOUTS = {
+  1: { root: '.chips-layout', first: '.chips-layout__first', firstActive: 'chips-layout__first--active', second: '.chips-layout__seconds .category-chip' },
+  2: { root: '.column-layout', first: '.column-layout__kind', firstActive: 'column-layout__kind--active', second: '.column-layout__children .category-chip' },
+} as const
+
+type LayoutCode = keyof typeof LAYOUTS
+
+/** Page N of a category: `perPage` cards numbered by category and page, `count` pages. */
+const goodsOf = (perPage: number, count: number | string): AnswerFn => ({ data }) => ({
+  status: 1,
+  data: cards(perPage, Number(data.cid2) * 100 + (Number(data.page) - 1) * 10),
+  count,
+})
+
+interface OpenOptions {
+  cateType?: number | string
+  answers?: Record<string, ScriptedAnswer | AnswerFn>
+  storage?: Record<string, unknown>
+}
+
+async function openTab({ cateType = 1, answers = {}, storage = {} }: OpenOptions = {}) {
+  controlPaging()
+  const backend = scriptedBackend({
+    'index/Home/getConf': { status: 1, data: { cateType } },
+    'index/home/mainClassify': { status: 1, data: tree },
+    [GOODS]: goodsOf(10, 3),
+    ...answers,
+  })
+  const app = await startTestApp({ url: `/${TAB}`, backend, storage })
+  await settleList(app)
+  const tab = () => app.wrapper.find(`[data-route="${TAB}"]`)
+  const layout = LAYOUTS[Number(cateType) as LayoutCode] ?? LAYOUTS[1]
+  const texts = (selector: string) => tab().findAll(selector).map((node) => node.text())
+  const activeFirst = () => tab().findAll(layout.first).filter((node) => node.classes(layout.firstActive)).map((node) => node.text())
+  const activeSecond = () => tab().findAll(layout.second).filter((node) => node.classes('category-chip--active')).map((node) => node.text())
+  const tap = async (selector: string, text: string) => {
+    const node = tab().findAll(selector).find((each) => each.text() === text)
+    if (!node) throw new Error(`no ${selector} reading ${text}`)
+    await node.trigger('click')
+    await settleList(app)
+  }
+  const lastGoodsRequest = () => app.backend.sent(GOODS).at(-1)?.data
+  return { app, tab, layout, texts, activeFirst, activeSecond, tap, lastGoodsRequest }
+}
+
+describe.each([1, 2] as const)('layout %i', (cateType) => {
+  it('lists the first category with its first sub-category selected and pages to the end', async () => {
+    const { app, tab, layout, texts, activeFirst, activeSecond, lastGoodsRequest } = await openTab({ cateType })
+    expect(tab().find(layout.root).exists()).toBe(true)
+    expect(texts(layout.first)).toEqual(['手机数码', '服饰鞋包', '生鲜果蔬'])
+    expect(activeFirst()).toEqual(['手机数码'])
+    expect(texts(layout.second)).toEqual(['手机', '耳机'])
+    expect(activeSecond()).toEqual(['手机'])
+    expect(lastGoodsRequest()).toEqual({ page: 1, limit: 10, name: '', cid: 1, cid2: 11 })
+    expect(cardNames(tab())).toHaveLength(10)
+    // Goods of the tab are drawn as group buy.
+    expect(tab().find('.goods-card__group').text()).toBe('去拼团')
+
+    await reachBottom(app, TAB)
+    await reachBottom(app, TAB)
+    await reachBottom(app, TAB)
+    expect(pagesAsked(app, GOODS)).toEqual([1, 2, 3])
+    expect(cardNames(tab())).toHaveLength(30)
+    expect(tab().text()).toContain('没有更多了')
+  })
+
+  it.each([
+    { name: 'a short first page ends the list before count', perPage: 7, count: 3, pages: [1] },
+    { name: 'a full page that is the only one ends the list', perPage: 10, count: 1, pages: [1] },
+    { name: 'count as text', perPage: 10, count: '2', pages: [1, 2] },
+  ])('$name', async ({ perPage, count, pages }) => {
+    const { app, tab } = await openTab({ cateType, answers: { [GOODS]: goodsOf(perPage, count) } })
+    await reachBottom(app, TAB)
+    await reachBottom(app, TAB)
+    expect(pagesAsked(app, GOODS)).toEqual(pages)
+    expect(tab().text()).toContain('没有更多了')
+  })
+
+  it('reloads on a tap on another category and sub-category, not on the selected ones', async () => {
+    const { app, tab, activeFirst, activeSecond, texts, tap, layout, lastGoodsRequest } = await openTab({ cateType })
+    await tap(layout.first, '手机数码')
+    await tap(layout.second, '手机')
+    expect(app.backend.sent(GOODS)).toHaveLength(1)
+
+    await tap(layout.first, '生鲜果蔬')
+    expect(activeFirst()).toEqual(['生鲜果蔬'])
+    expect(texts(layout.second)).toEqual(['水果', '粮油', '茶饮'])
+    expect(activeSecond()).toEqual(['水果'])
+    expect(lastGoodsRequest()).toMatchObject({ page: 1, cid: 3, cid2: 31 })
+
+    await tap(layout.second, '茶饮')
+    expect(activeSecond()).toEqual(['茶饮'])
+    expect(lastGoodsRequest()).toMatchObject({ page: 1, cid: 3, cid2: 33 })
+    expect(cardNames(tab())[0]).toBe('商品3300')
+  })
+
+  it('never lets the answer of an earlier selection into the list', async () => {
+    const held = heldAnswers(({ data }) => ({ status: 1, data: cards(10, Number(data.cid2) * 100), count: 2 }))
+    const { app, tab, tap, layout } = await openTab({ cateType, answers: { [GOODS]: held.fn } })
+    await tap(layout.first, '服饰鞋包')
+    await tap(layout.first, '生鲜果蔬')
+    expect(held.asked).toBe(3)
+    held.release(2)
+    await settleList(app)
+    held.release(0)
+    held.release(1)
+    await settleList(app)
+    expect(cardNames(tab())).toEqual(cards(10, 3100).map((each) => each.name))
+  })
+
+  it('applies a stored classId on the first open and removes it', async () => {
+    const { app, activeFirst, activeSecond } = await openTab({ cateType, storage: { classId: '3' } })
+    expect(activeFirst()).toEqual(['生鲜果蔬'])
+    expect(activeSecond()).toEqual(['水果'])
+    expect(app.backend.sent(GOODS).map((request) => request.data)).toEqual([{ page: 1, limit: 10, name: '', cid: 3, cid2: 31 }])
+    expect(app.storage.get('classId')).toBeUndefined()
+  })
+
+  it('applies a classId stored while the tab was hidden once the configuration of the next show is in', async () => {
+    const { app, activeFirst, lastGoodsRequest } = await openTab({ cateType })
+    await navigateTo('/pages/detail/detail?id=1')
+    await app.settle()
+    app.storage.set('classId', 2)
+    await navigateBack()
+    await settleList(app)
+    expect(app.backend.sent('index/Home/getConf')).toHaveLength(2)
+    expect(activeFirst()).toEqual(['服饰鞋包'])
+    expect(lastGoodsRequest()).toMatchObject({ page: 1, cid: 2, cid2: 21 })
+    expect(app.storage.get('classId')).toBeUndefined()
+  })
+
+  it('drops a classId of no category and lists the first one', async () => {
+    const { app, activeFirst, lastGoodsRequest } = await openTab({ cateType, storage: { classId: '99' } })
+    expect(activeFirst()).toEqual(['手机数码'])
+    expect(lastGoodsRequest()).toMatchObject({ cid: 1, cid2: 11 })
+    expect(app.storage.get('classId')).toBeUndefined()
+  })
+
+  it('shows the empty state when the goods are refused', async () => {
+    const { tab } = await openTab({ cateType, answers: { [GOODS]: { status: 0, msg: '分类不存在' } } })
+    expect(cardNames(tab())).toEqual([])
+    expect(tab().find('.van-empty').text()).toContain('暂无相关数据')
+    expect(tab().find('.van-empty img').attributes('src')).toMatch(/static\/img\/empty\.png$/)
+  })
+})
+
+describe('"updata"', () => {
+  it('reloads the goods once, however often the tab has been shown', async () => {
+    const { app } = await openTab()
+    for (let i = 0; i < 4; i++) {
+      await navigateTo('/pages/detail/detail?id=1')
+      await app.settle()
+      await navigateBack()
+      await settleList(app)
+    }
+    expect(app.backend.sent('index/Home/getConf')).toHaveLength(5)
+    expect(pagesAsked(app, GOODS)).toEqual([1])
+
+    $emit('updata', { status: true })
+    await settleList(app)
+    expect(pagesAsked(app, GOODS)).toEqual([1, 1])
+  })
+
+  it('reloads the goods of the selection shown', async () => {
+    const { app, tap, layout, lastGoodsRequest } = await openTab({ cateType: 2 })
+    await tap(layout.first, '服饰鞋包')
+    $emit('updata', { status: true })
+    await settleList(app)
+    expect(app.backend.sent(GOODS)).toHaveLength(3)
+    expect(lastGoodsRequest()).toMatchObject({ page: 1, cid: 2, cid2: 21 })
+  })
+})
+
+describe('configuration', () => {
+  it.each([3, '', 'abc'])('cateType %j shows neither layout and leaves classId alone', async (cateType) => {
+    const { app, tab } = await openTab({ cateType, storage: { classId: '3' } })
+    expect(tab().find('.chips-layout').exists()).toBe(false)
+    expect(tab().find('.column-layout').exists()).toBe(false)
+    expect(tab().find('.search-bar').exists()).toBe(false)
+    expect(app.backend.sent('index/home/mainClassify')).toHaveLength(0)
+    expect(app.storage.get('classId')).toBe('3')
+  })
+
+  it('toasts a refused configuration and shows no layout', async () => {
+    const { app, tab } = await openTab({ answers: { 'index/Home/getConf': { status: 0, msg: '站点维护中' } } })
+    expect(app.ui.toasts).toEqual(['站点维护中'])
+    expect(tab().find('.chips-layout').exists()).toBe(false)
+    expect(app.ui.loading).toBe(false)
+  })
+
+  it('starts the other layout afresh when cateType changes between shows', async () => {
+    const { app, tab } = await openTab()
+    app.backend.answers['index/Home/getConf'] = { status: 1, data: { cateType: '2' } }
+    await navigateTo('/pages/detail/detail?id=1')
+    await app.settle()
+    await navigateBack()
+    await settleList(app)
+    expect(tab().find('.chips-layout').exists()).toBe(false)
+    expect(tab().find('.column-layout').exists()).toBe(true)
+    expect(app.backend.sent('index/home/mainClassify')).toHaveLength(2)
+    expect(cardNames(tab())).toHaveLength(10)
+  })
+
+  it('toasts a refused tree and shows no chips and no goods', async () => {
+    const { app, tab } = await openTab({ answers: { 'index/home/mainClassify': { status: 0, msg: '暂无分类' } } })
+    expect(app.ui.toasts).toEqual(['暂无分类'])
+    expect(tab().findAll('.chips-layout__first')).toHaveLength(0)
+    expect(app.backend.sent(GOODS)).toHaveLength(0)
+    $emit('updata', { status: true })
+    await settleList(app)
+    expect(app.backend.sent(GOODS)).toHaveLength(0)
+  })
+})
+
+describe('second-level panel of layout 2', () => {
+  it('opens from the arrow, selects a chip, reloads and closes; the selected chip keeps it open', async () => {
+    const { app, tab, tap, activeSecond, lastGoodsRequest } = await openTab({ cateType: 2 })
+    await tap(LAYOUTS[2].first, '生鲜果蔬')
+    await tab().find('.column-layout__more').trigger('click')
+    const panel = () => tab().find('.column-layout__panel')
+    expect(panel().text()).toContain('全部')
+    expect(panel().find('.column-layout__fold').text()).toBe('收起')
+    expect(panel().find('.column-layout__fold img').attributes('src')).toMatch(/static\/img\/up\.svg$/)
+
+    await tap('.column-layout__panel .category-chip', '水果')
+    expect(panel().exists()).toBe(true)
+    expect(app.backend.sent(GOODS)).toHaveLength(2)
+
+    await tap('.column-layout__panel .category-chip', '粮油')
+    expect(panel().exists()).toBe(false)
+    expect(activeSecond()).toEqual(['粮油'])
+    expect(lastGoodsRequest()).toMatchObject({ cid: 3, cid2: 32 })
+  })
+
+  it.each([
+    ['收起', '.column-layout__fold'],
+    ['the arrow', '.column-layout__more'],
+    ['the dimmed area', '.column-layout__panel'],
+  ])('closes on %s', async (_name, selector) => {
+    const { tab } = await openTab({ cateType: 2 })
+    await tab().find('.column-layout__more').trigger('click')
+    await tab().find(selector).trigger('click')
+    expect(tab().find('.column-layout__panel').exists()).toBe(false)
+  })
+})
+
+describe('search bar', () => {
+  it('toasts an empty text and opens nothing', async () => {
+    const { app, tab } = await openTab()
+    await tab().find('.search-bar__action').trigger('click')
+    await app.settle()
+    expect(app.ui.toasts).toEqual(['请输入想要搜索的内容'])
+    expect(app.routes()).toEqual([TAB])
+  })
+
+  it.each([1, 2])('hands the text to the search page in layout %i, a percent sign included', async (cateType) => {
+    const { app, tab } = await openTab({ cateType })
+    await tab().find('.search-bar input').setValue('5%折 %25')
+    await tab().find('.search-bar input').trigger('keypress', { keyCode: 13 })
+    await app.settle()
+    expect(app.routes()).toEqual([TAB, 'pages/search/search'])
+    expect(app.backend.sent('index/home/search').map((request) => request.data.name)).toEqual(['5%折 %25'])
+    expect(app.storage.get('history')).toBe(JSON.stringify(['5%折 %25']))
+  })
+})

@@ -1,0 +1,64 @@
+// What the page tests of the catalogue lists share: cards by the page, an answer the test releases
+// when it likes, and the steps that let a list's answer land or ask for the next page.
+import { List } from 'vant'
+import { vi } from 'vitest'
+import { GOODS_END_DELAY_MS } from '@/composables/useGoodsPages'
+import type { GoodsCard } from '@/types/goods'
+import { card } from '../../components/fixtures/goods'
+import type { TestApp } from '../../harness/app'
+import type { AnswerFn, RecordedRequest, ScriptedAnswer } from '../../harness/backend'
+
+/** Cards with ids from `from`, named after their id. */
+export const cards = (count: number, from = 1): GoodsCard[] =>
+  Array.from({ length: count }, (_, i) => card({ id: from + i, name: `商品${from + i}` }))
+
+/** Card names shown inside the element. */
+export const cardNames = (root: { findAll(selector: string): Array<{ text(): string }> }) =>
+  root.findAll('.goods-card__name').map((name) => name.text())
+
+/** Answers held until the test releases them, in the order they were asked for. */
+export function heldAnswers(answer: (request: RecordedRequest) => ScriptedAnswer) {
+  const waiting: Array<() => void> = []
+  const fn: AnswerFn = (request) => new Promise((resolve) => waiting.push(() => resolve(answer(request))))
+  return {
+    fn,
+    /** Releases the answer asked for n-th (from 0). */
+    release: (n: number) => waiting[n]!(),
+    get asked() {
+      return waiting.length
+    },
+  }
+}
+
+/**
+ * Call before the page opens: fake timers for the lists' end delay, and a window without height,
+ * so that a list asks for its next page only when the test says it reached the bottom.
+ */
+export function controlPaging(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  vi.stubGlobal('innerHeight', 0)
+}
+
+export function releasePaging(): void {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+}
+
+/** Lets answers land, the end delay pass and the page redraw. */
+export async function settleList(app: TestApp): Promise<void> {
+  await app.settle()
+  await vi.advanceTimersByTimeAsync(GOODS_END_DELAY_MS)
+  await app.settle()
+}
+
+/** The list inside the page reports its bottom, as scrolling to the end does. */
+export async function reachBottom(app: TestApp, route: string): Promise<void> {
+  const page = app.wrapper.find(`[data-route="${route}"]`).element
+  const list = app.wrapper.findAllComponents(List).find((each) => page.contains(each.element))
+  if (!list) throw new Error(`no list on ${route}`)
+  list.vm.$emit('load')
+  await settleList(app)
+}
+
+/** Pages asked for, by page number, of one endpoint. */
+export const pagesAsked = (app: TestApp, path: string) => app.backend.sent(path).map((request) => request.data.page)
