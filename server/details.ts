@@ -99,12 +99,22 @@ function wholesaleLevel(user: UserRecord | null): number {
   return user && user.profile.id === demoProfile.id ? DEMO_WHOLESALE_LEVEL : 0
 }
 
+function batchRules(goods: SeedGoods) {
+  return BATCH_RULES[goods.id] ?? { peerAwd: 1, fBatch: 1, wfBatch: 1 }
+}
+
+/** The least batch the shopper may buy of a listing: by level, and whether it is a first purchase. */
+export function batchMinimum(goods: SeedGoods, user: UserRecord): number {
+  const rules = batchRules(goods)
+  return wholesaleLevel(user) === 0 ? rules.peerAwd : rules.fBatch
+}
+
 function kindFields(state: State, goods: SeedGoods, user: UserRecord | null, link: Link): Partial<GoodsDetail> {
   if (goods.kind === 2) return { integral: goods.integral, goodId: goods.id }
   const shared = { coupon: couponsFor(state, goods, user), comments: reviewsOf(goods).slice(0, REVIEWS_IN_RECORD).map((r) => goodsReview(r, goods, link)) }
   if (goods.kind === 3) {
-    const rules = BATCH_RULES[goods.id] ?? { peerAwd: 1, fBatch: 1, wfBatch: 1 }
-    return { ...shared, goods_id: goods.id, level: wholesaleLevel(user), firstType: 0, ...rules }
+    // No shopper has bought a listing yet, so every purchase is a first one.
+    return { ...shared, goods_id: goods.id, level: wholesaleLevel(user), firstType: 0, ...batchRules(goods) }
   }
   if (goods.kind === 4) {
     const activity = GROUP_ACTIVITIES[goods.id]

@@ -5,6 +5,7 @@ import { cartOf } from '../cart.ts'
 import { chosenSku, findGoods, findPointsGoods, stockOf } from '../catalogue.ts'
 import { requireUser, type ActionTable } from '../registry.ts'
 import type { State } from '../state.ts'
+import { addBatch } from '../wholesaleCart.ts'
 
 /** Ordinary and group-buy goods by goods id, points goods by their points-mall entry id. */
 function purchasable(state: State, id: unknown) {
@@ -18,9 +19,9 @@ function nextLineId(state: State): number {
   return last + 1
 }
 
-/** One SKU and a quantity; the same SKU again adds to its line. Wholesale batches are not taken here. */
+/** One SKU and a quantity; the same SKU again adds to its line. A wholesale listing comes as a batch. */
 const adds = requireUser(({ body, state }, user) => {
-  if (Number(body.agencyId) > 0) return fail('批发商品请在商品详情页按批次选购')
+  if (Number(body.agencyId) > 0) return addBatch(state, user, body, () => nextLineId(state))
   const goods = purchasable(state, body.goodsId)
   if (!goods) return fail('商品不存在')
   if (!goods.onShelf) return fail('商品已下架')

@@ -65,7 +65,7 @@ describe('index/Shopcart/adds', () => {
     ['an unknown goods', { goodsId: 999999, specs: 0, num: 1 }, '商品不存在'],
     ['a goods off the shelf', { goodsId: GOODS.honey, specs: 0, num: 1 }, '商品已下架'],
     ['a wholesale goods in single form', { goodsId: GOODS.riceWholesale, specs: 0, num: 1 }, '商品不存在'],
-    ['a wholesale batch', { goodsId: GOODS.riceWholesale, agencyId: 7002, specs: '[]', num: 0 }, '批发商品请在商品详情页按批次选购'],
+    ['an empty wholesale batch', { goodsId: GOODS.riceWholesale, agencyId: 7002, specs: '[]', num: 0 }, '请选择商品数量'],
     ['a combination the goods does not have', { goodsId: GOODS.phone, specs: '3_6', num: 1 }, '请选择商品规格'],
     ['no SKU of a goods with specifications', { goodsId: GOODS.phone, specs: 0, num: 1 }, '请选择商品规格'],
     ['a SKU of a goods without specifications', { goodsId: GOODS.navelOrange, specs: '1', num: 1 }, '请选择商品规格'],
