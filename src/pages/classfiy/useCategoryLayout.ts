@@ -4,6 +4,7 @@
 import { computed, onMounted, onScopeDispose, ref, shallowRef } from 'vue'
 import { provideGoodsListHost } from '@/composables/useGoodsList'
 import { categoryGoodsRequest, useGoodsPages } from '@/composables/useGoodsPages'
+import { findPage } from '@/pages'
 import type { CategoryNode } from '@/types/catalogue'
 import { searchPageUrl } from '@/utils/searchTerm'
 import { R, S } from '@/utils/util'
@@ -29,6 +30,7 @@ export function useCategoryLayout({ endDelayMs, pullDown }: CategoryLayoutOption
     request: categoryGoodsRequest(() => ({ name: '', cid: first.value?.id ?? 0, cid2: second.value?.id ?? 0 })),
     endDelayMs,
     pullDown,
+    offset: findPage('pages/classfiy/classfiy')?.reachBottomDistance,
   })
 
   function select(node: CategoryNode): void {
