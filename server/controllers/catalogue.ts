@@ -1,13 +1,11 @@
 // "index/home/mainClassify", "mainClassify2", "mainGoods", "search", "getFeatured": the category
-// tree and the goods lists of the catalogue pages; "index/Home/getConf": the category tab's
-// spelling of the site configuration, with the layout the stand-in is set to.
+// tree and the goods lists of the catalogue pages.
 import type { GoodsCard } from '../../src/types/goods.ts'
 import { fail, ok, type Answer } from '../answers.ts'
 import { countField, textField, type Body } from '../body.ts'
 import { goodsCard } from '../catalogue.ts'
 import type { ActionContext, ActionTable, Handler } from '../registry.ts'
 import { categoryTree, featuredGoodsIds, goodsPlaces } from '../seed/catalogue.ts'
-import { siteConfig } from '../seed/config.ts'
 import type { SeedGoods } from '../seed/goods.ts'
 
 const MAX_LIMIT = 50
@@ -96,9 +94,5 @@ const getFeatured: Handler = (ctx): Answer => {
   }
 }
 
-const getConf: Handler = ({ state, link }) => ok({ ...siteConfig(link), cateType: state.cateType }, '获取成功')
-
 export const catalogueActions = { mainClassify, mainClassify2, mainGoods, search, getFeatured } satisfies ActionTable
 
-/** Mounted under "index/Home", the category tab's spelling. */
-export const categoryTabActions = { getConf } satisfies ActionTable

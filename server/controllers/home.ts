@@ -24,8 +24,11 @@ const updates: Handler = ({ body, state, link }) => {
   return newer ? ok(answeredUpdate(offered, link), '发现新版本') : fail('已是最新版本')
 }
 
-const getConf: Handler = ({ link }) => ok(siteConfig(link), '获取成功')
+const getConf: Handler = ({ state, link }) => ok({ ...siteConfig(link), cateType: state.cateType }, '获取成功')
 
 const getAgreement: Handler = () => ok({ agree: userAgreement(), privacy: privacyProtection() }, '获取成功')
 
 export const homeActions = { updates, getConf, getAgreement, ...homePageActions } satisfies ActionTable
+
+/** Mounted under "index/Home", the category tab's spelling of the same configuration. */
+export const categoryTabActions = { getConf } satisfies ActionTable

@@ -158,4 +158,11 @@ describe('category layout setting', () => {
     expect(answer.status).toBe(1)
     expect(answer.data).toMatchObject({ cateType, share_title: expect.stringMatching(/\p{Script=Han}/u) })
   })
+
+  it('answers the same layout to both spellings, so the home page stores what the tab shows', async () => {
+    const server = createServer({ cateType: 2 })
+    const [home, tab] = await Promise.all(['index/home/getConf', 'index/Home/getConf'].map((path) => post<AppConfig>(server, path)))
+    expect(home!.answer.data).toEqual(tab!.answer.data)
+    expect(home!.answer.data?.cateType).toBe(2)
+  })
 })
