@@ -152,6 +152,16 @@ describe('sections', () => {
     expect(page().find('video').exists()).toBe(false)
   })
 
+  it('shows the go-to-top button from 150 down', async () => {
+    const { page } = await openDetail()
+    const scrolled = async (scrollTop: number) => {
+      fireHook(stack[stack.length - 1]!, 'pageScroll', { scrollTop })
+      await nextTick()
+      return page().find('.detail__top').isVisible()
+    }
+    expect([await scrolled(150), await scrolled(149)]).toEqual([true, false])
+  })
+
   it('previews all pictures from the one tapped', async () => {
     const { media, tap } = await openDetail()
     await tap('.detail-banner .van-swipe-item:nth-child(2)')
