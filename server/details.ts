@@ -63,7 +63,7 @@ function description(goods: SeedGoods, detail: SeedDetail, link: Link): string {
   return [...parts, ...pictures.slice(detail.story.length)].join('')
 }
 
-export function claimableCoupon(coupon: SeedCoupon, taken: number): ClaimableCoupon {
+function claimableCoupon(coupon: SeedCoupon, taken: number): ClaimableCoupon {
   const { limit, storeId: _store, ...shown } = coupon
   return { ...shown, is_get: taken >= limit ? 1 : 0 }
 }

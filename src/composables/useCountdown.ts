@@ -7,7 +7,7 @@ import { countDown } from '@/utils/store'
 /** Days, then hours, minutes and seconds as two-digit text. */
 export type CountdownTime = [number, string, string, string]
 
-export const ENDED_TIME: Readonly<CountdownTime> = [0, '00', '00', '00']
+const ENDED_TIME: Readonly<CountdownTime> = [0, '00', '00', '00']
 
 export interface Countdown {
   /** Null until the first tick; ENDED_TIME once run out. */

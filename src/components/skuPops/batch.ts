@@ -2,7 +2,7 @@
 // Quantities are kept by SKU key, so switching the first dimension's option shows each row's own
 // quantities again.
 import type { BatchRules, GoodsDetail } from '@/types/detail'
-import type { SkuData, SkuRow, SpecDimension, SpecOption } from '@/types/sku'
+import type { SkuData, SkuRow, SpecOption } from '@/types/sku'
 import { inStock } from '@/utils/goods'
 import { add, mul } from '@/utils/money'
 import { rowOf, shownDimensions } from '@/utils/sku'
@@ -44,13 +44,7 @@ export interface BatchStepper {
 }
 
 /** The key of the single stepper of a listing without dimensions. */
-export const WHOLE_LISTING = '0'
-
-/** The dimension whose options carry the steppers: the second of two, else the only one. */
-export function quantityDimension(sku: SkuData): SpecDimension | undefined {
-  const dimensions = shownDimensions(sku)
-  return dimensions[1] ?? dimensions[0]
-}
+const WHOLE_LISTING = '0'
 
 /** The steppers shown while `active` is chosen in the first of two dimensions. */
 export function steppers(sku: SkuData, goods: BatchGoods, active?: number | string): BatchStepper[] {
