@@ -14,7 +14,7 @@ export default defineConfig({
   css: { postcss: { plugins: [rpxPlugin()] } },
   build: {
     rolldownOptions: {
-      output: { codeSplitting: { groups: [{ name: packageChunkNamer(pageTable), debugName: 'page packages' }] } },
+      output: { codeSplitting: { groups: [{ name: packageChunkNamer(pageTable), debugName: 'page packages', includeDependenciesRecursively: false }] } },
     },
   },
   test: {
