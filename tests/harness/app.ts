@@ -34,6 +34,7 @@ export interface TestApp {
 }
 
 let mounted: VueWrapper | null = null
+let openUi: ScriptedUi | null = null
 
 export async function settle(): Promise<void> {
   for (let i = 0; i < 6; i++) {
@@ -56,6 +57,7 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
     global: { plugins: [installPagedList, { install: installGlobals }] },
   })
   mounted = wrapper
+  openUi = ui
   await startFramework({ history: false, url: options.url })
   await settle()
   return {
@@ -71,6 +73,9 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
 }
 
 export function stopTestApp(): void {
+  // Dialogs close with the app, so no prompt stays pending into the next test.
+  for (const modal of openUi?.open() ?? []) void modal.answer(false)
+  openUi = null
   mounted?.unmount()
   mounted = null
   resetStack()
