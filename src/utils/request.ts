@@ -31,7 +31,8 @@ export function onSignInExemptPage(): boolean {
   return !!route && SIGN_IN_EXEMPT.includes(route)
 }
 
-function loginHeaders(): { uid: string; token: string } {
+/** The stored login as the back end takes it: empty text each when signed out. */
+export function loginHeaders(): { uid: string; token: string } {
   const login = get<LoginData>('logindata')
   return { uid: login ? String(login.uid ?? '') : '', token: login ? String(login.token ?? '') : '' }
 }
