@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    BottomSheet: typeof import('./components/bottomSheet/BottomSheet.vue')['default']
     CategoryChip: typeof import('./components/categoryChip/CategoryChip.vue')['default']
     Evalute: typeof import('./components/evalute/evalute.vue')['default']
     GoodsCardPicture: typeof import('./components/goodsCard/GoodsCardPicture.vue')['default']

@@ -33,6 +33,10 @@ test('an ordinary goods from the home page: a specification chosen and bought at
   await expect(detail.locator('.goods-title__price')).toContainText('35.90')
   await detail.getByText('请选择规格').click()
   const pop = detail.locator('.sku-pop')
+  // The close button sits over the panel: a real tap reaches it.
+  await pop.getByRole('button', { name: '关闭' }).click()
+  await expect(pop).toBeHidden()
+  await detail.getByText('请选择规格').click()
   await pop.getByRole('button', { name: '10斤装' }).click()
   await expect(pop.locator('.sku-pop__stock')).toHaveText('库存：58')
   await pop.getByRole('button', { name: '立即购买' }).click()
