@@ -1,4 +1,4 @@
-// The catalogue as the endpoints answer it: goods cards and specification answers, with the
+// The catalogue as the endpoints answer it: goods cards and SKU answers, with the
 // signed-in user's member level put into every goods record.
 import type { GoodsCard } from '../src/types/goods.ts'
 import type { SkuData, SkuGoodsInfo, SkuRow } from '../src/types/sku.ts'
@@ -8,7 +8,7 @@ import type { State, UserRecord } from './state.ts'
 
 export type Link = (path: string) => string
 
-/** How a specification answer prices the goods: alone, or at the group price with `yprice` beside it. */
+/** How a SKU answer prices the goods: alone, or at the group price with `yprice` beside it. */
 export type SkuPricing = 'alone' | 'group'
 
 export function findGoods(state: State, id: unknown): SeedGoods | undefined {
@@ -104,7 +104,7 @@ export function chosenSku(goods: SeedGoods, specs: unknown): { sku: SeedSku | nu
 export const stockOf = (goods: SeedGoods, sku: SeedSku | null) => (sku ? sku.stock : goods.stock)
 
 /**
- * A specification answer for a goods of one of `kinds`; goods of another kind count as absent.
+ * A SKU answer for a goods of one of `kinds`; goods of another kind count as absent.
  * Code 1: no such goods; code 2: off the shelf.
  */
 export function specificationAnswer(

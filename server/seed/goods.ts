@@ -1,5 +1,5 @@
 // The mall's stores and goods: ordinary, points, wholesale and group-buy goods, without, with one
-// and with two specification dimensions. Pictures are paths on the stand-in; answers make them
+// and with two SKU dimensions. Pictures are paths on the stand-in; answers make them
 // absolute. Goods with specifications take their prices and stock from their SKUs.
 
 export type SeedGoodsKind = 1 | 2 | 3 | 4

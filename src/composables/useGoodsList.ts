@@ -70,7 +70,7 @@ function cardView(card: GoodsCard, kind: number): CardView {
   }
 }
 
-/** The pop-up's selection from a fresh specification answer; member price for kind 1 only, points for kind 2 only. */
+/** The pop-up's selection from a fresh SKU answer; member price for kind 1 only, points for kind 2 only. */
 export function listSelection(sku: SkuData, kind: number): SkuSelection {
   const { skuId, skuName, row } = preselect(sku)
   const info = sku.goodsInfo

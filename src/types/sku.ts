@@ -1,4 +1,4 @@
-// Specifications (SKUs) of a goods, as the specification endpoints answer them, and what the
+// Specifications (SKUs) of a goods, as the SKU endpoints answer them, and what the
 // SKU pop-up is handed. Numbers may arrive as numbers or as decimal text; a stock of "0" is 0.
 import type { GoodsKind, MemberPriced } from './goods'
 
@@ -53,7 +53,7 @@ export interface SkuGoodsRecord extends MemberPriced {
   company: string
 }
 
-/** The goods record of a specification answer. */
+/** The goods record of a SKU answer. */
 export interface SkuGoodsInfo extends SkuGoodsRecord {
   /** Main picture. */
   d_thumb: string
@@ -62,7 +62,7 @@ export interface SkuGoodsInfo extends SkuGoodsRecord {
   integral: number | string
 }
 
-/** The payload (`data`) of every specification endpoint. */
+/** The payload (`data`) of every SKU endpoint. */
 export interface SkuData {
   /** At most two dimensions are used; empty for goods without specifications. */
   spec: SpecDimension[]
@@ -87,7 +87,7 @@ export interface SkuPopGoods {
 /** `pt`: 0 nothing chosen, 1 buy a group-buy goods alone, 2 buy at the group price. */
 export type GroupBuyMode = 0 | 1 | 2
 
-/** A preselected specification, ready for the pop-up. */
+/** A preselected SKU, ready for the pop-up. */
 export interface SkuSelection {
   goodsInfo: SkuPopGoods
   /** With `active` and `disabled` filled in. */

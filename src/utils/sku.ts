@@ -1,4 +1,4 @@
-// Choosing a specification: which options can be chosen, and the row a choice names.
+// Choosing a SKU: which options can be chosen, and the row a choice names.
 // A combination without a row counts as out of stock, so no choice ever names a SKU the
 // goods does not have.
 import type { SkuData, SkuId, SkuRow, SpecDimension, SpecOption } from '../types/sku'

@@ -92,7 +92,7 @@ function popDriver(app: Awaited<ReturnType<typeof startTestApp>>) {
   }
 }
 
-describe('choosing a specification', () => {
+describe('choosing a SKU', () => {
   it('opens on the first SKU in stock, greys what cannot be bought with it and follows each tap', async () => {
     const pop = await openPop({ data: twoDimensions })
     expect(pop.isOpen()).toBe(true)

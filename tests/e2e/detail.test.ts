@@ -21,7 +21,7 @@ async function openGoods(page: Page, id: number, kind: number) {
   return detailPage(page)
 }
 
-test('an ordinary goods from the home page: a specification chosen and bought at once', async ({ page }) => {
+test('an ordinary goods from the home page: a SKU chosen and bought at once', async ({ page }) => {
   await signIn(page)
   await page.goto('/')
   const card = page.locator('[data-route="pages/index/index"] .goods-card', { hasText: '烟台红富士苹果' }).first()

@@ -67,7 +67,7 @@ test('a share link stores the inviter and opens the shared points goods as itsel
   expect(await page.evaluate(() => localStorage.getItem('mall:pid'))).toBe('"15"')
 })
 
-test("a card's buy button opens the pop-up on the first specification in stock", async ({ page }) => {
+test("a card's buy button opens the pop-up on the first SKU in stock", async ({ page }) => {
   await openCherries(page)
   const pop = skuPop(page)
   await expect(pop.locator('.sku-pop__option--active')).toHaveText('2斤礼盒装')
@@ -90,7 +90,7 @@ test('signed out, adding to the cart asks the shopper to sign in', async ({ page
 test.describe('signed in', () => {
   test.beforeEach(async ({ page }) => signIn(page))
 
-  test('"加入购物车" adds the chosen specification to the cart', async ({ page }) => {
+  test('"加入购物车" adds the chosen SKU to the cart', async ({ page }) => {
     await openCherries(page)
     const added = page.waitForResponse((response) => response.url().endsWith('/index/Shopcart/adds'))
     await skuPop(page).getByRole('button', { name: '加入购物车' }).click()

@@ -8,7 +8,7 @@ import { post, signIn } from './client.ts'
 const specs = (app: ReturnType<typeof createServer>, path: string, body: object, session?: Awaited<ReturnType<typeof signIn>>) =>
   post<SkuData>(app, path, body, session)
 
-describe('specification endpoints', () => {
+describe('SKU endpoints', () => {
   it('answers a two-dimension goods: options, one row per combination it has, and its store', async () => {
     const { answer } = await specs(createServer(), 'index/home/specifit', { goodsId: GOODS.phone })
     expect(answer.status).toBe(1)

@@ -119,7 +119,7 @@ describe('index/home/search', () => {
     }
   })
 
-  it('lists goods of the catalogue that the specification endpoint answers', async () => {
+  it('lists goods of the catalogue that the SKU endpoint answers', async () => {
     const app = createServer()
     const { answer } = await post<GoodsCard[]>(app, 'index/home/search', { page: 1, limit: 10, name: '婴儿推车' })
     const card = answer.data![0]!

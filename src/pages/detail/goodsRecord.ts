@@ -20,7 +20,7 @@ export function loadRequest(kind: number, goodsId: string): PostRequest {
   return { url: 'index/groupbooking/isExist', data: { goodsId, type: 2 } }
 }
 
-/** The specification request of a kind; a wholesale listing asks with the goods behind it. */
+/** The SKU request of a kind; a wholesale listing asks with the goods behind it. */
 export function skuRequest(kind: number, goodsId: string, info: GoodsDetail): PostRequest {
   if (kind === GOODS_KIND.ordinary) return { url: 'index/home/specifit', data: { goodsId } }
   if (kind === GOODS_KIND.points) return { url: 'index/home/shopSku', data: { id: goodsId } }

@@ -80,7 +80,7 @@ describe('gone goods', () => {
 })
 
 describe('sections', () => {
-  it('shows store, guarantees, parameters, the specification row and the sanitised description', async () => {
+  it('shows store, guarantees, parameters, the SKU row and the sanitised description', async () => {
     const content = `<p onclick="steal()">好</p><img style="width:300px" src="https://cdn.example/d.png"><script>steal()</script>`
     const { page } = await openDetail({ goods: { content, server_name: ['正品', '包退'], params: [{ name: '产地', val: '烟台' }] } })
     expect(page().find('.store-box').text()).toContain('商品：12')
@@ -409,7 +409,7 @@ describe('sharing', () => {
   })
 })
 
-describe('the specification data handed over', () => {
+describe('the SKU data handed over', () => {
   it('preselects the first SKU in stock at the member price for ordinary goods', async () => {
     const sku = skuData({
       stock: [
