@@ -109,14 +109,14 @@ export function batchMinimum(goods: SeedGoods, user: UserRecord): number {
   return wholesaleLevel(user) === 0 ? rules.peerAwd : rules.fBatch
 }
 
-function kindFields(state: State, goods: SeedGoods, user: UserRecord | null, link: Link): Partial<GoodsDetail> {
+function kindFields(state: State, goods: SeedGoods, user: UserRecord | null, link: Link, shownAs: number): Partial<GoodsDetail> {
   if (goods.kind === 2) return { integral: goods.integral, goodId: goods.id }
   const shared = { coupon: couponsFor(state, goods, user), comments: reviewsOf(goods).slice(0, REVIEWS_IN_RECORD).map((r) => goodsReview(r, goods, link)) }
   if (goods.kind === 3) {
     // No shopper has bought a listing yet, so every purchase is a first one.
     return { ...shared, goods_id: goods.id, level: wholesaleLevel(user), firstType: 0, ...batchRules(goods) }
   }
-  if (goods.kind === 4) {
+  if (shownAs === 4) {
     const activity = GROUP_ACTIVITIES[goods.id]
     const end = detailStateOf(state).activityEnds.get(goods.id)
     return { ...shared, activity_end: end === undefined ? '0' : end, is_alone_buy: activity?.isAloneBuy ?? 1, yprice: goods.yprice ?? goods.price }
@@ -124,7 +124,7 @@ function kindFields(state: State, goods: SeedGoods, user: UserRecord | null, lin
   return shared
 }
 
-export function goodsDetail(state: State, goods: SeedGoods, user: UserRecord | null, link: Link): GoodsDetail {
+export function goodsDetail(state: State, goods: SeedGoods, user: UserRecord | null, link: Link, shownAs: number = goods.kind): GoodsDetail {
   const detail = seedDetailOf(goods)
   const store = seedStores.find((each) => each.id === goods.storeId)
   const { delivery } = detail
@@ -162,6 +162,6 @@ export function goodsDetail(state: State, goods: SeedGoods, user: UserRecord | n
     ...(delivery.shipping ? { shipping: { type: delivery.shipping.type, dg: delivery.shipping.dg, city_name: [...delivery.shipping.city_name] } } : {}),
     is_follow: user && favouritesOf(state, user).has(favouriteKey(goods.kind, id)) ? 1 : 0,
     ...(detail.shareTitle ? { shareTitle: detail.shareTitle } : {}),
-    ...kindFields(state, goods, user, link),
+    ...kindFields(state, goods, user, link, shownAs),
   }
 }

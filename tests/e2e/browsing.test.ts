@@ -37,6 +37,13 @@ test.describe('category tab, layout 1', () => {
     await tab.locator('.category-chip', { hasText: '粮油米面' }).click()
     await expect(cardsOf(tab).first()).toContainText('五常稻花香大米')
     await expect(cardsOf(tab)).toHaveCount(4)
+
+    // The tab opens its goods as group buys; an ordinary goods shows as itself, bought alone.
+    await cardsOf(tab).first().click()
+    await expect(page).toHaveURL(/#\/pages\/detail\/detail\?id=\d+&type=4$/)
+    const detail = pageOf(page, 'pages/detail/detail')
+    await expect(detail.locator('.nav-bar__title')).toContainText('五常稻花香大米')
+    await expect(detail.getByText('单独购买')).toBeVisible()
   })
 
   test('a category cell of the home page opens the tab on that category', async ({ page }) => {

@@ -83,9 +83,16 @@ describe('SKU endpoints', () => {
     ['a points goods on the ordinary endpoint', 'index/home/specifit', { goodsId: GOODS.thermosPoints }, 1, '商品不存在'],
     ['a points goods by its goods id', 'index/home/shopSku', { id: GOODS.thermosPoints }, 1, '商品不存在'],
     ['a wholesale goods by its listing id', 'index/home/leSpecifit', { goodsId: 7003 }, 1, '商品不存在'],
-    ['an ordinary goods as group buy', 'index/groupbooking/specifit', { goodsId: GOODS.apple }, 1, '商品不存在'],
+    ['a points goods as group buy', 'index/groupbooking/specifit', { goodsId: GOODS.thermosPoints }, 1, '商品不存在'],
   ])('refuses %s with code %s', async (_case, path, body, code, msg) => {
     expect((await specs(createServer(), path, body)).answer).toEqual({ status: 0, msg, code })
+  })
+
+  it('answers an ordinary goods as a group buy at its own price, as the category tab opens it', async () => {
+    const { answer } = await specs(createServer(), 'index/groupbooking/specifit', { goodsId: GOODS.rice })
+    expect(answer.status).toBe(1)
+    const { answer: alone } = await specs(createServer(), 'index/home/specifit', { goodsId: GOODS.rice })
+    expect(answer.data!.goodsInfo.price).toBe(alone.data!.goodsInfo.price)
   })
 
   it('serves every picture it names', async () => {

@@ -30,7 +30,7 @@ describe('the detail records by kind', () => {
   it.each([
     ['an unknown goods', 'index/home/isExist', { goodsId: 999 }],
     ['a group-buy goods asked for as points goods', 'index/home/details', { id: GOODS.peachGroup }],
-    ['an ordinary goods asked for as a group buy', 'index/groupbooking/isExist', { goodsId: GOODS.apple }],
+    ['a points goods asked for as a group buy', 'index/groupbooking/isExist', { goodsId: GOODS.thermosPoints }],
     ['a goods id asked for as a listing', 'index/user/isExist', { agencyId: GOODS.greenTeaWholesale }],
   ])('answers code 1 for %s', async (_case, path, body) => {
     expect(await detail(createServer(), path, body)).toEqual({ status: 0, msg: '商品不存在', code: 1 })
@@ -51,6 +51,9 @@ describe('the detail records by kind', () => {
     expect(group).toMatchObject({ is_alone_buy: 1, yprice: '79.90', price: '59.90' })
     expect(Number(group.activity_end)).toBeGreaterThan(Date.now() / 1000)
     expect((await detail(app, 'index/groupbooking/isExist', { goodsId: GOODS.watchGroup })).data).toMatchObject({ activity_end: '0', is_alone_buy: 2 })
+    // The category tab opens ordinary goods as group buys: bought alone at their own price.
+    const ordinary = (await detail(app, 'index/groupbooking/isExist', { goodsId: GOODS.apple })).data!
+    expect(ordinary).toMatchObject({ id: GOODS.apple, activity_end: '0', is_alone_buy: 1, yprice: ordinary.price })
     const listing = (await detail(app, 'index/user/isExist', { agencyId: 7001 })).data!
     expect(listing).toMatchObject({ goods_id: GOODS.greenTeaWholesale, level: 0, peerAwd: 10, fBatch: 20, wfBatch: 10 })
     expect((await detail(app, 'index/user/isExist', { agencyId: 7001 }, await signIn(app))).data?.level).toBe(1)
