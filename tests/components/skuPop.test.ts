@@ -57,16 +57,16 @@ async function openAsDetail(data: SkuData, kind: GoodsKind, pt: GroupBuyMode, ma
 
 function popDriver(app: Awaited<ReturnType<typeof startTestApp>>) {
   const pop = () => app.wrapper.find('.sku-pop')
-  const chip = (name: string) => pop().findAll('.sku-pop__option').find((o) => o.text() === name)!
+  const chip = (name: string) => pop().findAll('.sku-options__option').find((o) => o.text() === name)!
   return {
     app,
     pop,
     isOpen: () => pop().exists() && pop().isVisible(),
     price: () => pop().find('.sku-pop__price').text(),
-    stock: () => pop().find('.sku-pop__stock').text(),
+    stock: () => pop().find('.sku-head__stock').text(),
     buttons: () => pop().findAll('.sku-pop__button').map((b) => b.text()),
-    chosen: () => pop().findAll('.sku-pop__option--active').map((o) => o.text()),
-    greyed: () => pop().findAll('.sku-pop__option--disabled').map((o) => o.text()),
+    chosen: () => pop().findAll('.sku-options__option--active').map((o) => o.text()),
+    greyed: () => pop().findAll('.sku-options__option--disabled').map((o) => o.text()),
     quantity: () => (pop().find('.sku-pop__stepper input').element as HTMLInputElement).value,
     async tapOption(name: string) {
       await chip(name).trigger('click')
@@ -99,7 +99,7 @@ describe('choosing a SKU', () => {
     expect(pop.chosen()).toEqual(['红', 'S'])
     expect(pop.greyed()).toEqual(['M'])
     expect([pop.price(), pop.stock()]).toEqual(['¥10.00', '库存：5'])
-    expect(pop.pop().find('.sku-pop__thumb').attributes('src')).toBe('https://img.example/sku-1_3.png')
+    expect(pop.pop().find('.sku-head__thumb').attributes('src')).toBe('https://img.example/sku-1_3.png')
 
     await pop.tapOption('L')
     expect([pop.price(), pop.stock()]).toEqual(['¥12.00', '库存：2'])

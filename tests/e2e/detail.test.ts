@@ -38,7 +38,7 @@ test('an ordinary goods from the home page: a SKU chosen and bought at once', as
   await expect(pop).toBeHidden()
   await detail.getByText('请选择规格').click()
   await pop.getByRole('button', { name: '10斤装' }).click()
-  await expect(pop.locator('.sku-pop__stock')).toHaveText('库存：58')
+  await expect(pop.locator('.sku-head__stock')).toHaveText('库存：58')
   await pop.getByRole('button', { name: '立即购买' }).click()
   await expect(page).toHaveURL(/#\/pages\/confirmAnOrder\/confirmAnOrder\?type=1&pt=0&massId=0$/)
   const order = await page.evaluate(() => JSON.parse(localStorage.getItem('mall:orderInfo') ?? 'null'))

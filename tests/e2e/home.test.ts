@@ -70,7 +70,7 @@ test('a share link stores the inviter and opens the shared points goods as itsel
 test("a card's buy button opens the pop-up on the first SKU in stock", async ({ page }) => {
   await openCherries(page)
   const pop = skuPop(page)
-  await expect(pop.locator('.sku-pop__option--active')).toHaveText('2斤礼盒装')
+  await expect(pop.locator('.sku-options__option--active')).toHaveText('2斤礼盒装')
   await expect(pop.getByRole('button', { name: '1斤尝鲜装' })).toBeDisabled()
   await expect(pop.getByRole('button', { name: '5斤家庭装' })).toBeEnabled()
   await expect(pop.getByText('库存：35')).toBeVisible()

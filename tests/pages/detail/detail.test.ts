@@ -420,15 +420,15 @@ describe('the SKU data handed over', () => {
     const { page, tap } = await openDetail({ goods: { is_level: 1, u_level: 1 }, answers: { [SKU_PATH[1]!]: { status: 1, data: sku } } })
     await tap('.purchase-bar__button', '立即购买')
     expect(page().find('.sku-pop__price').text().replace(/\s/g, '')).toBe('¥18.00会员价')
-    expect(page().find('.sku-pop__thumb').attributes('src')).toBe('s2.png')
-    expect(page().findAll('.sku-pop__option').map((option) => option.classes('sku-pop__option--disabled'))).toEqual([true, false])
+    expect(page().find('.sku-head__thumb').attributes('src')).toBe('s2.png')
+    expect(page().findAll('.sku-options__option').map((option) => option.classes('sku-options__option--disabled'))).toEqual([true, false])
   })
 
   it('without specifications takes the figures of the record', async () => {
     const { page, tap } = await openDetail({ answers: { [SKU_PATH[1]!]: { status: 1, data: skuData({ spec: [], stock: [] }) } } })
     await tap('.purchase-bar__button', '立即购买')
-    expect(page().find('.sku-pop__stock').text()).toBe('库存：10')
-    expect(page().find('.sku-pop__thumb').attributes('src')).toBe('https://cdn.example/a.png')
+    expect(page().find('.sku-head__stock').text()).toBe('库存：10')
+    expect(page().find('.sku-head__thumb').attributes('src')).toBe('https://cdn.example/a.png')
     expect(page().find('.spec-rows').exists()).toBe(false)
   })
 

@@ -83,13 +83,13 @@ describe('choosing a batch', () => {
   it('keeps the quantities of each option of the first dimension', async () => {
     const { page, quantities, setQuantity, tap, total } = await openBatch(TWO_DIMENSIONS)
     await setQuantity(0, 2)
-    await tap('.sku-pops__chip', '黑')
+    await tap('.sku-options__option', '黑')
     expect(quantities()).toEqual(['0', '0'])
     await setQuantity(0, 3)
-    await tap('.sku-pops__chip', '白')
+    await tap('.sku-options__option', '白')
     expect(quantities()).toEqual(['2', '0'])
     expect(total()).toBe('已选5件总计¥49')
-    expect(page().find('.sku-pops__chip--active').text()).toBe('白')
+    expect(page().find('.sku-options__option--active').text()).toBe('白')
   })
 
   it('lets an option without stock take no quantity', async () => {
@@ -112,7 +112,7 @@ describe('buying a batch', () => {
   it('adds the whole batch to the cart in one request', async () => {
     const { app, backend, page, setQuantity, tap } = await openBatch(TWO_DIMENSIONS)
     await setQuantity(1, 4)
-    await tap('.sku-pops__chip', '黑')
+    await tap('.sku-options__option', '黑')
     await setQuantity(0, 6)
     await tap('.sku-pops__cart')
     const [request] = backend.sent('index/Shopcart/adds')
