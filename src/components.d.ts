@@ -29,6 +29,8 @@ declare module 'vue' {
     RichText: typeof import('./components/richText/RichText.vue')['default']
     SearchBar: typeof import('./components/searchBar/SearchBar.vue')['default']
     SectionTitle: typeof import('./components/home/SectionTitle.vue')['default']
+    SkuHead: typeof import('./components/skuPop/SkuHead.vue')['default']
+    SkuOptions: typeof import('./components/skuPop/SkuOptions.vue')['default']
     SkuPop: typeof import('./components/skuPop/skuPop.vue')['default']
     SkuPops: typeof import('./components/skuPops/skuPops.vue')['default']
     SmsCodeButton: typeof import('./components/smsCode/SmsCodeButton.vue')['default']
