@@ -29,6 +29,7 @@ declare module 'vue' {
     RichText: typeof import('./components/richText/RichText.vue')['default']
     SearchBar: typeof import('./components/searchBar/SearchBar.vue')['default']
     SectionTitle: typeof import('./components/home/SectionTitle.vue')['default']
+    SkuButtons: typeof import('./components/skuPop/SkuButtons.vue')['default']
     SkuHead: typeof import('./components/skuPop/SkuHead.vue')['default']
     SkuOptions: typeof import('./components/skuPop/SkuOptions.vue')['default']
     SkuPop: typeof import('./components/skuPop/skuPop.vue')['default']

@@ -64,7 +64,7 @@ function popDriver(app: Awaited<ReturnType<typeof startTestApp>>) {
     isOpen: () => pop().exists() && pop().isVisible(),
     price: () => pop().find('.sku-pop__price').text(),
     stock: () => pop().find('.sku-head__stock').text(),
-    buttons: () => pop().findAll('.sku-pop__button').map((b) => b.text()),
+    buttons: () => pop().findAll('.sku-buttons__button').map((b) => b.text()),
     chosen: () => pop().findAll('.sku-options__option--active').map((o) => o.text()),
     greyed: () => pop().findAll('.sku-options__option--disabled').map((o) => o.text()),
     quantity: () => (pop().find('.sku-pop__stepper input').element as HTMLInputElement).value,
@@ -77,7 +77,7 @@ function popDriver(app: Awaited<ReturnType<typeof startTestApp>>) {
       await app.settle()
     },
     async tap(text: string) {
-      await pop().findAll('.sku-pop__button').find((b) => b.text() === text)!.trigger('click')
+      await pop().findAll('.sku-buttons__button').find((b) => b.text() === text)!.trigger('click')
       await app.settle()
     },
     async close() {

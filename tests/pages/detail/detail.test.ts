@@ -206,13 +206,13 @@ describe('the purchase bar', () => {
     const list = [{ id: 31, user: '[{"avatar":"a.png","nickname":"阿满"}]', residue_pop: 1, residue_time: 3600 }]
     const { app, tap } = await openDetail({ kind: 4, goods: { is_alone_buy: 1 }, answers: { 'index/groupbooking/getMassList': { status: 1, result: { list } } } })
     await tap('.group-list .group-entry__join')
-    await tap('.sku-pop__buy')
+    await tap('.sku-buttons__buy')
     expect(app.routes().at(-1)).toBe('pages/confirmAnOrder/confirmAnOrder')
     expect(app.top().options).toMatchObject({ type: '4', pt: '2', massId: '31' })
     await navigateBack()
     await app.settle()
     await tap('.spec-rows__row', '选择请选择规格')
-    await tap('.sku-pop__buy')
+    await tap('.sku-buttons__buy')
     expect(app.top().options).toMatchObject({ type: '4', pt: '0', massId: '31' })
   })
 

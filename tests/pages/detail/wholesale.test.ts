@@ -65,7 +65,7 @@ describe('the minimum batch', () => {
     const { app, backend, setQuantity, tap } = await openBatch(TWO_DIMENSIONS, rules)
     await setQuantity(0, first!)
     await setQuantity(1, second!)
-    await tap('.sku-pops__cart')
+    await tap('.sku-buttons__cart')
     expect(backend.sent('index/Shopcart/adds')).toHaveLength(refusal ? 0 : 1)
     expect(app.ui.toasts).toEqual([refusal ?? '加入购物车成功'])
   })
@@ -73,7 +73,7 @@ describe('the minimum batch', () => {
   it('refuses a zero quantity of a listing without dimensions', async () => {
     const { app, backend, rows, tap } = await openBatch(NO_DIMENSION)
     expect(rows().map((row) => row.find('.sku-pops__row-caption').text())).toEqual(['默认'])
-    await tap('.sku-pops__buy')
+    await tap('.sku-buttons__buy')
     expect(app.ui.toasts).toEqual(['商品数量不能为0'])
     expect(backend.sent('index/Shopcart/adds')).toEqual([])
   })
@@ -114,7 +114,7 @@ describe('buying a batch', () => {
     await setQuantity(1, 4)
     await tap('.sku-options__option', '黑')
     await setQuantity(0, 6)
-    await tap('.sku-pops__cart')
+    await tap('.sku-buttons__cart')
     const [request] = backend.sent('index/Shopcart/adds')
     expect(request!.data).toEqual({ storeId: 12, goodsId: 1301, agencyId: 7001, num: 0, specs: expect.any(String) })
     expect(JSON.parse(String(request!.data.specs))).toEqual([
@@ -128,11 +128,11 @@ describe('buying a batch', () => {
   it('keeps the panel and its quantities when the cart refuses, and sends the batch once on the next tap', async () => {
     const { app, backend, page, quantities, setQuantity, tap } = await openBatch(ONE_DIMENSION, {}, { 'index/Shopcart/adds': { status: 0, msg: '库存不足' } })
     await setQuantity(0, 12)
-    await tap('.sku-pops__cart')
+    await tap('.sku-buttons__cart')
     expect(app.ui.toasts).toEqual(['库存不足'])
     expect(quantities()).toEqual(['12', '0'])
     expect(page().find('.sku-pops').isVisible()).toBe(true)
-    await tap('.sku-pops__cart')
+    await tap('.sku-buttons__cart')
     const sent = backend.sent('index/Shopcart/adds').map((request) => JSON.parse(String(request.data.specs)))
     expect(sent).toEqual([
       [{ skuId: '1', num: 12, price: '58.00', skuName: '500g', name: '绿茶' }],
@@ -144,7 +144,7 @@ describe('buying a batch', () => {
   it('hands one store with a line per SKU to order confirmation', async () => {
     const { app, setQuantity, tap } = await openBatch(ONE_DIMENSION)
     await setQuantity(0, 10)
-    await tap('.sku-pops__buy')
+    await tap('.sku-buttons__buy')
     expect(app.routes().at(-1)).toBe('pages/confirmAnOrder/confirmAnOrder')
     expect(app.top().fullPath).toBe('/pages/confirmAnOrder/confirmAnOrder?type=3')
     expect(app.storage.get('orderInfo')).toEqual([
@@ -162,7 +162,7 @@ describe('buying a batch', () => {
   it('closes with the sign-in prompt when the shopper is signed out', async () => {
     const { app, backend, page, setQuantity, tap } = await openBatch(ONE_DIMENSION, {}, { 'index/login/isLogin': { status: 0, code: 401, msg: '' } })
     await setQuantity(0, 10)
-    await tap('.sku-pops__buy')
+    await tap('.sku-buttons__buy')
     expect(app.ui.open().map((modal) => modal.content)).toEqual(['您还未登录，是否去登录？'])
     expect(page().find('.sku-pops').isVisible()).toBe(false)
     expect(backend.sent('index/Shopcart/adds')).toEqual([])
