@@ -18,10 +18,26 @@ export default defineConfig({
     },
   },
   test: {
-    environment: 'happy-dom',
-    include: ['tests/**/*.test.ts'],
-    exclude: ['tests/e2e/**', 'node_modules/**'],
-    setupFiles: ['tests/setup.ts'],
     server: { deps: { inline: ['vant'] } },
+    // Pure tests (stand-in, rules, build steps) run in node; page and component tests get a DOM.
+    projects: [
+      {
+        extends: true,
+        test: { name: 'node', environment: 'node', include: ['tests/server/**/*.test.ts', 'tests/unit/**/*.test.ts'] },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'dom',
+          environment: 'happy-dom',
+          include: ['tests/**/*.test.ts'],
+          exclude: ['tests/e2e/**', 'tests/server/**', 'tests/unit/**', 'node_modules/**'],
+          setupFiles: ['tests/setup.ts'],
+          // A page test mounts the whole app; the limit only catches hangs, it measures nothing.
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
+        },
+      },
+    ],
   },
 })

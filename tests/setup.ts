@@ -1,10 +1,5 @@
+// Setup of the DOM tests. Each test that starts the app stops it itself (startTestApp registers that).
 import './harness/domShim'
 import { afterEach } from 'vitest'
 
-// Imported late so that a test file's module mocks apply to the framework it mounts.
-afterEach(async () => {
-  if (typeof window === 'undefined') return
-  const { stopTestApp } = await import('./harness/app')
-  stopTestApp()
-  localStorage.clear()
-})
+afterEach(() => localStorage.clear())

@@ -1,5 +1,6 @@
 // Mounts the app (or the bare page host) in the real framework with scripted device modules.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { onTestFinished } from 'vitest'
 import App from '@/App.vue'
 import { installPagedList } from '@/components/pagedList'
 import { getCurrentPages, PageHost, startFramework, type PageRecord } from '@/framework'
@@ -43,8 +44,10 @@ export async function settle(): Promise<void> {
   }
 }
 
+/** Starts the app for the running test, which stops it when it finishes (passed or failed). */
 export async function startTestApp(options: TestAppOptions = {}): Promise<TestApp> {
   stopTestApp()
+  onTestFinished(stopTestApp)
   const backend = options.backend ?? scriptedBackend()
   const ui = scriptedUi()
   const storage = memoryStorage(options.storage)
