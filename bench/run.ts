@@ -1,0 +1,115 @@
+// `npm run bench`: builds, serves the app with the stand-in as `npm start` does, measures in the system
+// Chromium under the mobile lab profile and prints every figure beside its budget.
+// BENCH_RUNS sets the number of cold runs (medians are printed); --no-build measures dist/ as it is.
+import { serve, type ServerType } from '@hono/node-server'
+import { chromium } from '@playwright/test'
+import { execFileSync } from 'node:child_process'
+import type { AddressInfo } from 'node:net'
+import { fileURLToPath } from 'node:url'
+import { CHROMIUM_ARGS, chromiumPath } from '../build/chromium.ts'
+import { createSite } from '../server/site.ts'
+import { coldHome, scrollLongList, taps, type HomeLoad } from './journeys.ts'
+import { measureBuild } from './sizes.ts'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const distDir = fileURLToPath(new URL('../dist/', import.meta.url))
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5))
+const KB = 1024
+
+/** The peer client's home content visible under the same profile, measured once beside ours. */
+const PEER_CONTENT_VISIBLE_MS = 4600
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  const middle = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2
+}
+
+interface Row {
+  measure: string
+  value: string
+  budget?: string
+  holds?: boolean
+}
+
+const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`
+const ms = (time: number) => `${Math.round(time)} ms`
+const s = (time: number) => `${(time / 1000).toFixed(2)} s`
+
+function printTable(rows: Row[]): void {
+  const widths = [
+    Math.max(...rows.map((row) => row.measure.length), 7),
+    Math.max(...rows.map((row) => row.value.length), 5),
+    Math.max(...rows.map((row) => (row.budget ?? '').length), 6),
+  ]
+  const line = (cells: string[]) => `| ${cells.map((cell, i) => cell.padEnd(widths[i] ?? 4)).join(' | ')} |`
+  console.log(line(['measure', 'value', 'budget', 'holds']))
+  console.log(line(widths.map((width) => '-'.repeat(width)).concat('-----')))
+  for (const row of rows) console.log(line([row.measure, row.value, row.budget ?? '', row.holds === undefined ? '' : row.holds ? 'yes' : 'NO']))
+}
+
+async function main(): Promise<void> {
+  if (!process.argv.includes('--no-build')) execFileSync('npx', ['vite', 'build'], { cwd: root, stdio: 'ignore' })
+  const sizes = measureBuild(distDir)
+
+  const { site } = createSite({ distDir, update: null })
+  const server: ServerType = await new Promise((resolve) => {
+    const started = serve({ fetch: site.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(started))
+  })
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
+  try {
+    const homes: HomeLoad[] = []
+    for (let i = 0; i < runs; i++) homes.push(await coldHome(browser, url))
+    const tapRuns = []
+    for (let i = 0; i < runs; i++) tapRuns.push(await taps(browser, url, 3))
+    const scroll = await scrollLongList(browser, url)
+
+    const home = (key: keyof HomeLoad) => median(homes.map((each) => each[key]))
+    const detailFirst = median(tapRuns.map((each) => each.detailFirst))
+    const detailLater = median(tapRuns.flatMap((each) => each.detailLater))
+    const categoryTab = median(tapRuns.map((each) => each.categoryTab))
+    const entryGzip = sizes.entryJs.gzip + sizes.entryCss.gzip
+    const largestChunk = sizes.chunks[0]
+    const contentVisible = home('contentVisible')
+
+    console.log(`\n${runs} cold runs each, medians; CPU 4x slower, 1.6 Mbit/s down, 150 ms round trip.\n`)
+    printTable([
+      { measure: 'entry, gzip (JS + CSS)', value: kb(entryGzip), budget: '<= 100 KB', holds: entryGzip <= 100 * KB },
+      { measure: 'entry JS: gzip / brotli', value: `${kb(sizes.entryJs.gzip)} / ${kb(sizes.entryJs.brotli)}` },
+      { measure: 'entry CSS: gzip / brotli', value: `${kb(sizes.entryCss.gzip)} / ${kb(sizes.entryCss.brotli)}` },
+      {
+        measure: `largest other chunk, gzip (${largestChunk?.name ?? '-'})`,
+        value: kb(largestChunk?.gzip ?? 0),
+        budget: '<= 40 KB',
+        holds: (largestChunk?.gzip ?? 0) <= 40 * KB,
+      },
+      { measure: 'home: first paint', value: s(home('firstPaint')) },
+      { measure: 'home: largest paint', value: s(home('largestPaint')), budget: '<= 2.00 s', holds: home('largestPaint') <= 2000 },
+      { measure: 'home: content visible (skeleton gone)', value: s(contentVisible), budget: '<= 3.00 s', holds: contentVisible <= 3000 },
+      {
+        measure: 'home: content visible / peer',
+        value: (contentVisible / PEER_CONTENT_VISIBLE_MS).toFixed(2),
+        budget: '<= 0.65',
+        holds: contentVisible / PEER_CONTENT_VISIBLE_MS <= 0.65,
+      },
+      { measure: 'home: bytes transferred', value: kb(home('bytes')) },
+      { measure: 'tap card -> detail title, first open', value: ms(detailFirst), budget: '<= 450 ms', holds: detailFirst <= 450 },
+      { measure: 'tap card -> detail title, later opens', value: ms(detailLater), budget: '<= 200 ms', holds: detailLater <= 200 },
+      { measure: 'tab switch -> category goods shown', value: ms(categoryTab) },
+      {
+        measure: `${scroll.cards} cards scrolled: long tasks, longest`,
+        value: `${scroll.longTasks}, ${ms(scroll.longest)}`,
+        budget: 'none > 50 ms',
+        holds: scroll.longest <= 50,
+      },
+    ])
+    console.log('\nchunks other than the entry, gzip:')
+    for (const chunk of sizes.chunks) console.log(`  ${chunk.name.padEnd(44)} ${kb(chunk.gzip).padStart(9)}`)
+  } finally {
+    await browser.close()
+    server.close()
+  }
+}
+
+await main()
