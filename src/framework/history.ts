@@ -1,36 +1,64 @@
-// The address bar mirrors the stack (#/pages/x/y?query). While pages are pushed, one guard
-// entry sits above the base entry: the browser's back button lands on the base entry and
-// becomes the back key, after which the guard is put back as long as pages remain.
+// The address bar mirrors the stack (#/pages/x/y?query). Each entry of ours carries its depth
+// above the base entry. While pages are pushed one guard entry sits on the base entry: the
+// browser's back button lands on the base entry and becomes the back key, after which the guard
+// is put back as long as pages remain. When pages close any other way (the app's own back,
+// redirect, tab switch), the session steps back to the entry the stack calls for, so the next
+// back button is again the back key once, and on a root page leaves the app.
 import { platform } from '../platform'
-import { navigateTo, onStackChange, pressBack, stack, topPage } from './pageStack'
+import { navigateTo, navigationSettled, onStackChange, pressBack, stack, topPage } from './pageStack'
 
-type Mark = 'base' | 'guard'
-
-function mark(): Mark | undefined {
-  return (history.state as { mall?: Mark } | null)?.mall
+interface Entry {
+  mall: number
 }
 
+function depthOf(state: unknown): number | undefined {
+  const depth = (state as Partial<Entry> | null)?.mall
+  return typeof depth === 'number' ? depth : undefined
+}
+
+/** Depth of the entry shown. */
+let at = 0
+/** A step back of ours is on its way; its popstate brings the address in line. */
+let stepping = false
+
 function syncAddress(): void {
+  if (stepping) return
   const top = topPage()
   if (!top) return
   const hash = `#${top.fullPath}`
-  if (stack.length > 1 && mark() !== 'guard') history.pushState({ mall: 'guard' }, '', hash)
-  else history.replaceState(history.state, '', hash)
+  const wanted = stack.length > 1 ? 1 : 0
+  if (at > wanted) {
+    stepping = true
+    history.go(wanted - at)
+    return
+  }
+  const entry: Entry = { mall: wanted }
+  if (at < wanted) history.pushState(entry, '', hash)
+  else history.replaceState(entry, '', hash)
+  at = wanted
 }
 
-function onPopState(): void {
-  switch (mark()) {
-    case 'guard': // the forward button: the stack stays as it is
-      syncAddress()
-      return
-    case 'base':
-      if (!platform.runtime.pressBackKey()) pressBack('backbutton')
-      syncAddress()
-      return
-    default: // a link to another page of the app
-      history.replaceState({ mall: 'guard' }, '', location.hash)
-      void navigateTo(location.hash.slice(1))
+function onPopState(event: PopStateEvent): void {
+  const landed = depthOf(event.state)
+  if (stepping) {
+    stepping = false
+    at = landed ?? 0
+    syncAddress()
+    return
   }
+  if (landed === undefined) {
+    // A link to another page of the app: its entry sits on the one that was shown.
+    at += 1
+    history.replaceState({ mall: at } satisfies Entry, '', location.hash)
+    void navigateTo(location.hash.slice(1)).catch(() => false).then(syncAddress)
+    return
+  }
+  const back = landed < at
+  at = landed
+  if (!back) return syncAddress() // the forward button: the stack stays as it is
+  if (!platform.runtime.pressBackKey()) pressBack('backbutton')
+  // Once the back key has had its effect: the guard returns when pages remain.
+  void navigationSettled().then(syncAddress)
 }
 
 /** The page a link straight into the app names. */
@@ -41,7 +69,9 @@ export function startAddress(): string | undefined {
 let started = false
 
 export function startHistory(): void {
-  history.replaceState({ mall: 'base' }, '', location.hash || '#/')
+  history.replaceState({ mall: 0 } satisfies Entry, '', location.hash || '#/')
+  at = 0
+  stepping = false
   if (started) return
   started = true
   onStackChange(syncAddress)

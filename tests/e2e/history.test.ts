@@ -1,0 +1,74 @@
+// The browser's back button is the back key, exactly once per press, whatever closed pages before.
+import type { Page } from '@playwright/test'
+import { seededUpdate } from '../../server/seed/update.ts'
+import { expect, test } from './fixtures'
+
+const onRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+const home = (page: Page) => onRoute(page, 'pages/index/index')
+const cart = (page: Page) => onRoute(page, 'pages/car/car')
+
+/** Opens the app from another site's page, so leaving the app shows where it went. */
+async function openAppAfterAnotherPage(page: Page) {
+  await page.goto('/static/service.html')
+  await page.goto('/')
+}
+
+async function followLink(page: Page, route: string) {
+  await page.evaluate((hash) => (location.hash = hash), `#/${route}`)
+  await expect(onRoute(page, route).locator('.nav-bar')).toBeVisible()
+}
+
+async function backLeavesTheApp(page: Page) {
+  await page.goBack()
+  await expect(page).toHaveURL(/\/static\/service\.html$/)
+}
+
+test.describe('with an update offered', () => {
+  test.use({ serverOptions: { update: seededUpdate, testRoutes: true } })
+
+  test('after "暂不更新" closes the dialog, back closes a page a link opened, then leaves the home tab', async ({ page }) => {
+    await openAppAfterAnotherPage(page)
+    const dialog = onRoute(page, 'pages/fulls/fulls')
+    await dialog.getByRole('button', { name: '暂不更新' }).click()
+    await expect(dialog).toHaveCount(0)
+
+    await followLink(page, 'pages/car/car')
+    await page.goBack()
+    await expect(cart(page)).toHaveCount(0)
+    await expect(home(page)).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await backLeavesTheApp(page)
+  })
+})
+
+test('after a page closed by its back arrow, one back press leaves the home tab', async ({ page }) => {
+  await openAppAfterAnotherPage(page)
+  await followLink(page, 'pages/car/car')
+  await cart(page).getByLabel('返回').click()
+  await expect(cart(page)).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await backLeavesTheApp(page)
+})
+
+test('pages opened by links one on another close one per back press', async ({ page }) => {
+  await openAppAfterAnotherPage(page)
+  await followLink(page, 'pages/car/car')
+  await followLink(page, 'pages/search/search')
+
+  await page.goBack()
+  await expect(onRoute(page, 'pages/search/search')).toHaveCount(0)
+  await expect(cart(page)).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/car\/car$/)
+  await page.goBack()
+  await expect(cart(page)).toHaveCount(0)
+  await expect(home(page)).toBeVisible()
+  await backLeavesTheApp(page)
+})
+
+test('a link to a tab closes the pushed pages: one back press then leaves', async ({ page }) => {
+  await openAppAfterAnotherPage(page)
+  await followLink(page, 'pages/search/search')
+  await followLink(page, 'pages/classfiy/classfiy')
+  await expect(onRoute(page, 'pages/search/search')).toHaveCount(0)
+  await backLeavesTheApp(page)
+})
