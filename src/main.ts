@@ -2,7 +2,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { installPagedList } from './components/pagedList'
-import { startFramework } from './framework'
+import { startFramework, topPageDrawn } from './framework'
 import { installGlobals } from './globals'
 import './static/styles/app.css'
 
@@ -10,4 +10,9 @@ const app = createApp(App)
 app.use(installPagedList)
 installGlobals(app)
 app.mount('#app')
+// The launch screen of index.html covers the app until the start page has been drawn, or
+// until starting has failed: it never stays up for good.
 void startFramework()
+  .then(topPageDrawn)
+  .catch((error: unknown) => console.error('[main] the start page did not open', error))
+  .finally(() => document.getElementById('launch')?.remove())

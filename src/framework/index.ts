@@ -5,6 +5,7 @@ import { openStartPage } from './pageStack'
 import { watchVisibility } from './visibility'
 
 export { getApp, onLaunch, onAppShow, onAppHide } from './app'
+export { topPageDrawn } from './drawn'
 export { $emit, $on, $once, $off } from './events'
 export {
   onLoad,

@@ -249,9 +249,14 @@ export function pressBack(from: 'backbutton' | 'navigateBack' = 'backbutton'): v
   void navigateBack(1)
 }
 
-/** Opens the start page: the page a link names, else the entry page. */
+/** Opens the start page: the page a link names, else (also when its code cannot load) the entry page. */
 export function openStartPage(url: string | undefined): Promise<boolean> {
-  return resolveAddress(url) ? reLaunch(url) : reLaunch(`/${ENTRY_PAGE}`)
+  const entry = `/${ENTRY_PAGE}`
+  if (!resolveAddress(url)) return reLaunch(entry)
+  return reLaunch(url).catch((error: unknown) => {
+    console.error(`[framework] ${url} did not open`, error)
+    return reLaunch(entry)
+  })
 }
 
 /** Forgets every page without running hooks; a fresh app starts empty. */
