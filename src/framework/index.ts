@@ -19,7 +19,7 @@ export {
   onShareAppMessage,
   usePage,
 } from './lifecycle'
-export type { ShareMessage } from './lifecycle'
+export type { ShareFailure, ShareMessage } from './lifecycle'
 export {
   navigateTo,
   redirectTo,

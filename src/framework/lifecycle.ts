@@ -15,10 +15,18 @@ function register(hook: PageHook, fn: (...args: never[]) => unknown): void {
   }
 }
 
+/** How a share went out: "shareAppMessage:fail cancel" when the shopper cancelled, else "shareAppMessage:fail". */
+export interface ShareFailure {
+  errMsg: string
+}
+
+/** The card a page shares; the path (by default the page's own) is what the card opens. */
 export interface ShareMessage {
   title?: string
   path?: string
   imageUrl?: string
+  success?: () => void
+  fail?: (failure: ShareFailure) => void
 }
 
 export const onLoad = (fn: (query: PageQuery) => void) => register('load', fn)

@@ -27,6 +27,7 @@ export interface PageInstance {
   component: Component
   /** Reactive view state of the page's frame. */
   state: { title: string; loaded: boolean }
+  /** Reactive, so the frame follows what the page registers (the menu's share entry). */
   hooks: Map<PageHook, HookFn[]>
   /** What the page exposes (defineExpose): refs read and written through, methods called. */
   exposed: Record<string, unknown> | null
@@ -100,7 +101,7 @@ async function createInstance(address: PageAddress, options: PageQuery): Promise
     options,
     component: markRaw(component),
     state: reactive({ title: address.page.title, loaded: false }),
-    hooks: new Map(),
+    hooks: shallowReactive(new Map()),
     exposed: null,
   }
 }

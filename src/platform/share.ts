@@ -13,7 +13,7 @@ export interface ShareOptions {
   imageUrl?: string
 }
 
-/** A share that did not go out; "share:fail cancel" when the shopper cancelled. */
+/** A share that did not go out: "share:fail cancel" when the shopper cancelled, else "share:fail". */
 export interface ShareError {
   errMsg: string
 }
@@ -50,5 +50,7 @@ export const browserShare: ShareModule = {
     } catch {
       throw { errMsg: 'share:fail cancel' } satisfies ShareError
     }
+    // Without a network nothing goes out.
+    if (!navigator.onLine) throw { errMsg: 'share:fail' } satisfies ShareError
   },
 }

@@ -1,19 +1,9 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-
-const DEMO = { phoneNumber: '13800138000', password: '123456' }
+import { signIn } from './session'
 
 const detailPage = (page: Page) => page.locator('[data-route="pages/detail/detail"]')
 const toast = (page: Page) => page.locator('.van-toast')
-
-async function signIn(page: Page) {
-  const answer = await (await page.request.post('/index/login/login', { data: DEMO })).json()
-  expect(answer.status).toBe(1)
-  await page.addInitScript((data) => {
-    localStorage.setItem('mall:logindata', JSON.stringify(data))
-    localStorage.setItem('mall:userInfo', JSON.stringify({ id: data.uid, nickname: data.nickname }))
-  }, answer.data)
-}
 
 async function openGoods(page: Page, id: number, kind: number) {
   await page.goto(`/#/pages/detail/detail?id=${id}&type=${kind}`)

@@ -340,7 +340,7 @@ describe('sharing', () => {
     [false, '/pages/index/index?pid=&id=57&type=3'],
   ])('signed in %s, shares the goods with its kind', async (signedIn, path) => {
     await openDetail({ kind: 3, signedIn, goods: { goods_id: 1301, shareTitle: '快来看' } })
-    expect(share()).toEqual({ title: '快来看', imageUrl: 'https://cdn.example/a.png', path })
+    expect(share()).toMatchObject({ title: '快来看', imageUrl: 'https://cdn.example/a.png', path })
   })
 
   it('opens the share sheet after the sign-in check and the poster page from it', async () => {
