@@ -15,7 +15,7 @@ function register(hook: PageHook, fn: (...args: never[]) => unknown): void {
   }
 }
 
-/** How a share went out: "shareAppMessage:fail cancel" when the shopper cancelled, else "shareAppMessage:fail". */
+/** Why a share did not go out: "shareAppMessage:fail cancel" when the shopper cancelled, else "shareAppMessage:fail". */
 export interface ShareFailure {
   errMsg: string
 }

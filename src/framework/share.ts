@@ -29,6 +29,7 @@ function cancelled(error: unknown): boolean {
   return typeof errMsg === 'string' && errMsg.endsWith('cancel')
 }
 
+/** The share entry of the page's navigation bar. */
 export async function shareFromMenu(instance: PageInstance): Promise<void> {
   const chosen = await platform.ui.showActionSheet(TARGETS.map((target) => target.name))
   const target = chosen === null ? undefined : TARGETS[chosen]
