@@ -34,6 +34,30 @@ describe('sanitizeHtml', () => {
     expect(box.querySelector('a')?.getAttribute('href')).toBe('https://shop.example.com/x')
   })
 
+  // What a description would need to lay a fake sign-in over the app, beside styles it may keep.
+  it.each<[string, Record<string, string>]>([
+    ['position: fixed; color: red', { position: '', color: 'red' }],
+    ['position: absolute !important; top: 0', { position: '' }],
+    ['position: sticky', { position: '' }],
+    ['position: -webkit-sticky; text-align: center', { position: '', 'text-align': 'center' }],
+    ['--p: fixed; position: var(--p)', { position: '' }],
+    ['z-index: 99999; color: red', { 'z-index': '', color: 'red' }],
+    ['position: relative; z-index: 2', { position: 'relative', 'z-index': '' }],
+    ['position: static; color: red', { position: 'static', color: 'red' }],
+  ])('an inline style %j reads %j', (style, expected) => {
+    const box = parsed(`<div style="${style}"><p>请重新登录</p></div>`)
+    const kept = box.querySelector('div')!.style
+    for (const [name, value] of Object.entries(expected)) expect(kept.getPropertyValue(name)).toBe(value)
+    expect(box.querySelector('p')!.textContent).toBe('请重新登录')
+  })
+
+  it.each([
+    ['a class of the app', '<div class="van-overlay">x</div>', 'class'],
+    ['a scoped-style attribute', '<div data-v-2f1a7c3e="">x</div>', 'data-v-2f1a7c3e'],
+  ])('drops %s', (_, html, attribute) => {
+    expect(parsed(html).querySelector('div')!.hasAttribute(attribute)).toBe(false)
+  })
+
   it.each([null, undefined, ''])('gives empty text for %s', (html) => {
     expect(sanitizeHtml(html)).toBe('')
   })
