@@ -20,6 +20,13 @@ function offeredHere(port: unknown): boolean {
 }
 
 let opening = false
+/** The update the last version check of this run received: the only one the update page acts on. */
+let received: UpdateInfo | null = null
+
+/** The received update when the record a link carries is that update, else null. */
+export function receivedUpdate(carried: unknown): UpdateInfo | null {
+  return received && JSON.stringify(carried) === JSON.stringify(received) ? received : null
+}
 
 /** Asks the server for a newer version and opens the update page for it, once. */
 export async function checkVersion(): Promise<void> {
@@ -29,11 +36,13 @@ export async function checkVersion(): Promise<void> {
   } catch {
     return
   }
-  if (!answer.status || !answer.data || !offeredHere(answer.data.port)) return
+  const offered = answer.status && answer.data && offeredHere(answer.data.port) ? answer.data : null
+  received = offered
+  if (!offered) return
   if (opening || getCurrentPages().some((page) => page.route === UPDATE_PAGE)) return
   opening = true
   try {
-    await navigateTo(`/${UPDATE_PAGE}?info=${R.encode(answer.data)}`)
+    await navigateTo(`/${UPDATE_PAGE}?info=${R.encode(offered)}`)
   } finally {
     opening = false
   }

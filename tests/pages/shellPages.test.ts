@@ -3,7 +3,9 @@ import { navigateBack, navigateTo } from '@/framework'
 import type { DownloadOptions } from '@/platform/http'
 import type { RuntimeModule } from '@/platform/runtime'
 import { backKeyRegistry, browserRuntime } from '@/platform/runtime'
+import { isServiceAddress } from '@/pages/wxSever/serviceAddress'
 import type { UpdateInfo } from '@/types/update'
+import { config } from '@/utils/config'
 import { R } from '@/utils/util'
 import { startTestApp } from '../harness/app'
 import { scriptedBackend } from '../harness/backend'
@@ -67,11 +69,11 @@ function scriptedRuntime() {
   return { runtime, http, downloads }
 }
 
-async function openUpdate(info: unknown, platform: 'ios' | 'android' = 'android') {
+/** The update page as the version check opens it, for the update the server offers. */
+async function openUpdate(offered: UpdateInfo, platform: 'ios' | 'android' = 'android') {
   const { runtime, http, downloads } = scriptedRuntime()
-  const app = await startTestApp({ backend: http, platform: { runtime, device: scriptedDevice(platform) } })
-  await navigateTo(`/pages/fulls/fulls?info=${typeof info === 'string' ? info : R.encode(info)}`)
-  await app.settle()
+  http.answers['index/home/updates'] = { status: 1, data: offered }
+  const app = await startTestApp({ withApp: true, backend: http, platform: { runtime, device: scriptedDevice(platform) } })
   const dialog = () => app.wrapper.find('[data-route="pages/fulls/fulls"]')
   const button = (text: string) => dialog().findAll('button').find((b) => b.text() === text)
   return { app, runtime, downloads, dialog, button }
@@ -152,11 +154,46 @@ describe('update page', () => {
     expect(runtime.quits).toBe(1)
   })
 
-  it('shows no notes and only "暂不更新" for a broken record', async () => {
-    const { dialog, button } = await openUpdate('%7Bbroken')
-    expect(dialog().text()).toContain('暂无更新说明')
-    expect(button('立即更新')).toBeUndefined()
-    expect(button('暂不更新')).toBeDefined()
+  describe('opened by a link', () => {
+    const crafted = { ...update, u_type: 1, u_channel: 1, andr_address: 'https://evil.example/mall.apk', u_content: '重要安全更新' }
+
+    async function follow(link: string, offered: UpdateInfo | null = null) {
+      const { runtime, http } = scriptedRuntime()
+      http.answers['index/home/updates'] = offered ? { status: 1, data: offered } : { status: 0, msg: '已是最新版本' }
+      const app = await startTestApp({ withApp: true, backend: http, platform: { runtime } })
+      if (offered) await navigateBack()
+      await navigateTo(link)
+      await app.settle()
+      return { app, runtime }
+    }
+
+    it.each([
+      ['a record no version check received', `/pages/fulls/fulls?info=${R.encode(crafted)}`, null],
+      ['a record other than the one received', `/pages/fulls/fulls?info=${R.encode(crafted)}`, update],
+      ['the received record changed in one field', `/pages/fulls/fulls?info=${R.encode({ ...update, hot_file: 'https://evil.example/x.wgt' })}`, update],
+      ['a broken record', '/pages/fulls/fulls?info=%7Bbroken', update],
+      ['no record', '/pages/fulls/fulls', update],
+    ])('shows nothing and closes for %s', async (_, link, offered) => {
+      const { app, runtime } = await follow(link, offered)
+      expect(app.routes()).toEqual(['pages/index/index'])
+      expect(app.wrapper.text()).not.toContain('重要安全更新')
+      expect(runtime.pressBackKey()).toBe(false)
+      expect(runtime.opened).toEqual([])
+    })
+
+    it('acts on the record the version check received', async () => {
+      const { app } = await follow(`/pages/fulls/fulls?info=${R.encode(update)}`, update)
+      expect(app.routes()).toEqual(['pages/index/index', 'pages/fulls/fulls'])
+      expect(app.wrapper.find('.fulls__content').text()).toBe(update.u_content)
+    })
+
+    it('started on the page by a crafted link, closes to the home tab', async () => {
+      const { runtime, http } = scriptedRuntime()
+      http.answers['index/home/updates'] = { status: 0 }
+      const app = await startTestApp({ withApp: true, url: `/pages/fulls/fulls?info=${R.encode(crafted)}`, backend: http, platform: { runtime } })
+      expect(app.routes()).toEqual(['pages/index/index'])
+      expect(app.wrapper.text()).not.toContain('重要安全更新')
+    })
   })
 })
 
@@ -223,20 +260,57 @@ describe('document page', () => {
   })
 })
 
+describe('customer-service addresses', () => {
+  const trusted = ['https://kefu.example.com/chat?team=a', 'https://api.example.com/']
+  it.each([
+    ['https://kefu.example.com/chat?team=a', true],
+    ['https://kefu.example.com/other/page#top', true],
+    ['https://api.example.com/static/service.html', true],
+    ['https://KEFU.example.com/chat', true],
+    ['https://evil.example/chat', false],
+    ['https://kefu.example.com.evil.example/chat', false],
+    ['https://kefu.example.com@evil.example/chat', false],
+    ['http://kefu.example.com/chat', false],
+    ['https://kefu.example.com:8443/chat', false],
+    ['//evil.example/chat', false],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<script>1</script>', false],
+    ['', false],
+    [undefined, false],
+  ])('%j is shown: %s', (address, shown) => {
+    expect(isServiceAddress(address, trusted)).toBe(shown)
+  })
+
+  it('trusts nothing but the API when no customer-service page is configured', () => {
+    expect(isServiceAddress('https://kefu.example.com/chat', [undefined, '', 'https://api.example.com/'])).toBe(false)
+    expect(isServiceAddress('https://api.example.com/chat', [undefined, '', 'https://api.example.com/'])).toBe(true)
+  })
+})
+
 describe('customer-service page', () => {
-  it('opens the address handed over encoded, with its own query intact', async () => {
-    const app = await startTestApp()
-    const address = 'https://kefu.example.com/chat?shop=12&name=小满'
+  const service = 'https://kefu.example.com/chat?shop=12&name=小满'
+
+  async function openService(address: string) {
+    const app = await startTestApp({ storage: { conf: { userService: 'https://kefu.example.com/' } } })
     await navigateTo(`/pages/wxSever/wxSever?url=${encodeURIComponent(address)}`)
     await app.settle()
+    return app
+  }
+
+  it.each([
+    ['the configured site, handed over encoded, with its own query intact', service],
+    ['the API', `${config.globalData.apiUrl}static/service.html`],
+  ])('opens an address of %s', async (_, address) => {
+    const app = await openService(address)
     expect(app.wrapper.find('iframe').attributes('src')).toBe(address)
   })
 
-  it.each([['javascript:alert(1)'], ['data:text/html,<script>1</script>'], ['']])('refuses to open %j', async (address) => {
-    const app = await startTestApp()
-    await navigateTo(`/pages/wxSever/wxSever?url=${encodeURIComponent(address)}`)
-    await app.settle()
-    expect(app.wrapper.find('iframe').exists()).toBe(false)
-    expect(app.wrapper.text()).toContain('无法打开该页面')
-  })
+  it.each([['https://evil.example/login'], ['javascript:alert(1)'], ['data:text/html,<script>1</script>'], ['']])(
+    'refuses to open %j',
+    async (address) => {
+      const app = await openService(address)
+      expect(app.wrapper.find('iframe').exists()).toBe(false)
+      expect(app.wrapper.text()).toContain('无法打开该页面')
+    },
+  )
 })

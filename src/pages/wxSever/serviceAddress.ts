@@ -1,0 +1,23 @@
+// The addresses the customer-service web view shows: those on the origin of the configured
+// customer-service page or of the API. A link naming any other site opens nothing, so no one can
+// show a page of their own inside the app under the app's title.
+import { isWebAddress } from '@/platform/runtime'
+import type { AppConfig } from '@/types/appConfig'
+import { config } from '@/utils/config'
+import { S } from '@/utils/util'
+
+function originOf(address: unknown): string | undefined {
+  return isWebAddress(address) ? new URL(address, location.href).origin : undefined
+}
+
+/** True for a web address on the origin of one of the trusted addresses. */
+export function isServiceAddress(address: unknown, trusted: readonly unknown[]): address is string {
+  const origin = originOf(address)
+  return !!origin && trusted.some((known) => originOf(known) === origin)
+}
+
+/** The customer-service page of the stored site configuration, and the API's base URL. */
+export function trustedServiceAddresses(): unknown[] {
+  const conf = S.get<Partial<AppConfig>>('conf')
+  return [conf ? conf.userService : undefined, config.globalData.apiUrl]
+}
