@@ -10,10 +10,13 @@ export interface StorageInfo {
 
 export interface StorageModule {
   get(key: string): unknown
-  set(key: string, value: unknown): void
+  /** False when the write was refused (the storage is full): the key keeps its earlier value. */
+  set(key: string, value: unknown): boolean
   remove(key: string): void
   clear(): void
   info(): StorageInfo
+  /** Bytes the given keys take, names included. */
+  sizeOf(keys: readonly string[]): number
   /** Clears the files the page engine caches; the key-value storage stays as it is. */
   clearWebCache(): Promise<void>
 }
@@ -31,7 +34,13 @@ export const browserStorage: StorageModule = {
     }
   },
   set(key, value) {
-    localStorage.setItem(PREFIX + key, JSON.stringify(value === undefined ? null : value))
+    try {
+      localStorage.setItem(PREFIX + key, JSON.stringify(value === undefined ? null : value))
+      return true
+    } catch {
+      // QuotaExceededError, or storage the browser withholds (private modes)
+      return false
+    }
   },
   remove(key) {
     localStorage.removeItem(PREFIX + key)
@@ -41,15 +50,20 @@ export const browserStorage: StorageModule = {
   },
   info() {
     const keys: string[] = []
-    let chars = 0
     for (let i = 0; i < localStorage.length; i++) {
       const name = localStorage.key(i)
-      if (!name?.startsWith(PREFIX)) continue
-      keys.push(name.slice(PREFIX.length))
-      chars += name.length + (localStorage.getItem(name)?.length ?? 0)
+      if (name?.startsWith(PREFIX)) keys.push(name.slice(PREFIX.length))
+    }
+    return { keys, currentSize: Math.ceil(this.sizeOf(keys) / 1024), limitSize: 5120 }
+  },
+  sizeOf(keys) {
+    let chars = 0
+    for (const key of keys) {
+      const value = localStorage.getItem(PREFIX + key)
+      if (value !== null) chars += PREFIX.length + key.length + value.length
     }
     // localStorage counts UTF-16 code units: two bytes each.
-    return { keys, currentSize: Math.ceil((chars * 2) / 1024), limitSize: 5120 }
+    return chars * 2
   },
   async clearWebCache() {
     if (typeof caches === 'undefined') return

@@ -8,8 +8,9 @@ export function get<T = unknown>(key: string): T | '' {
   return value as T
 }
 
-export function set(key: string, value: unknown): void {
-  platform.storage.set(key, value)
+/** False when the storage refused the write (it is full). */
+export function set(key: string, value: unknown): boolean {
+  return platform.storage.set(key, value)
 }
 
 export function cls(key: string): void {

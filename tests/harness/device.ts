@@ -9,22 +9,30 @@ import type { WechatModule, WechatProfile } from '@/platform/wechat'
 
 export interface MemoryStorage extends StorageModule {
   data: Map<string, string>
-  /** The used size that info() reports, in KB. */
-  sizeKb: number
+  /** Bytes it holds at most, two a character of names and JSON values; a write beyond fails. */
+  quota: number
   webCacheClears: number
 }
 
 export function memoryStorage(initial: Record<string, unknown> = {}): MemoryStorage {
   const data = new Map(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)]))
+  const bytes = (key: string) => (data.has(key) ? (key.length + data.get(key)!.length) * 2 : 0)
+  const sizeOf = (keys: readonly string[]) => keys.reduce((sum, key) => sum + bytes(key), 0)
   const storage: MemoryStorage = {
     data,
-    sizeKb: 1,
+    quota: Infinity,
     webCacheClears: 0,
     get: (key) => (data.has(key) ? JSON.parse(data.get(key)!) : undefined),
-    set: (key, value) => void data.set(key, JSON.stringify(value ?? null)),
+    set(key, value) {
+      const text = JSON.stringify(value ?? null)
+      if (sizeOf([...data.keys()]) - bytes(key) + (key.length + text.length) * 2 > storage.quota) return false
+      data.set(key, text)
+      return true
+    },
     remove: (key) => void data.delete(key),
     clear: () => data.clear(),
-    info: () => ({ keys: [...data.keys()], currentSize: storage.sizeKb, limitSize: 5120 }),
+    info: () => ({ keys: [...data.keys()], currentSize: Math.ceil(sizeOf([...data.keys()]) / 1024), limitSize: 5120 }),
+    sizeOf,
     clearWebCache: async () => void storage.webCacheClears++,
   }
   return storage

@@ -242,18 +242,22 @@ describe('storage size', () => {
     expect(storageSizeLabel(bytes)).toBe(label)
   })
 
-  it('offers to clear the size, clears the web cache only, and reads the size again', async () => {
+  it('offers to clear what the caches take, frees exactly that, and keeps the sign-in', async () => {
     const { app, page, entry } = await openMy()
+    // Searched after the tab loaded: the label is read when the panel opens. 1536 bytes in all.
+    app.storage.set('history', JSON.stringify(['x'.repeat(753)]))
     await entry('清除缓存')
-    expect(page().find('.my__clear-text').text()).toBe('确定要清除1 KB缓存吗')
-    app.storage.sizeKb = 2048
+    expect(page().find('.my__clear-text').text()).toBe('确定要清除1.5 KB缓存吗')
     await page().find('.my__clear-action').trigger('click')
     await app.settle()
     expect(app.storage.webCacheClears).toBe(1)
     expect(app.ui.toasts).toEqual(['清除成功'])
+    expect(app.storage.get('history')).toBeUndefined()
     expect(app.storage.get('logindata')).toEqual(LOGIN)
+    expect(app.storage.get('userInfo')).toEqual(PROFILE)
+    expect(app.storage.get('conf')).toEqual(CONF)
     await entry('清除缓存')
-    expect(page().find('.my__clear-text').text()).toBe('确定要清除2 M缓存吗')
+    expect(page().find('.my__clear-text').text()).toBe('确定要清除0 B缓存吗')
   })
 
   it('hides the tab bar while the panel is open and shows it 300 ms after it closes', async () => {

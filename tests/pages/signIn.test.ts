@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/framework'
 import type { WechatProfile } from '@/platform/wechat'
+import { LOGIN_NOT_SAVED } from '@/utils/storageRoom'
 import { R } from '@/utils/util'
 import { startTestApp } from '../harness/app'
 import { scriptedBackend, type ScriptedAnswer } from '../harness/backend'
@@ -18,12 +19,16 @@ afterEach(() => vi.useRealTimers())
 interface Options {
   answers?: Record<string, ScriptedAnswer>
   wechat?: ReturnType<typeof scriptedWechat>
+  storage?: Record<string, unknown>
+  /** The storage holds what it was given and not a byte more. */
+  full?: boolean
 }
 
 /** The sign-in page pushed above the home tab, as the prompts open it. */
-async function openSignIn({ answers = {}, wechat = scriptedWechat(PROFILE) }: Options = {}) {
+async function openSignIn({ answers = {}, wechat = scriptedWechat(PROFILE), storage, full = false }: Options = {}) {
   const backend = scriptedBackend({ 'index/login/getWeiXinLog': { status: 1, result: { weixin: 1 } }, ...answers })
-  const app = await startTestApp({ backend, platform: { wechat } })
+  const app = await startTestApp({ backend, platform: { wechat }, storage })
+  if (full) app.storage.quota = app.storage.sizeOf([...app.storage.data.keys()])
   await navigateTo('/pages/signIn/signIn')
   await app.settle()
   const page = () => app.wrapper.find('[data-route="pages/signIn/signIn"]')
@@ -86,6 +91,65 @@ describe('password sign-in', () => {
     expect(app.ui.toasts).toEqual(['账号或密码错误'])
     expect(app.storage.get('logindata')).toBeUndefined()
     expect((page().find('input[name="password"]').element as HTMLInputElement).value).toBe('wrong1')
+  })
+})
+
+describe('sign-in into a full storage', () => {
+  const big = 'x'.repeat(2000)
+  const CONF = { userService: 'https://kf.example.com/' }
+
+  it.each([
+    ['the search history', { history: big, userInfo: { id: 1 }, conf: CONF }, ['userInfo', 'conf']],
+    ['the history, then the user record', { history: 'x', userInfo: { id: 1, nickname: big }, conf: CONF }, ['conf']],
+    ['the history, the user record, then the configuration', { history: 'x', userInfo: { id: 1 }, conf: { ...CONF, aboutUs: big } }, []],
+  ])('makes room for the login by removing %s, then says "登录成功"', async (_case, storage, kept) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { app, type, tick, submit } = await openSignIn({
+      answers: { 'index/login/login': { status: 1, msg: '登录成功', data: LOGIN } },
+      storage: { pid: '10086', ...storage },
+      full: true,
+    })
+    await type('phone', '13800138000')
+    await type('password', '123456')
+    await tick()
+    await submit()
+    expect(app.storage.get('logindata')).toEqual(LOGIN)
+    expect([...app.storage.data.keys()].sort()).toEqual(['logindata', 'pid', ...kept].sort())
+    expect(app.ui.toasts).toEqual(['登录成功'])
+    vi.advanceTimersByTime(1500)
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/index/index'])
+  })
+
+  it('says the login could not be kept when nothing can give way, and leaves no earlier login', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { app, type, tick, submit } = await openSignIn({
+      answers: { 'index/login/login': { status: 1, msg: '登录成功', data: LOGIN } },
+      storage: { pid: big, logindata: { uid: 1, token: 'old' } },
+      full: true,
+    })
+    await type('phone', '13800138000')
+    await type('password', '123456')
+    await tick()
+    await submit()
+    expect(app.ui.toasts).toEqual([LOGIN_NOT_SAVED])
+    expect(app.storage.get('logindata')).toBeUndefined()
+    expect(app.storage.get('pid')).toBe(big)
+    vi.advanceTimersByTime(1500)
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/index/index', 'pages/signIn/signIn'])
+  })
+
+  it('stays on the page after a WeChat sign-in whose login cannot be kept', async () => {
+    const { app, tick, tapWechat } = await openSignIn({
+      answers: { 'index/login/getWxOpenId': { status: 1, msg: '登录成功', data: LOGIN } },
+      storage: { pid: big },
+      full: true,
+    })
+    await tick()
+    await tapWechat()
+    expect(app.ui.toasts).toEqual([LOGIN_NOT_SAVED])
+    expect(app.routes()).toEqual(['pages/index/index', 'pages/signIn/signIn'])
   })
 })
 

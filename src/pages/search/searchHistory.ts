@@ -1,18 +1,26 @@
 // The terms searched so far: storage "history" holds JSON text of an array of terms in the order
-// each was first searched. Nothing is ever dropped but by clearing the whole history.
+// each was first searched. It is bounded, so searching never fills the storage: a term longer
+// than MAX_TERM_LENGTH is searched but not kept, and beyond MAX_TERMS terms the earliest goes.
 import { S } from '@/utils/util'
 
 const KEY = 'history'
+export const MAX_TERMS = 50
+export const MAX_TERM_LENGTH = 100
 /** More terms than this fold: the first part shows, the rest waits behind an arrow. */
 const FOLD_ABOVE = 8
 const FIRST_PART = 7
+
+function isKept(term: unknown): term is string {
+  return typeof term === 'string' && term.length <= MAX_TERM_LENGTH
+}
 
 export function readHistory(): string[] {
   const stored = S.get(KEY)
   if (typeof stored !== 'string') return []
   try {
     const terms: unknown = JSON.parse(stored)
-    return Array.isArray(terms) ? terms.filter((term): term is string => typeof term === 'string') : []
+    // A history written before the bounds shrinks to them at the next write.
+    return Array.isArray(terms) ? terms.filter(isKept).slice(-MAX_TERMS) : []
   } catch {
     return []
   }
@@ -20,9 +28,10 @@ export function readHistory(): string[] {
 
 /** Appends a term not held yet (compared exactly); a known term keeps its place. */
 export function recordTerm(term: string): void {
+  if (!isKept(term)) return
   const terms = readHistory()
   if (terms.includes(term)) return
-  S.set(KEY, JSON.stringify([...terms, term]))
+  S.set(KEY, JSON.stringify([...terms, term].slice(-MAX_TERMS)))
 }
 
 export function clearHistory(): void {

@@ -106,6 +106,36 @@ describe('recording terms', () => {
     expect(stored()).toEqual(terms(30))
   })
 
+  it('keeps at most fifty terms: the earliest goes, the folding stays', async () => {
+    const { stored, search, chips, page } = await openSearch({ history: terms(50) })
+    await search('词3')
+    expect(stored()).toEqual(terms(50))
+    await search('新词')
+    expect(stored()).toEqual([...terms(50).slice(1), '新词'])
+    await page().find('.van-field__clear').trigger('touchstart')
+    expect(chips()).toEqual(terms(8).slice(1))
+    await page().find('.search__unfold').trigger('click')
+    expect(chips()).toHaveLength(50)
+  })
+
+  it('searches a term longer than 100 characters without keeping it; 100 are kept', async () => {
+    const { stored, search, names } = await openSearch({ history: ['耳机'] })
+    const link = `https://shop.example.com/item?id=1&from=${'x'.repeat(62)}`
+    await search(link)
+    expect(names().at(-1)).toBe(link)
+    expect(stored()).toEqual(['耳机'])
+    await search(link.slice(0, 100))
+    expect(stored()).toEqual(['耳机', link.slice(0, 100)])
+  })
+
+  it('shrinks a history stored beyond the bounds at the next search', async () => {
+    const long = '链'.repeat(5000)
+    const { stored, search, chips } = await openSearch({ history: [long, ...terms(60), long] })
+    expect(chips()).toEqual(terms(17).slice(10))
+    await search('茶')
+    expect(stored()).toEqual([...terms(60).slice(11), '茶'])
+  })
+
   it('rebuilds the shown history when the field is cleared, and shows the panel again over no results', async () => {
     const { page, chips, search } = await openSearch({ history: ['耳机'] })
     await search('茶')
