@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/framework'
 import type { WeChatBindInfo } from '@/types/weChatBindInfo'
+import { LOGIN_NOT_SAVED } from '@/utils/storageRoom'
 import { R } from '@/utils/util'
 import { startTestApp } from '../harness/app'
 import { scriptedBackend, type AnswerFn, type ScriptedAnswer } from '../harness/backend'
@@ -123,6 +124,16 @@ describe('phone binding', () => {
     expect(form.app.ui.toasts).toEqual(['绑定成功'])
     expect(form.app.storage.get('logindata')).toEqual(LOGIN)
     expect(form.app.routes()).toEqual(['pages/index/index'])
+  })
+
+  it('says the login could not be kept, instead of "绑定成功", when the storage is full', async () => {
+    const form = await openForm('comInformation', { 'index/login/bindAppPhones': { status: 1, msg: '绑定成功', data: LOGIN } })
+    form.app.storage.quota = form.app.storage.sizeOf([...form.app.storage.data.keys()])
+    await form.fill(GOOD)
+    await form.submit()
+    expect(form.app.ui.toasts).toEqual([LOGIN_NOT_SAVED])
+    expect(form.app.storage.get('logindata')).toBeUndefined()
+    expect(form.app.routes()).toEqual(['pages/index/index', 'pages/signIn/signIn', 'pages/signIn/comInformation'])
   })
 
   it('asks for a code of the kind the identity names', async () => {
