@@ -4,8 +4,8 @@
 import { S } from '@/utils/util'
 
 const KEY = 'history'
-export const MAX_TERMS = 50
-export const MAX_TERM_LENGTH = 100
+const MAX_TERMS = 50
+const MAX_TERM_LENGTH = 100
 /** More terms than this fold: the first part shows, the rest waits behind an arrow. */
 const FOLD_ABOVE = 8
 const FIRST_PART = 7
