@@ -8,9 +8,6 @@ import type { State, UserRecord } from './state.ts'
 
 export type Link = (path: string) => string
 
-/** How a SKU answer prices the goods: alone, or at the group price with `yprice` beside it. */
-export type SkuPricing = 'alone' | 'group'
-
 export function findGoods(state: State, id: unknown): SeedGoods | undefined {
   return state.goods.find((goods) => String(goods.id) === String(id))
 }
@@ -48,23 +45,42 @@ export function goodsCard(goods: SeedGoods, user: UserRecord | null, link: Link)
   }
 }
 
-/** Group-buy goods bought alone pay `yprice`. */
+// A goods is answered as what it is, whichever endpoint asks: `price` is its price (for a
+// group-buy goods the group price) on cards, SKU answers and detail records alike, and only a
+// group-buy goods carries the offer that says how else it may be bought.
+
+/** A group-buy goods (or SKU) bought alone pays `yprice`; without one, its price. */
 const alonePrice = (figures: { price: string; yprice?: string }) => figures.yprice ?? figures.price
 
-function skuRow(sku: SeedSku, pricing: SkuPricing, link: Link): SkuRow {
+export interface GroupBuyOffer {
+  /** 1: also bought alone; 2: in a group only. */
+  is_alone_buy: 1 | 2
+  /** The price bought alone. */
+  yprice: string
+}
+
+/** The offer of a group-buy goods; other goods have none. */
+export function groupBuyOffer(goods: SeedGoods): GroupBuyOffer | null {
+  return goods.kind === 4 ? { is_alone_buy: goods.isAloneBuy ?? 1, yprice: alonePrice(goods) } : null
+}
+
+/** Whether the goods may be bought on its own, outside a group (so also through the cart). */
+export const soldAlone = (goods: SeedGoods) => groupBuyOffer(goods)?.is_alone_buy !== 2
+
+function skuRow(goods: SeedGoods, sku: SeedSku, link: Link): SkuRow {
   const row: SkuRow = {
     specs: sku.specs,
     stock: sku.stock,
-    price: pricing === 'alone' ? alonePrice(sku) : sku.price,
+    price: sku.price,
     v_price: sku.v_price,
     integral: sku.integral,
     thumb: absolute(link, sku.thumb),
     name: sku.name,
   }
-  return pricing === 'group' && sku.yprice ? { ...row, yprice: sku.yprice } : row
+  return goods.kind === 4 ? { ...row, yprice: alonePrice(sku) } : row
 }
 
-function goodsInfo(goods: SeedGoods, user: UserRecord | null, pricing: SkuPricing, link: Link): SkuGoodsInfo {
+function goodsInfo(goods: SeedGoods, user: UserRecord | null, link: Link): SkuGoodsInfo {
   const store = seedStores.find((each) => each.id === goods.storeId)
   return {
     id: goods.entryId ?? goods.id,
@@ -75,20 +91,21 @@ function goodsInfo(goods: SeedGoods, user: UserRecord | null, pricing: SkuPricin
     name: goods.name,
     company: goods.company,
     d_thumb: absolute(link, goods.thumb),
-    price: pricing === 'alone' ? alonePrice(goods) : goods.price,
+    price: goods.price,
     stock: goods.stock,
     v_price: goods.v_price,
     is_level: goods.is_level,
     u_level: memberLevel(user),
     integral: goods.integral,
+    ...groupBuyOffer(goods),
   }
 }
 
-export function skuData(goods: SeedGoods, user: UserRecord | null, pricing: SkuPricing, link: Link): SkuData {
+export function skuData(goods: SeedGoods, user: UserRecord | null, link: Link): SkuData {
   return {
     spec: goods.spec.map((dimension) => ({ name: dimension.name, content: dimension.content.map((option) => ({ ...option })) })),
-    stock: goods.skus.map((sku) => skuRow(sku, pricing, link)),
-    goodsInfo: goodsInfo(goods, user, pricing, link),
+    stock: goods.skus.map((sku) => skuRow(goods, sku, link)),
+    goodsInfo: goodsInfo(goods, user, link),
   }
 }
 
@@ -110,10 +127,9 @@ export const stockOf = (goods: SeedGoods, sku: SeedSku | null) => (sku ? sku.sto
 export function specificationAnswer(
   goods: SeedGoods | undefined,
   kinds: number[],
-  pricing: SkuPricing,
   { user, link }: { user: UserRecord | null; link: Link },
 ): Answer {
   if (!goods || !kinds.includes(goods.kind)) return fail('商品不存在', { code: 1 })
   if (!goods.onShelf) return fail('商品已下架', { code: 2 })
-  return ok(skuData(goods, user, pricing, link), '获取成功')
+  return ok(skuData(goods, user, link), '获取成功')
 }

@@ -2,14 +2,13 @@
 import type { ClaimableCoupon } from '../src/types/coupon.ts'
 import type { GoodsDetail } from '../src/types/detail.ts'
 import type { GoodsReview } from '../src/types/review.ts'
-import { findGoods, findPointsGoods, memberLevel, type Link } from './catalogue.ts'
+import { findGoods, findPointsGoods, groupBuyOffer, memberLevel, type Link } from './catalogue.ts'
 import { couponsTakenBy, detailStateOf, favouritesOf } from './detailState.ts'
 import {
   BATCH_RULES,
   DEMO_VIDEO,
   DEMO_WHOLESALE_LEVEL,
   DETAIL_PICTURES,
-  GROUP_ACTIVITIES,
   GUARANTEES,
   VIDEO_COVER,
   defaultDetail,
@@ -109,22 +108,23 @@ export function batchMinimum(goods: SeedGoods, user: UserRecord): number {
   return wholesaleLevel(user) === 0 ? rules.peerAwd : rules.fBatch
 }
 
-function kindFields(state: State, goods: SeedGoods, user: UserRecord | null, link: Link, shownAs: number): Partial<GoodsDetail> {
+function kindFields(state: State, goods: SeedGoods, user: UserRecord | null, link: Link): Partial<GoodsDetail> {
   if (goods.kind === 2) return { integral: goods.integral, goodId: goods.id }
   const shared = { coupon: couponsFor(state, goods, user), comments: reviewsOf(goods).slice(0, REVIEWS_IN_RECORD).map((r) => goodsReview(r, goods, link)) }
   if (goods.kind === 3) {
     // No shopper has bought a listing yet, so every purchase is a first one.
     return { ...shared, goods_id: goods.id, level: wholesaleLevel(user), firstType: 0, ...batchRules(goods) }
   }
-  if (shownAs === 4) {
-    const activity = GROUP_ACTIVITIES[goods.id]
+  const offer = groupBuyOffer(goods)
+  if (offer) {
     const end = detailStateOf(state).activityEnds.get(goods.id)
-    return { ...shared, activity_end: end === undefined ? '0' : end, is_alone_buy: activity?.isAloneBuy ?? 1, yprice: goods.yprice ?? goods.price }
+    return { ...shared, activity_end: end === undefined ? '0' : end, ...offer }
   }
   return shared
 }
 
-export function goodsDetail(state: State, goods: SeedGoods, user: UserRecord | null, link: Link, shownAs: number = goods.kind): GoodsDetail {
+/** The record of a goods as what it is, whichever loading endpoint asks. */
+export function goodsDetail(state: State, goods: SeedGoods, user: UserRecord | null, link: Link): GoodsDetail {
   const detail = seedDetailOf(goods)
   const store = seedStores.find((each) => each.id === goods.storeId)
   const { delivery } = detail
@@ -162,6 +162,6 @@ export function goodsDetail(state: State, goods: SeedGoods, user: UserRecord | n
     ...(delivery.shipping ? { shipping: { type: delivery.shipping.type, dg: delivery.shipping.dg, city_name: [...delivery.shipping.city_name] } } : {}),
     is_follow: user && favouritesOf(state, user).has(favouriteKey(goods.kind, id)) ? 1 : 0,
     ...(detail.shareTitle ? { shareTitle: detail.shareTitle } : {}),
-    ...kindFields(state, goods, user, link, shownAs),
+    ...kindFields(state, goods, user, link),
   }
 }

@@ -13,10 +13,9 @@ import type { SeedGoods } from '../seed/goods.ts'
 const MAX_PAGE_SIZE = 50
 
 /** The loading answer: code 1 when there is no such goods; a goods off the shelf comes with status 0. */
-/** The detail record of a goods, shown as the kind the page asks for (by default its own). */
-export function detailAnswer(goods: SeedGoods | undefined, { state, user, link }: ActionContext, shownAs?: number): Answer {
+export function detailAnswer(goods: SeedGoods | undefined, { state, user, link }: ActionContext): Answer {
   if (!goods) return fail('商品不存在', { code: 1 })
-  return ok(goodsDetail(state, goods, user, link, shownAs ?? goods.kind), '获取成功')
+  return ok(goodsDetail(state, goods, user, link), '获取成功')
 }
 
 const isExist: Handler = (ctx) => detailAnswer(goodsOfKind(ctx.state, 1, ctx.body.goodsId), ctx)

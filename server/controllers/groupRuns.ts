@@ -6,14 +6,14 @@ import { goodsOfKind } from '../details.ts'
 import type { ActionTable, Handler } from '../registry.ts'
 import { detailAnswer } from './detail.ts'
 
-// The category tab and the search open every goods as a group buy: an ordinary goods then
-// shows with its own price for both ways of buying and no groups running.
-const isExist: Handler = (ctx) => detailAnswer(goodsOfKind(ctx.state, 4, ctx.body.goodsId), ctx, 4)
+// The category tab and the search open every goods as a group buy: an ordinary goods answers
+// as itself, without a group-buy offer, and the page shows it as what it is.
+const isExist: Handler = (ctx) => detailAnswer(goodsOfKind(ctx.state, 4, ctx.body.goodsId), ctx)
 
 /** Groups still open and not yet full, with the seconds they have left. */
 const getMassList: Handler = ({ body, state, link }) => {
   const goods = goodsOfKind(state, 4, body.goodsId)
-  if (!goods) return fail('商品不存在')
+  if (!goods || goods.kind !== 4) return fail('商品不存在')
   const now = Date.now()
   const list: GroupBuy[] = detailStateOf(state)
     .groups.filter((group) => group.goodsId === goods.id && group.closesAt > now && group.members.length < group.size)

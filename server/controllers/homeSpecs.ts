@@ -1,14 +1,14 @@
-// "index/home/specifit", "shopSku" and "leSpecifit": the specifications of ordinary (and group-buy
-// goods bought alone), points and wholesale goods.
+// "index/home/specifit", "shopSku" and "leSpecifit": the specifications of ordinary goods (and of
+// group-buy goods on cards of ordinary lists, answered as what they are), points and wholesale goods.
 import { findGoods, findPointsGoods, specificationAnswer } from '../catalogue.ts'
 import type { ActionTable, Handler } from '../registry.ts'
 
-const specifit: Handler = (ctx) => specificationAnswer(findGoods(ctx.state, ctx.body.goodsId), [1, 4], 'alone', ctx)
+const specifit: Handler = (ctx) => specificationAnswer(findGoods(ctx.state, ctx.body.goodsId), [1, 4], ctx)
 
 /** Points goods by their points-mall entry id. */
-const shopSku: Handler = (ctx) => specificationAnswer(findPointsGoods(ctx.state, ctx.body.id), [2], 'alone', ctx)
+const shopSku: Handler = (ctx) => specificationAnswer(findPointsGoods(ctx.state, ctx.body.id), [2], ctx)
 
 /** Wholesale goods by their goods id (not the listing id). */
-const leSpecifit: Handler = (ctx) => specificationAnswer(findGoods(ctx.state, ctx.body.goodsId), [3], 'alone', ctx)
+const leSpecifit: Handler = (ctx) => specificationAnswer(findGoods(ctx.state, ctx.body.goodsId), [3], ctx)
 
 export const homeSpecActions = { specifit, shopSku, leSpecifit } satisfies ActionTable

@@ -2,7 +2,7 @@
 import { fail, ok } from '../answers.ts'
 import { countField } from '../body.ts'
 import { cartOf } from '../cart.ts'
-import { chosenSku, findGoods, findPointsGoods, stockOf } from '../catalogue.ts'
+import { chosenSku, findGoods, findPointsGoods, soldAlone, stockOf } from '../catalogue.ts'
 import { requireUser, type ActionTable } from '../registry.ts'
 import type { State } from '../state.ts'
 import { addBatch } from '../wholesaleCart.ts'
@@ -25,6 +25,8 @@ const adds = requireUser(({ body, state }, user) => {
   const goods = purchasable(state, body.goodsId)
   if (!goods) return fail('商品不存在')
   if (!goods.onShelf) return fail('商品已下架')
+  // What the cart holds is bought alone.
+  if (!soldAlone(goods)) return fail('该商品仅支持拼团购买')
   const chosen = chosenSku(goods, body.specs)
   if (!chosen) return fail('请选择商品规格')
   const num = countField(body, 'num')

@@ -62,6 +62,8 @@ export interface SeedGoods {
   entryId?: number
   /** Wholesale goods: the listing's id. */
   listingId?: number
+  /** Group-buy goods: 1 bought alone or in a group, 2 in a group only. */
+  isAloneBuy?: 1 | 2
 }
 
 const img = (name: string) => `/static/img/goods/${name}.svg`
@@ -124,6 +126,7 @@ interface GoodsInput {
   onShelf?: boolean
   entryId?: number
   listingId?: number
+  isAloneBuy?: 1 | 2
 }
 
 /** Without specifications. */
@@ -136,8 +139,8 @@ interface SpecInput extends GoodsInput {
 }
 
 function base(input: GoodsInput): Omit<SeedGoods, 'is_level' | 'price' | 'v_price' | 'integral' | 'stock' | 'spec' | 'skus'> {
-  const { id, kind = 1, storeId, name, picture, company, sales, onShelf = true, entryId, listingId } = input
-  return { id, kind, storeId, name, thumb: img(picture), company, h_sales: sales[0], sales: sales[1], onShelf, entryId, listingId }
+  const { id, kind = 1, storeId, name, picture, company, sales, onShelf = true, entryId, listingId, isAloneBuy } = input
+  return { id, kind, storeId, name, thumb: img(picture), company, h_sales: sales[0], sales: sales[1], onShelf, entryId, listingId, isAloneBuy }
 }
 
 function plain(input: PlainInput): SeedGoods {
@@ -388,6 +391,7 @@ export const seedGoods: SeedGoods[] = [
   plain({
     id: GOODS.peachGroup,
     kind: 4,
+    isAloneBuy: 1,
     storeId: STORE.fruit,
     name: '阳山水蜜桃 5斤装 两人成团',
     picture: 'peach',
@@ -400,6 +404,7 @@ export const seedGoods: SeedGoods[] = [
   withSpecs({
     id: GOODS.watchGroup,
     kind: 4,
+    isAloneBuy: 2,
     storeId: STORE.digital,
     name: '星耀 GT 智能运动手表 血氧心率监测',
     picture: 'watch',
@@ -414,6 +419,7 @@ export const seedGoods: SeedGoods[] = [
   withSpecs({
     id: GOODS.backpackGroup,
     kind: 4,
+    isAloneBuy: 1,
     storeId: STORE.fashion,
     name: '商务双肩电脑背包 15.6英寸',
     picture: 'bag',

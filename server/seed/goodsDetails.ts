@@ -144,10 +144,10 @@ export function defaultDetail(name: string): SeedDetail {
 }
 
 /** Group-buy activities: hours until the end (negative: already over), or none. */
-export const GROUP_ACTIVITIES: Record<number, { endsInHours: number | null; isAloneBuy: 1 | 2 }> = {
-  [GOODS.peachGroup]: { endsInHours: 3 * 24 + 5, isAloneBuy: 1 },
-  [GOODS.watchGroup]: { endsInHours: null, isAloneBuy: 2 },
-  [GOODS.backpackGroup]: { endsInHours: -1, isAloneBuy: 1 },
+export const GROUP_ACTIVITIES: Record<number, { endsInHours: number | null }> = {
+  [GOODS.peachGroup]: { endsInHours: 3 * 24 + 5 },
+  [GOODS.watchGroup]: { endsInHours: null },
+  [GOODS.backpackGroup]: { endsInHours: -1 },
 }
 
 export interface SeedGroup {

@@ -95,8 +95,6 @@ export interface GoodsDetail extends SkuGoodsRecord, Partial<BatchRules> {
   goods_id?: number | string
   /** Kind 4: the activity's end in epoch seconds, "0" for none. */
   activity_end?: number | string
-  /** Kind 4: 1 alone or in a group, 2 group only. */
-  is_alone_buy?: number | string
   /** Kind 4: the price bought alone. */
   yprice?: string
 }

@@ -51,13 +51,21 @@ export interface SkuGoodsRecord extends MemberPriced {
   name: string
   /** The unit. */
   company: string
+  /**
+   * The group-buy offer: 1 bought alone or in a group, 2 in a group only. Only group-buy goods
+   * carry it, whichever endpoint answers them, so it tells a goods' own kind.
+   */
+  is_alone_buy?: number | string
 }
 
 /** The goods record of a SKU answer. */
 export interface SkuGoodsInfo extends SkuGoodsRecord {
   /** Main picture. */
   d_thumb: string
+  /** For group-buy goods the group price. */
   price: string
+  /** Group-buy goods: the price bought alone. */
+  yprice?: string
   stock: number | string
   integral: number | string
 }
@@ -99,6 +107,11 @@ export interface SkuSelection {
 
 /** What a goods card list hands its host when a buy button's specifications have arrived. */
 export interface SkuHandover extends SkuSelection {
-  /** The grid's goods kind, for the pop-up; absent from the other lists (the pop-up then uses 1). */
+  /**
+   * The kind the pop-up sells as: the grid's kind, or group buy for a group-buy goods on a card of
+   * another kind; absent from the other lists (the pop-up then uses its own).
+   */
   type?: GoodsKind
+  /** Set with a group-buy goods on a card of another kind: bought at the group price its card shows. */
+  pt?: GroupBuyMode
 }

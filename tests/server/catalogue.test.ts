@@ -51,13 +51,13 @@ describe('SKU endpoints', () => {
     expect(signedIn.answer.data).toMatchObject({ spec: [], stock: [] })
   })
 
-  it('prices group-buy goods alone on the ordinary endpoint and at the group price on the group-buy one', async () => {
+  it('answers a group-buy goods as itself on both endpoints: the group price, the price alone beside it', async () => {
     const app = createServer()
-    const alone = await specs(app, 'index/home/specifit', { goodsId: GOODS.watchGroup })
-    const group = await specs(app, 'index/groupbooking/specifit', { goodsId: GOODS.watchGroup })
-    expect(alone.answer.data!.stock[0]).toMatchObject({ price: '599.00' })
-    expect(alone.answer.data!.stock[0]).not.toHaveProperty('yprice')
-    expect(group.answer.data!.stock[0]).toMatchObject({ price: '499.00', yprice: '599.00', v_price: '479.00' })
+    for (const path of ['index/home/specifit', 'index/groupbooking/specifit']) {
+      const { answer } = await specs(app, path, { goodsId: GOODS.watchGroup })
+      expect(answer.data!.stock[0], path).toMatchObject({ price: '499.00', yprice: '599.00', v_price: '479.00' })
+      expect(answer.data!.goodsInfo, path).toMatchObject({ price: '499.00', yprice: '599.00', is_alone_buy: 2 })
+    }
   })
 
   it('answers points goods by their points-mall entry id, with the goods id beside it', async () => {
@@ -84,15 +84,9 @@ describe('SKU endpoints', () => {
     ['a points goods by its goods id', 'index/home/shopSku', { id: GOODS.thermosPoints }, 1, '商品不存在'],
     ['a wholesale goods by its listing id', 'index/home/leSpecifit', { goodsId: 7003 }, 1, '商品不存在'],
     ['a points goods as group buy', 'index/groupbooking/specifit', { goodsId: GOODS.thermosPoints }, 1, '商品不存在'],
+    ['an ordinary goods as group buy', 'index/groupbooking/specifit', { goodsId: GOODS.rice }, 1, '商品不存在'],
   ])('refuses %s with code %s', async (_case, path, body, code, msg) => {
     expect((await specs(createServer(), path, body)).answer).toEqual({ status: 0, msg, code })
-  })
-
-  it('answers an ordinary goods as a group buy at its own price, as the category tab opens it', async () => {
-    const { answer } = await specs(createServer(), 'index/groupbooking/specifit', { goodsId: GOODS.rice })
-    expect(answer.status).toBe(1)
-    const { answer: alone } = await specs(createServer(), 'index/home/specifit', { goodsId: GOODS.rice })
-    expect(answer.data!.goodsInfo.price).toBe(alone.data!.goodsInfo.price)
   })
 
   it('serves every picture it names', async () => {

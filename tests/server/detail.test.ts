@@ -51,9 +51,10 @@ describe('the detail records by kind', () => {
     expect(group).toMatchObject({ is_alone_buy: 1, yprice: '79.90', price: '59.90' })
     expect(Number(group.activity_end)).toBeGreaterThan(Date.now() / 1000)
     expect((await detail(app, 'index/groupbooking/isExist', { goodsId: GOODS.watchGroup })).data).toMatchObject({ activity_end: '0', is_alone_buy: 2 })
-    // The category tab opens ordinary goods as group buys: bought alone at their own price.
+    // The category tab opens ordinary goods as group buys: they answer as themselves, without an offer.
     const ordinary = (await detail(app, 'index/groupbooking/isExist', { goodsId: GOODS.apple })).data!
-    expect(ordinary).toMatchObject({ id: GOODS.apple, activity_end: '0', is_alone_buy: 1, yprice: ordinary.price })
+    expect(ordinary).toMatchObject({ id: GOODS.apple, price: '39.90' })
+    for (const field of ['activity_end', 'is_alone_buy', 'yprice']) expect(ordinary).not.toHaveProperty(field)
     const listing = (await detail(app, 'index/user/isExist', { agencyId: 7001 })).data!
     expect(listing).toMatchObject({ goods_id: GOODS.greenTeaWholesale, level: 0, peerAwd: 10, fBatch: 20, wfBatch: 10 })
     expect((await detail(app, 'index/user/isExist', { agencyId: 7001 }, await signIn(app))).data?.level).toBe(1)
