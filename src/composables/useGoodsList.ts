@@ -6,7 +6,7 @@ import { usePage } from '../framework'
 import { platform } from '../platform'
 import { GOODS_KIND, type GoodsCard, type GoodsKind } from '../types/goods'
 import type { SkuData, SkuHandover, SkuSelection } from '../types/sku'
-import { goodsKindOf, inStock, MemberPriceRule } from '../utils/goods'
+import { goodsKindOf, inStock, MemberPriceRule, memberPricedKind, offersGroupBuy } from '../utils/goods'
 import { preselect } from '../utils/sku'
 import { R } from '../utils/util'
 
@@ -57,20 +57,19 @@ const count = (value: unknown) => Number(value) || 0
 
 function cardView(card: GoodsCard, kind: number): CardView {
   const soldOut = !inStock(card.stock)
-  const priced = kind === GOODS_KIND.ordinary || kind === GOODS_KIND.groupBuy
   const buttons: Record<number, CardButton> = { 1: 'cart', 2: 'exchange', 3: null, 4: 'group' }
   return {
     card,
     kind,
     soldOut,
-    member: priced && MemberPriceRule.card(card),
+    member: memberPricedKind(kind) && MemberPriceRule.card(card),
     salesLabel: kind === GOODS_KIND.points ? '' : kind === GOODS_KIND.groupBuy ? '已拼' : '已售',
     sales: count(card.h_sales) + count(card.sales),
     button: soldOut ? null : (buttons[kind] ?? null),
   }
 }
 
-/** The pop-up's selection from a fresh SKU answer; member price for kind 1 only, points for kind 2 only. */
+/** The pop-up's selection from a fresh SKU answer; member price for kinds 1 and 4 only, points for kind 2 only. */
 export function listSelection(sku: SkuData, kind: number): SkuSelection {
   const { skuId, skuName, row } = preselect(sku)
   const info = sku.goodsInfo
@@ -83,7 +82,7 @@ export function listSelection(sku: SkuData, kind: number): SkuSelection {
       thumb,
       price: source?.price ?? info.price,
       stock,
-      v_price: kind === GOODS_KIND.ordinary ? (source?.v_price ?? info.v_price) : 0,
+      v_price: memberPricedKind(kind) ? (source?.v_price ?? info.v_price) : 0,
       integral: kind === GOODS_KIND.points ? (row?.integral ?? info.integral) : 0,
       info,
     },
@@ -116,6 +115,16 @@ export function useGoodsList(props: GoodsListProps, layout: GoodsListLayout, han
     if (confirm) R.back()
   }
 
+  /**
+   * A group-buy goods on a card drawn as another kind is sold as the group buy it is, at the
+   * group price its card shows; bought alone only from its detail page.
+   */
+  function handoverOf(sku: SkuData, kind: number): SkuHandover {
+    if (offersGroupBuy(sku.goodsInfo)) return { ...listSelection(sku, GOODS_KIND.groupBuy), type: GOODS_KIND.groupBuy, pt: 2 }
+    const selection = listSelection(sku, kind)
+    return layout === 'grid' ? { ...selection, type: props.type } : selection
+  }
+
   async function buy(view: CardView): Promise<void> {
     const request =
       view.kind === GOODS_KIND.points
@@ -131,9 +140,7 @@ export function useGoodsList(props: GoodsListProps, layout: GoodsListLayout, han
       platform.ui.hideLoading()
     }
     if (answer.status) {
-      if (!answer.data) return
-      const selection = listSelection(answer.data, view.kind)
-      handOver(layout === 'grid' ? { ...selection, type: props.type } : selection)
+      if (answer.data) handOver(handoverOf(answer.data, view.kind))
     } else if (GONE[Number(answer.code)]) {
       await goodsGone(Number(answer.code))
     }

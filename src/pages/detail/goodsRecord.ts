@@ -5,6 +5,7 @@ import type { DetailQuery, FreeShipping, GoodsDetail } from '@/types/detail'
 import { GOODS_KIND } from '@/types/goods'
 import { shownReview, type ShownReview } from '@/types/review'
 import type { GroupBuyMode, SkuData, SkuSelection } from '@/types/sku'
+import { memberPricedKind } from '@/utils/goods'
 import { preselect } from '@/utils/sku'
 
 /** The goods id of the query: `id`, or `storeId` when `id` is 0. */
@@ -100,14 +101,13 @@ export function shownDetail(record: GoodsDetail, kind: number): ShownDetail {
 export function detailSelection(sku: SkuData, info: GoodsDetail, kind: number, pt: GroupBuyMode): SkuSelection {
   const { skuId, skuName, row } = preselect(sku)
   const priceOf = (figures: { price: string; yprice?: string }) => (pt === 1 ? (figures.yprice ?? figures.price) : figures.price)
-  const memberPriced = kind === GOODS_KIND.ordinary || kind === GOODS_KIND.groupBuy
   const source = row ?? { ...info, thumb: '', stock: sku.spec.length ? 0 : (info.stock ?? 0) }
   return {
     goodsInfo: {
       thumb: source.thumb || (info.thumb[0] ?? ''),
       price: priceOf(source),
       stock: source.stock,
-      v_price: memberPriced ? (source.v_price ?? 0) : 0,
+      v_price: memberPricedKind(kind) ? (source.v_price ?? 0) : 0,
       integral: kind === GOODS_KIND.points ? (source.integral ?? 0) : 0,
       info,
     },

@@ -195,7 +195,7 @@ describe('the purchase bar', () => {
     ['单独购买', 4, 1, '12.00'],
     ['发起拼团', 4, 2, '10.00'],
   ])('"%s" loads the specifications afresh and opens the pop-up at its price', async (text, kind, _pt, price) => {
-    const { backend, page, tap } = await openDetail({ kind, goods: { is_alone_buy: 1 } })
+    const { backend, page, tap } = await openDetail({ kind, goods: kind === 4 ? { is_alone_buy: 1 } : {} })
     await tap('.purchase-bar__button', text)
     expect(backend.sent(SKU_PATH[kind]!)).toHaveLength(2)
     expect(page().find('.sku-pop__panel').isVisible()).toBe(true)
