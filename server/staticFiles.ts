@@ -1,9 +1,10 @@
 // Files from a directory on disk, confined to it.
 import { readFile, stat } from 'node:fs/promises'
-import { extname, resolve, sep } from 'node:path'
+import { dirname, extname, join, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-export const STATIC_DIR = fileURLToPath(new URL('./static/', import.meta.url))
+// Joined as a path: a page test's DOM replaces the global URL, which resolves file addresses its own way.
+export const STATIC_DIR = join(dirname(fileURLToPath(import.meta.url)), 'static')
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -96,6 +96,15 @@ describe('the buy button', () => {
     expect(handover!.sku.spec[1]!.content.map((o) => !!o.disabled)).toEqual([false, true, false])
   })
 
+  it.each(['grid', 'rows', 'strip'] as const)('of the %s hands a group-buy goods over as the group buy it is, at the group price', async (layout) => {
+    Object.assign(host, { layout, type: 1, cards: [card()] })
+    const { app, cards } = await openList({ 'index/home/specifit': () => ({ status: 1, data: twoDimensions({ is_alone_buy: 1, yprice: '15.00' }) }) })
+    await cards()[0]!.find('.goods-card__buy').trigger('click')
+    await app.settle()
+    const [handover] = host.handovers
+    expect(handover).toMatchObject({ type: 4, pt: 2, skuId: '1_3', goodsInfo: { price: '10.00', v_price: '9.00' } })
+  })
+
   it('hands over a goods with nothing in stock with every option disabled', async () => {
     host.cards = [card()]
     const { app, cards } = await openList({ 'index/home/specifit': () => ({ status: 1, data: allSoldOut() }) })

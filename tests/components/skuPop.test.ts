@@ -292,6 +292,17 @@ describe('group-buy goods', () => {
     expect(pop.app.top().fullPath).toBe(`/pages/confirmAnOrder/confirmAnOrder?${query}`)
   })
 
+  it('handed over from a card of another kind start a group at the group price', async () => {
+    const pop = await openPop({ data: () => twoDimensions({ is_alone_buy: 1, yprice: '15.00' }) })
+    expect(pop.buttons()).toEqual(['立即拼团'])
+    expect(pop.price()).toBe('¥10.00')
+    await pop.tapOption('L')
+    expect(pop.price()).toBe('¥12.00')
+    await pop.tap('立即拼团')
+    expect(pop.order()![0]!.list[0]).toMatchObject({ type: 4, skuId: '1_5', price: '12.00' })
+    expect(pop.app.top().fullPath).toBe('/pages/confirmAnOrder/confirmAnOrder?type=4&pt=2&massId=0')
+  })
+
   it('offer no button for another kind', async () => {
     const pop = await openAsDetail(twoDimensions(), 3, 1)
     expect(pop.buttons()).toEqual([])

@@ -5,6 +5,7 @@ import { navigateBack } from '@/framework'
 import { fireHook, stack } from '@/framework/pageStack'
 import type { ShareMessage } from '@/framework'
 import type { GoodsDetail } from '@/types/detail'
+import type { PendingOrder } from '@/types/order'
 import { CART, DETAIL, LIST, LOAD_PATH, SKU_PATH, coupon, listPage, openDetail, record, review, skuData } from './fixtures'
 
 vi.mock('@/framework/pageComponents', async () => {
@@ -276,6 +277,49 @@ describe('coupons', () => {
     await app.settle()
     expect(app.ui.open().map((modal) => [modal.content, modal.showCancel])).toEqual([['优惠券领取次数已达上限', false]])
     expect(backend.sent('index/home/receiveCoupon')).toHaveLength(1)
+  })
+})
+
+describe('the kind a goods shows as', () => {
+  const buttons = (page: () => { findAll(selector: string): Array<{ text(): string }> }) => page().findAll('.purchase-bar__button').map((b) => b.text())
+
+  it('shows an ordinary goods opened as a group buy as itself, bought alone at its price', async () => {
+    const { app, backend, page, tap } = await openDetail({
+      kind: 4,
+      answers: { [SKU_PATH[1]!]: { status: 1, data: skuData() }, 'index/addition/follow': { status: 1, msg: '收藏成功', isCollect: 1 } },
+    })
+    expect(page().find('.goods-title__sales').text()).toBe('已售7件')
+    expect(buttons(page)).toEqual(['加入购物车', '立即购买'])
+    expect(backend.sent('index/groupbooking/getMassList')).toEqual([])
+    expect(backend.sent(SKU_PATH[4]!)).toEqual([])
+    await tap('.purchase-bar__icon', '收藏')
+    expect(backend.sent('index/addition/follow')[0]!.data).toMatchObject({ type: 1 })
+    await tap('.purchase-bar__button', '立即购买')
+    expect(page().find('.sku-pop__price').text()).toBe('¥10.00')
+    expect(page().findAll('.sku-buttons__button').map((b) => b.text())).toEqual(['加入购物车', '立即购买'])
+    await tap('.sku-buttons__buy')
+    expect(app.top().fullPath).toBe('/pages/confirmAnOrder/confirmAnOrder?type=1&pt=0&massId=0')
+    expect((app.storage.get('orderInfo') as PendingOrder)[0]!.list[0]).toMatchObject({ price: '10.00', type: 1 })
+  })
+
+  it.each([
+    [1, ['单独购买', '发起拼团']],
+    [2, ['发起拼团']],
+  ])('shows a group-buy goods (is_alone_buy %s) opened as ordinary as the group buy it is', async (isAloneBuy, offered) => {
+    const { app, backend, page, tap } = await openDetail({
+      kind: 1,
+      goods: { is_alone_buy: isAloneBuy, yprice: '24.90', activity_end: '0' },
+      answers: { [SKU_PATH[4]!]: { status: 1, data: skuData() } },
+    })
+    expect(page().find('.goods-title__sales').text()).toBe('已拼7件')
+    expect(buttons(page)).toEqual(offered)
+    expect(backend.sent('index/groupbooking/getMassList')).toHaveLength(1)
+    expect(backend.sent(SKU_PATH[1]!)).toEqual([])
+    await tap('.purchase-bar__button', '发起拼团')
+    expect(page().find('.sku-pop__price').text()).toBe('¥10.00')
+    await tap('.sku-buttons__buy')
+    expect(app.top().fullPath).toBe('/pages/confirmAnOrder/confirmAnOrder?type=4&pt=2&massId=0')
+    expect((app.storage.get('orderInfo') as PendingOrder)[0]!.list[0]).toMatchObject({ price: '10.00', type: 4 })
   })
 })
 
