@@ -43,7 +43,7 @@ test.describe('category tab, layout 1', () => {
     await expect(page).toHaveURL(/#\/pages\/detail\/detail\?id=\d+&type=4$/)
     const detail = pageOf(page, 'pages/detail/detail')
     await expect(detail.locator('.nav-bar__title')).toContainText('五常稻花香大米')
-    await expect(detail.getByText('单独购买')).toBeVisible()
+    await expect(detail.locator('.purchase-bar__button')).toHaveText(['加入购物车', '立即购买'])
   })
 
   test('a category cell of the home page opens the tab on that category', async ({ page }) => {
