@@ -281,7 +281,7 @@ describe('coupons', () => {
 })
 
 describe('the kind a goods shows as', () => {
-  const buttons = (page: () => { findAll(selector: string): Array<{ text(): string }> }) => page().findAll('.purchase-bar__button').map((b) => b.text())
+  const buttons = (page: Awaited<ReturnType<typeof openDetail>>['page']) => page().findAll('.purchase-bar__button').map((b) => b.text())
 
   it('shows an ordinary goods opened as a group buy as itself, bought alone at its price', async () => {
     const { app, backend, page, tap } = await openDetail({
