@@ -10,10 +10,10 @@ export interface RuntimeModule {
   version(): string
   /** Opens an http(s) address in the system browser or store; other addresses are refused. */
   openURL(url: string): boolean
-  /** Back-key handlers take the key from the page stack while any is installed. */
+  /** Back-key handlers take the key from the page stack while any is installed; the newest takes it. */
   onBackKey(handler: () => void): void
   offBackKey(handler: () => void): void
-  /** Delivers the back key to the installed handlers; false when there are none. */
+  /** Delivers the back key to the newest installed handler; false when there is none. */
   pressBackKey(): boolean
   /** iOS permission names: camera, photoLibrary, location. */
   checkPermission(name: string): PermissionState
@@ -36,7 +36,10 @@ export function isWebAddress(url: unknown): url is string {
   }
 }
 
-/** The back-key part of a runtime: handlers take the key while any is installed. */
+/**
+ * The back-key part of a runtime: handlers take the key while any is installed, the newest first,
+ * so a dialog over the update page closes itself rather than quitting the app.
+ */
 export function backKeyRegistry(): Pick<RuntimeModule, 'onBackKey' | 'offBackKey' | 'pressBackKey'> {
   const handlers: Array<() => void> = []
   return {
@@ -48,9 +51,9 @@ export function backKeyRegistry(): Pick<RuntimeModule, 'onBackKey' | 'offBackKey
       if (index >= 0) handlers.splice(index, 1)
     },
     pressBackKey() {
-      if (!handlers.length) return false
-      for (const handler of [...handlers]) handler()
-      return true
+      const newest = handlers.at(-1)
+      newest?.()
+      return !!newest
     },
   }
 }

@@ -1,8 +1,7 @@
 // Sharing a page or an image to WeChat friends and timeline. A browser has no WeChat: its
 // stand-in shows what would be sent and lets the shopper send or cancel.
-import { showDialog } from 'vant/es/dialog/function-call'
-import 'vant/es/dialog/style/index'
 import { h } from 'vue'
+import { showKitDialog } from './ui'
 
 export interface ShareOptions {
   scene: 'WXSceneSession' | 'WXSceneTimeline'
@@ -39,17 +38,14 @@ function preview({ type, title, summary, href, imageUrl }: ShareOptions) {
 
 export const browserShare: ShareModule = {
   async share(options) {
-    try {
-      await showDialog({
-        title: SCENE_TITLE[options.scene],
-        message: preview(options),
-        showCancelButton: true,
-        confirmButtonText: '发送',
-        cancelButtonText: '取消',
-      })
-    } catch {
-      throw { errMsg: 'share:fail cancel' } satisfies ShareError
-    }
+    const sent = await showKitDialog({
+      title: SCENE_TITLE[options.scene],
+      message: preview(options),
+      showCancelButton: true,
+      confirmButtonText: '发送',
+      cancelButtonText: '取消',
+    })
+    if (!sent) throw { errMsg: 'share:fail cancel' } satisfies ShareError
     // Without a network nothing goes out.
     if (!navigator.onLine) throw { errMsg: 'share:fail' } satisfies ShareError
   },

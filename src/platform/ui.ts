@@ -1,11 +1,14 @@
 // Toasts, loading indicators, modal dialogs and action sheets, drawn by the control kit.
+// Every dialog and sheet settles however it closes: a button, the back key, or (for the kit's
+// single dialog) a newer dialog taking its place.
 import { closeToast, showLoadingToast, showToast } from 'vant/es/toast/function-call'
-import { showDialog } from 'vant/es/dialog/function-call'
+import { closeDialog, showDialog } from 'vant/es/dialog/function-call'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import 'vant/es/action-sheet/style/index'
 import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
+import { ActionSheet, type DialogOptions } from 'vant'
+import { browserRuntime } from './runtime'
 
 export interface ToastOptions {
   title: string
@@ -38,6 +41,37 @@ export interface UiModule {
 
 let loadingShown = false
 
+/** Settles the dialog on screen as cancelled, leaving the kit's dialog to whoever takes it next. */
+let cancelOpenDialog: (() => void) | null = null
+
+/**
+ * Shows the kit's single dialog: true when confirmed, false when cancelled, closed by the back key
+ * or replaced by a newer dialog (the kit keeps one dialog and swaps its content).
+ */
+export function showKitDialog(options: DialogOptions): Promise<boolean> {
+  cancelOpenDialog?.()
+  return new Promise((resolve) => {
+    const settle = (confirmed: boolean) => {
+      if (cancelOpenDialog !== cancel) return
+      cancelOpenDialog = null
+      browserRuntime.offBackKey(backKey)
+      resolve(confirmed)
+    }
+    const cancel = () => settle(false)
+    const backKey = () => {
+      closeDialog()
+      cancel()
+    }
+    cancelOpenDialog = cancel
+    browserRuntime.onBackKey(backKey)
+    // The back key reaches the dialog through the runtime, so the kit's own popstate close stays off.
+    showDialog({ ...options, closeOnPopstate: false }).then(
+      () => settle(true),
+      () => settle(false),
+    )
+  })
+}
+
 export const browserUi: UiModule = {
   showToast({ title, icon = 'none', mask = false, duration = 1500 }) {
     loadingShown = false
@@ -53,12 +87,8 @@ export const browserUi: UiModule = {
     closeToast()
   },
   async showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-    try {
-      await showDialog({ title, message: content, showCancelButton: showCancel, confirmButtonText: confirmText, cancelButtonText: cancelText })
-      return { confirm: true, cancel: false }
-    } catch {
-      return { confirm: false, cancel: true }
-    }
+    const confirm = await showKitDialog({ title, message: content, showCancelButton: showCancel, confirmButtonText: confirmText, cancelButtonText: cancelText })
+    return { confirm, cancel: !confirm }
   },
   showActionSheet(items, { description } = {}) {
     return new Promise((resolve) => {
@@ -66,6 +96,9 @@ export const browserUi: UiModule = {
       const host = document.createElement('div')
       document.body.appendChild(host)
       let chosen: number | null = null
+      // The back key closes the sheet as its cancel button does.
+      const backKey = () => (show.value = false)
+      browserRuntime.onBackKey(backKey)
       const sheet = createApp({
         render: () =>
           h(ActionSheet, {
@@ -74,9 +107,11 @@ export const browserUi: UiModule = {
             description,
             cancelText: '取消',
             closeOnClickAction: true,
+            closeOnPopstate: false,
             'onUpdate:show': (value: boolean) => (show.value = value),
             onSelect: (_: unknown, index: number) => (chosen = index),
             onClosed: () => {
+              browserRuntime.offBackKey(backKey)
               sheet.unmount()
               host.remove()
               resolve(chosen)

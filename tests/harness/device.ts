@@ -48,24 +48,36 @@ export function scriptedNetwork(type: NetworkType = 'wifi'): NetworkModule & { t
 }
 
 export interface OpenModal extends ModalOptions {
-  /** Closes the dialog as the user would. */
+  /** How the dialog closed; unset while it is on screen. */
+  closedBy?: 'answer' | 'backKey' | 'replaced'
+  /** Closes the dialog with one of its buttons, as the user would. */
   answer(confirm: boolean): Promise<void>
+  /** Closes the dialog with the back key: it settles as cancelled. */
+  dismiss(): Promise<void>
 }
 
 export interface ScriptedUi extends UiModule {
   toasts: string[]
   modals: OpenModal[]
-  /** Dialogs not yet answered. */
+  /** The dialog on screen, in a list: empty or one, as the kit shows one dialog at a time. */
   open(): OpenModal[]
   loading: boolean
 }
 
+/** Like the kit, one dialog at a time: a new one takes the place of the open one, which settles as cancelled. */
 export function scriptedUi(): ScriptedUi {
+  const settlers = new Map<OpenModal, (result: ModalResult) => void>()
+  const close = (modal: OpenModal, by: NonNullable<OpenModal['closedBy']>, confirm: boolean) => {
+    if (modal.closedBy) return
+    modal.closedBy = by
+    settlers.get(modal)!({ confirm, cancel: !confirm })
+    settlers.delete(modal)
+  }
   const ui: ScriptedUi = {
     toasts: [],
     modals: [],
     loading: false,
-    open: () => ui.modals.filter((m) => !(m as OpenModal & { closed?: boolean }).closed),
+    open: () => ui.modals.filter((modal) => !modal.closedBy),
     showToast({ title }: ToastOptions) {
       ui.toasts.push(title)
     },
@@ -76,15 +88,20 @@ export function scriptedUi(): ScriptedUi {
       ui.loading = false
     },
     showModal(options: ModalOptions) {
+      for (const shown of ui.open()) close(shown, 'replaced', false)
       return new Promise<ModalResult>((resolve) => {
-        const modal: OpenModal & { closed?: boolean } = {
+        const modal: OpenModal = {
           ...options,
           async answer(confirm) {
-            modal.closed = true
-            resolve({ confirm, cancel: !confirm })
+            close(modal, 'answer', confirm)
+            await Promise.resolve()
+          },
+          async dismiss() {
+            close(modal, 'backKey', false)
             await Promise.resolve()
           },
         }
+        settlers.set(modal, resolve)
         ui.modals.push(modal)
       })
     },
