@@ -161,6 +161,32 @@ describe('post when not signed in', () => {
     expect(app.ui.modals).toHaveLength(2)
     expect(app.ui.open()).toMatchObject([{ content: '您还未登录，是否去登录？' }])
   })
+
+  type App = Awaited<ReturnType<typeof start>>
+  it.each([
+    ['closed by the back key', 'backKey', (app: App) => app.ui.open()[0]!.dismiss()],
+    [
+      'replaced by another dialog',
+      'replaced',
+      async (app: App) => {
+        app.network.type = 'none'
+        await postOn(app)
+        app.network.type = 'wifi'
+        await app.ui.open()[0]!.answer(true)
+      },
+    ],
+  ])('prompts again on the next signed-out answer once the prompt is %s', async (_, closedBy, close) => {
+    const app = await start(ORDERS, { 'index/User/getOrder': { status: 0, code: 401 } })
+    await postOn(app)
+    const [prompt] = app.ui.open()
+    await close(app)
+    await app.settle()
+    expect(prompt!.closedBy).toBe(closedBy)
+    expect(app.routes()).toEqual(['pages/orderList/orderList'])
+    await postOn(app)
+    expect(app.ui.open()).toMatchObject([{ content: '您还未登录，是否去登录？' }])
+    expect(app.ui.open()[0]).not.toBe(prompt)
+  })
 })
 
 describe('post request', () => {
