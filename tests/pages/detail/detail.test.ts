@@ -432,8 +432,16 @@ describe('sharing', () => {
     expect(wechat.shared).toEqual([])
   })
 
-  it('leads a shopper without a stored user record to the account tab', async () => {
-    const { app, backend, tap } = await openDetail({ storage: { userInfo: '' } })
+  it('sends the poster for a signed-in shopper whose user record is not stored', async () => {
+    const { app, share: wechat, tap } = await openDetail({ answers: poster, storage: { userInfo: '' } })
+    await tap('.goods-title__share')
+    await tap('.van-share-sheet__option', '发送微信好友')
+    expect(app.ui.open()).toEqual([])
+    expect(wechat.shared).toHaveLength(1)
+  })
+
+  it('leads a shopper without a login record to the account tab', async () => {
+    const { app, backend, tap } = await openDetail({ signedIn: false, storage: { userInfo: { id: 7 } } })
     await tap('.goods-title__share')
     await tap('.van-share-sheet__option', '发送微信好友')
     const [modal] = app.ui.open()
