@@ -1,6 +1,7 @@
 // Server HTML and links that the app must not trust beyond what it needs.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { signIn } from './session'
 
 /** The buttons of the purchase bar that something else covers at their centre. */
 function coveredBarButtons(page: Page): Promise<string[]> {
@@ -83,6 +84,32 @@ test.describe('the customer-service web view', () => {
   test('opens the configured customer-service page', async ({ page, site }) => {
     const view = await openService(page, `${site.url}/static/service.html`)
     await expect(view.locator('iframe')).toHaveAttribute('src', `${site.url}/static/service.html`)
+  })
+
+  test("keeps a page of the app's own origin away from the app's storage", async ({ page, site }) => {
+    const login = await signIn(page)
+    const view = await openService(page, `${site.url}/static/service.html`)
+    const framed = view.frameLocator('iframe')
+    await expect(framed.getByRole('heading', { name: '在线客服' })).toBeVisible()
+    await expect(framed.getByRole('link', { name: '拨打客服热线' })).toHaveAttribute('href', 'tel:4008206688')
+
+    const frame = page.frames().find((candidate) => candidate.url().endsWith('/static/service.html'))!
+    const reads = await frame.evaluate(() => {
+      const attempt = (read: () => unknown) => {
+        try {
+          return read()
+        } catch {
+          return 'refused'
+        }
+      }
+      return {
+        own: attempt(() => localStorage.getItem('mall:logindata')),
+        app: attempt(() => window.parent.localStorage.getItem('mall:logindata')),
+      }
+    })
+    expect(reads).toEqual({ own: 'refused', app: 'refused' })
+    // The app itself still reads it.
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('mall:logindata') ?? 'null'))).toMatchObject({ token: login.token })
   })
 
   test('shows "无法打开该页面" for a foreign address', async ({ page }) => {

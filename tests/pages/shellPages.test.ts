@@ -305,6 +305,16 @@ describe('customer-service page', () => {
     expect(app.wrapper.find('iframe').attributes('src')).toBe(address)
   })
 
+  it.each([
+    ["of the app's own origin runs as an opaque origin", `${location.origin}/static/service.html`, false],
+    ['of another origin keeps its own', service, true],
+  ])('sandboxes the page: one %s', async (_, address, keepsOrigin) => {
+    const app = await openService(address)
+    const sandbox = app.wrapper.find('iframe').attributes('sandbox')!.split(' ')
+    expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups', 'allow-top-navigation-to-custom-protocols']))
+    expect(sandbox.includes('allow-same-origin')).toBe(keepsOrigin)
+  })
+
   it.each([['https://evil.example/login'], ['javascript:alert(1)'], ['data:text/html,<script>1</script>'], ['']])(
     'refuses to open %j',
     async (address) => {

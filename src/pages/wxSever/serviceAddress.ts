@@ -1,6 +1,6 @@
 // The addresses the customer-service web view shows: those on the origin of the configured
 // customer-service page or of the API. A link naming any other site opens nothing, so no one can
-// show a page of their own inside the app under the app's title.
+// show a page of their own inside the app under the app's title. The page shown runs in a sandbox.
 import { isWebAddress } from '@/platform/runtime'
 import type { AppConfig } from '@/types/appConfig'
 import { config } from '@/utils/config'
@@ -20,4 +20,15 @@ export function isServiceAddress(address: unknown, trusted: readonly unknown[]):
 export function trustedServiceAddresses(): unknown[] {
   const conf = S.get<Partial<AppConfig>>('conf')
   return [conf ? conf.userService : undefined, config.globalData.apiUrl]
+}
+
+const ALLOWED = ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-top-navigation-to-custom-protocols']
+
+/**
+ * The web view's sandbox: scripts, forms and pop-ups run and tel: links dial. A page of the app's
+ * own origin is kept to an opaque origin, so it reaches neither the app's storage nor the app; a
+ * page of another origin keeps its own (its cookies, its storage), which is not ours either way.
+ */
+export function webViewSandbox(address: string): string {
+  return (originOf(address) === location.origin ? ALLOWED : [...ALLOWED, 'allow-same-origin']).join(' ')
 }
