@@ -41,6 +41,7 @@ export interface HttpError {
   errMsg: string
 }
 
+/** Each operation's time-out covers all of it: sending, the answer's headers and its body. */
 export interface HttpModule {
   /** Resolves with any HTTP answer; rejects with HttpError on time-out or no connection. */
   request<T = unknown>(options: RequestOptions): Promise<HttpResponse<T>>
@@ -49,21 +50,32 @@ export interface HttpModule {
   download(options: DownloadOptions): Promise<DownloadResult>
 }
 
-async function fetchWithTimeout(url: string, init: RequestInit, timeout = NETWORK_TIMEOUT_MS): Promise<Response> {
+const failure = (reason: string): HttpError => ({ errMsg: `request:fail ${reason}` })
+
+/**
+ * Runs one whole exchange (sending, the answer's headers and its body) under a single deadline:
+ * a server that answers its headers and then stalls the body fails it as surely as one that
+ * never answers. The deadline also aborts the transfer.
+ */
+async function exchange<T>(timeout = NETWORK_TIMEOUT_MS, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), timeout)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort()
+      reject(failure('timeout'))
+    }, timeout)
+  })
   try {
-    return await fetch(url, { ...init, signal: controller.signal })
+    return await Promise.race([run(controller.signal), deadline])
   } catch (error) {
-    const reason = controller.signal.aborted ? 'timeout' : String(error)
-    throw { errMsg: `request:fail ${reason}` } satisfies HttpError
+    throw failure(controller.signal.aborted ? 'timeout' : ((error as Partial<HttpError> | null)?.errMsg ?? String(error)))
   } finally {
     clearTimeout(timer)
   }
 }
 
-async function readBody(response: Response): Promise<unknown> {
-  const text = await response.text()
+function parseBody(text: string): unknown {
   try {
     return JSON.parse(text)
   } catch {
@@ -78,37 +90,41 @@ function withQuery(url: string, data: unknown): string {
 }
 
 export const browserHttp: HttpModule = {
-  async request<T>({ url, method = 'POST', header = {}, data, timeout }: RequestOptions) {
-    const init: RequestInit = { method, headers: header }
+  request<T>({ url, method = 'POST', header = {}, data, timeout }: RequestOptions) {
     const target = method === 'GET' ? withQuery(url, data) : url
-    if (method === 'POST') init.body = JSON.stringify(data ?? {})
-    const response = await fetchWithTimeout(target, init, timeout)
-    return { statusCode: response.status, data: (await readBody(response)) as T }
+    const body = method === 'POST' ? JSON.stringify(data ?? {}) : undefined
+    return exchange(timeout, async (signal) => {
+      const response = await fetch(target, { method, headers: header, body, signal })
+      return { statusCode: response.status, data: parseBody(await response.text()) as T }
+    })
   },
 
-  async upload({ url, filePath, name, header = {}, timeout }) {
-    const file = await fileForPath(filePath)
-    const form = new FormData()
-    form.append(name, file)
-    const response = await fetchWithTimeout(url, { method: 'POST', headers: header, body: form }, timeout)
-    return { statusCode: response.status, data: await response.text() }
+  upload({ url, filePath, name, header = {}, timeout }) {
+    return exchange(timeout, async (signal) => {
+      const form = new FormData()
+      form.append(name, await fileForPath(filePath))
+      const response = await fetch(url, { method: 'POST', headers: header, body: form, signal })
+      return { statusCode: response.status, data: await response.text() }
+    })
   },
 
-  async download({ url, timeout, onProgress }) {
-    const response = await fetchWithTimeout(url, { method: 'GET' }, timeout)
-    const total = Number(response.headers.get('content-length')) || 0
-    const chunks: Uint8Array[] = []
-    let received = 0
-    const reader = response.body?.getReader()
-    while (reader) {
-      const { done, value } = await reader.read()
-      if (done) break
-      chunks.push(value)
-      received += value.length
-      if (total) onProgress?.(Math.min(100, Math.round((received / total) * 100)))
-    }
-    onProgress?.(100)
-    const blob = new Blob(chunks as BlobPart[], { type: response.headers.get('content-type') ?? '' })
-    return { statusCode: response.status, tempFilePath: pathForDownload(blob, url) }
+  download({ url, timeout, onProgress }) {
+    return exchange(timeout, async (signal) => {
+      const response = await fetch(url, { method: 'GET', signal })
+      const total = Number(response.headers.get('content-length')) || 0
+      const chunks: Uint8Array[] = []
+      let received = 0
+      const reader = response.body?.getReader()
+      while (reader) {
+        const { done, value } = await reader.read()
+        if (done) break
+        chunks.push(value)
+        received += value.length
+        if (total) onProgress?.(Math.min(100, Math.round((received / total) * 100)))
+      }
+      onProgress?.(100)
+      const blob = new Blob(chunks as BlobPart[], { type: response.headers.get('content-type') ?? '' })
+      return { statusCode: response.status, tempFilePath: pathForDownload(blob, url) }
+    })
   },
 }
