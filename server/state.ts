@@ -5,12 +5,12 @@ import type { CartLine } from './cart.ts'
 import { hashPassword } from './passwords.ts'
 import { catalogueGoods, cateTypeSetting, type CateType } from './seed/catalogue.ts'
 import { seedGoods, type SeedGoods } from './seed/goods.ts'
-import { seededUpdate, type OfferedUpdate } from './seed/update.ts'
+import { demoUpdateSetting, type OfferedUpdate } from './seed/update.ts'
 import { DEMO_PHONE, demoPasswordSetting, demoProfile } from './seed/user.ts'
 import { DEMO_WECHAT_OPEN_ID, seededWechatIdentities, type WechatIdentity } from './seed/wechat.ts'
 
 export interface ServerOptions {
-  /** The update "index/home/updates" offers; null offers none. By default the seeded 1.1.3. */
+  /** The update "index/home/updates" offers; null offers none. By default the DEMO_UPDATE setting. */
   update?: OfferedUpdate | null
   /** Password of the demo account; by default the DEMO_PASSWORD setting. */
   demoPassword?: string
@@ -92,7 +92,7 @@ export interface State {
 }
 
 export function seedState(options: ServerOptions): State {
-  const update = options.update === undefined ? seededUpdate : options.update
+  const update = options.update === undefined ? demoUpdateSetting() : options.update
   return {
     users: [
       {

@@ -1,6 +1,6 @@
 // The app runtime: version, opening addresses, back key, permissions, restart and quit.
 import { VERSION_NAME } from '../pages'
-import { sourceOfDownload } from './files'
+import { fileForPath, sourceOfDownload } from './files'
 
 export type PermissionState = 'granted' | 'denied' | 'undetermined'
 /** The outcome of asking for an Android permission. */
@@ -58,9 +58,40 @@ export function backKeyRegistry(): Pick<RuntimeModule, 'onBackKey' | 'offBackKey
   }
 }
 
+/** The package installed over the shipped app, kept where a reload finds it. */
+const INSTALLED_KEY = 'runtime:installed'
+
+interface InstalledPackage {
+  version: string
+  /** The shipped version it was installed over: a newer build of the app replaces it. */
+  over: string
+}
+
+function installedVersion(): string | undefined {
+  try {
+    const record = JSON.parse(localStorage.getItem(INSTALLED_KEY) ?? 'null') as Partial<InstalledPackage> | null
+    return record?.over === VERSION_NAME && typeof record.version === 'string' ? record.version : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** A package's manifest, a JSON record, names the version that it installs. */
+async function packageVersion(filePath: string): Promise<string> {
+  let manifest: unknown = null
+  try {
+    manifest = JSON.parse(await (await fileForPath(filePath)).text())
+  } catch {
+    // not a package
+  }
+  const version = (manifest as { version?: unknown } | null)?.version
+  if (typeof version === 'string' && /^\d+(\.\d+)*$/.test(version)) return version
+  throw { errMsg: 'install:fail not a package' }
+}
+
 // A browser grants what the page asks and asks the user on first use itself.
 export const browserRuntime: RuntimeModule = {
-  version: () => VERSION_NAME,
+  version: () => installedVersion() ?? VERSION_NAME,
   openURL(url) {
     if (!isWebAddress(url)) return false
     window.open(url, '_blank', 'noopener')
@@ -73,14 +104,18 @@ export const browserRuntime: RuntimeModule = {
     // A browser has no per-app settings page to open.
   },
   // A browser installs nothing itself: a full package is handed to the system by its
-  // address, and a hot update's resources are what the next load fetches.
+  // address, and a hot update's resources are what the next load fetches. From then on the
+  // app is the package's version, so the version check no longer offers it.
   async installPackage(filePath) {
     const source = sourceOfDownload(filePath)
     if (!source) throw { errMsg: 'install:fail file not found' }
+    const version = await packageVersion(filePath)
     if (/\.apk(\?|$)/i.test(source) && !this.openURL(source)) throw { errMsg: 'install:fail' }
+    localStorage.setItem(INSTALLED_KEY, JSON.stringify({ version, over: VERSION_NAME } satisfies InstalledPackage))
   },
+  // Starts the app again on its entry page: a reload would open the page on top once more.
   restart() {
-    location.reload()
+    location.replace(`${location.pathname}${location.search}`)
   },
   quit() {
     location.replace('about:blank')

@@ -14,7 +14,8 @@ interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
-  // No update offered unless a test asks for one, so the dialog does not cover the pages.
+  // No update offered unless a test asks for one (whatever DEMO_UPDATE says), so the dialog
+  // does not cover the pages.
   serverOptions: [{ update: null, testRoutes: true }, { option: true }],
   site: async ({ serverOptions }, use) => {
     const { site } = createSite({ distDir, ...serverOptions })

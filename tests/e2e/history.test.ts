@@ -1,6 +1,6 @@
 // The browser's back button is the back key, exactly once per press, whatever closed pages before.
 import type { Page } from '@playwright/test'
-import { seededUpdate } from '../../server/seed/update.ts'
+import { demoUpdates } from '../../server/seed/update.ts'
 import { expect, test } from './fixtures'
 
 const onRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
@@ -24,7 +24,7 @@ async function backLeavesTheApp(page: Page) {
 }
 
 test.describe('with an update offered', () => {
-  test.use({ serverOptions: { update: seededUpdate, testRoutes: true } })
+  test.use({ serverOptions: { update: demoUpdates.hot, testRoutes: true } })
 
   test('after "暂不更新" closes the dialog, back closes a page a link opened, then leaves the home tab', async ({ page }) => {
     await openAppAfterAnotherPage(page)

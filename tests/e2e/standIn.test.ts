@@ -1,7 +1,11 @@
+import { demoUpdates } from '../../server/seed/update.ts'
 import { expect, test } from './fixtures'
 
+const isVersionCheck = (uVersion: string) => (request: { url(): string; postDataJSON(): unknown }) =>
+  request.url().endsWith('/index/home/updates') && (request.postDataJSON() as { uVersion?: string } | null)?.uVersion === uVersion
+
 test.describe('with an update offered', () => {
-  test.use({ serverOptions: {} })
+  test.use({ serverOptions: { update: demoUpdates.hot } })
 
   test('the version check opens the update dialog with its notes; "暂不更新" closes it', async ({ page }) => {
     await page.goto('/')
@@ -11,6 +15,23 @@ test.describe('with an update offered', () => {
     await dialog.getByRole('button', { name: '暂不更新' }).click()
     await expect(dialog).toHaveCount(0)
     await expect(page.locator('[data-route="pages/index/index"]')).toBeVisible()
+  })
+
+  test('a hot update installs, restarts the app as its version and is not offered again', async ({ page }) => {
+    const firstCheck = page.waitForRequest(isVersionCheck('1.1.2'))
+    await page.goto('/')
+    await firstCheck
+    const dialog = page.locator('[data-route="pages/fulls/fulls"]')
+    await expect(dialog.getByText('发现新版本')).toBeVisible()
+
+    for (const restart of [() => dialog.getByRole('button', { name: '立即更新' }).click(), () => page.reload()]) {
+      const check = page.waitForRequest(isVersionCheck('1.1.3'))
+      await restart()
+      const answer = await (await (await check).response())!.json()
+      expect(answer).toEqual({ status: 0, msg: '已是最新版本' })
+      await expect(page.locator('[data-route="pages/index/index"]')).toBeVisible()
+      await expect(dialog).toHaveCount(0)
+    }
   })
 })
 

@@ -1,5 +1,6 @@
 // Server HTML and links that the app must not trust beyond what it needs.
 import type { Page } from '@playwright/test'
+import { demoUpdates } from '../../server/seed/update.ts'
 import { expect, test } from './fixtures'
 import { signIn } from './session'
 
@@ -47,7 +48,7 @@ test('a description cannot lay anything over the purchase bar', async ({ page })
 })
 
 test.describe('with an update offered', () => {
-  test.use({ serverOptions: {} })
+  test.use({ serverOptions: { update: demoUpdates.hot } })
 
   test('a crafted update link shows nothing and closes to the home tab', async ({ page }) => {
     const crafted = {

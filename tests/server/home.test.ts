@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createServer, type OfferedUpdate } from '../../server/app.ts'
+import { demoUpdates } from '../../server/seed/update.ts'
 import type { AppConfig } from '../../src/types/appConfig.ts'
 import type { UpdateInfo } from '../../src/types/update.ts'
 import { post } from './client.ts'
@@ -62,6 +63,10 @@ describe('index/home/getAgreement', () => {
 })
 
 describe('index/home/updates', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs()
+  })
+
   it.each([
     ['1.1.2', true],
     ['1.0.9', true],
@@ -69,8 +74,8 @@ describe('index/home/updates', () => {
     ['1.1.3', false],
     ['1.1.10', false],
     ['2.0.0', false],
-  ])('for the running version %s offers the seeded 1.1.3: %s', async (uVersion, offered) => {
-    const { answer } = await post<UpdateInfo>(createServer(), 'index/home/updates', { uVersion })
+  ])('for the running version %s offers the demo 1.1.3: %s', async (uVersion, offered) => {
+    const { answer } = await post<UpdateInfo>(createServer({ update: demoUpdates.hot }), 'index/home/updates', { uVersion })
     if (offered) expect(answer).toMatchObject({ status: 1, data: { version: '1.1.3', port: 0, u_type: 2, u_channel: 0 } })
     else expect(answer).toEqual({ status: 0, msg: '已是最新版本' })
   })
@@ -83,7 +88,7 @@ describe('index/home/updates', () => {
   )
 
   it('offers a hot update whose files and addresses are absolute and served', async () => {
-    const app = createServer()
+    const app = createServer({ update: demoUpdates.hot })
     const { answer } = await post<UpdateInfo>(app, 'index/home/updates', { uVersion: '1.1.2' })
     const info = answer.data!
     expect(info.u_content).toMatch(/\p{Script=Han}/u)
@@ -93,6 +98,27 @@ describe('index/home/updates', () => {
       expect(file.status, address).toBe(200)
       expect((await file.arrayBuffer()).byteLength).toBeGreaterThan(0)
     }
+  })
+
+  it.each(['hot_file', 'apk'] as const)('serves the %s package with a manifest naming the offered version', async (field) => {
+    const app = createServer({ update: demoUpdates.full })
+    const info = (await post<UpdateInfo>(app, 'index/home/updates', { uVersion: '1.1.2' })).answer.data!
+    expect(await (await app.request(info[field])).json()).toMatchObject({ version: '1.1.3' })
+  })
+
+  it.each<[string | undefined, Partial<OfferedUpdate> | null]>([
+    [undefined, null],
+    ['', null],
+    ['yes', null],
+    ['toString', null],
+    ['hot', { u_type: 2, u_channel: 0 }],
+    [' full ', { u_type: 1, u_channel: 0 }],
+    ['store', { u_type: 1, u_channel: 1 }],
+  ])('with DEMO_UPDATE %j offers %j', async (setting, offered) => {
+    vi.stubEnv('DEMO_UPDATE', setting)
+    const { answer } = await post(createServer(), 'index/home/updates', { uVersion: '1.1.2' })
+    if (offered) expect(answer).toMatchObject({ status: 1, data: { version: '1.1.3', ...offered } })
+    else expect(answer).toEqual({ status: 0, msg: '已是最新版本' })
   })
 
   it('offers nothing when the server is created without an update', async () => {
