@@ -2,10 +2,10 @@
 
 export interface StorageInfo {
   keys: string[]
-  /** Used size in KB. */
-  currentSize: number
-  /** Allowed size in KB. */
-  limitSize: number
+  /** Used size in bytes, exact. */
+  usedBytes: number
+  /** Allowed size in bytes. */
+  limitBytes: number
 }
 
 export interface StorageModule {
@@ -22,6 +22,8 @@ export interface StorageModule {
 }
 
 const PREFIX = 'mall:'
+/** What a browser grants an origin's localStorage: 5 MB of UTF-16 text. */
+const LIMIT_BYTES = 5 * 1024 * 1024
 
 export const browserStorage: StorageModule = {
   get(key) {
@@ -54,16 +56,16 @@ export const browserStorage: StorageModule = {
       const name = localStorage.key(i)
       if (name?.startsWith(PREFIX)) keys.push(name.slice(PREFIX.length))
     }
-    return { keys, currentSize: Math.ceil(this.sizeOf(keys) / 1024), limitSize: 5120 }
+    return { keys, usedBytes: this.sizeOf(keys), limitBytes: LIMIT_BYTES }
   },
   sizeOf(keys) {
-    let chars = 0
+    let codeUnits = 0
     for (const key of keys) {
       const value = localStorage.getItem(PREFIX + key)
-      if (value !== null) chars += PREFIX.length + key.length + value.length
+      if (value !== null) codeUnits += PREFIX.length + key.length + value.length
     }
-    // localStorage counts UTF-16 code units: two bytes each.
-    return chars * 2
+    // Browsers keep localStorage as UTF-16, names and values alike: two bytes a code unit.
+    return codeUnits * 2
   },
   async clearWebCache() {
     if (typeof caches === 'undefined') return

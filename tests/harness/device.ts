@@ -31,7 +31,7 @@ export function memoryStorage(initial: Record<string, unknown> = {}): MemoryStor
     },
     remove: (key) => void data.delete(key),
     clear: () => data.clear(),
-    info: () => ({ keys: [...data.keys()], currentSize: Math.ceil(sizeOf([...data.keys()]) / 1024), limitSize: 5120 }),
+    info: () => ({ keys: [...data.keys()], usedBytes: sizeOf([...data.keys()]), limitBytes: 5 * 1024 * 1024 }),
     sizeOf,
     clearWebCache: async () => void storage.webCacheClears++,
   }
