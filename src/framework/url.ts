@@ -11,23 +11,26 @@ export interface PageAddress {
   fullPath: string
 }
 
+// "+" is a plus: the app's links encode a space as "%20".
 function decodeOnce(text: string): string {
   try {
-    return decodeURIComponent(text.replace(/\+/g, ' '))
+    return decodeURIComponent(text)
   } catch {
     return text
   }
 }
 
+/** Every name becomes an own entry, "__proto__" too; a later value of a name wins. */
 export function parseQuery(search: string): PageQuery {
-  const query: PageQuery = {}
-  for (const part of search.split('&')) {
-    if (!part) continue
-    const eq = part.indexOf('=')
-    const key = decodeOnce(eq < 0 ? part : part.slice(0, eq))
-    query[key] = eq < 0 ? '' : decodeOnce(part.slice(eq + 1))
-  }
-  return query
+  return Object.fromEntries(
+    search
+      .split('&')
+      .filter(Boolean)
+      .map((part) => {
+        const eq = part.indexOf('=')
+        return [decodeOnce(eq < 0 ? part : part.slice(0, eq)), eq < 0 ? '' : decodeOnce(part.slice(eq + 1))]
+      }),
+  )
 }
 
 /** "../signIn/signIn" and "./x" resolve under pages/: every page lies two folders deep. */

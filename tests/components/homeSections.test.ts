@@ -56,6 +56,9 @@ describe('picture block', () => {
     ['6', [[226, 226], [226, 226], [226, 226]]],
     ['7', [[166.5, 166.5], [166.5, 166.5], [166.5, 166.5], [166.5, 166.5]]],
     ['9', [[339, 336], [339, 336], [339, 336], [339, 336]]],
+    // Names of built-in members are no layouts either.
+    ['constructor', [[339, 336], [339, 336], [339, 336], [339, 336]]],
+    ['toString', [[339, 336], [339, 336], [339, 336], [339, 336]]],
   ])('layout %s draws its tiles', (type, boxes) => {
     expect(boxesOf(mount(HomeCube, { props: { type, list: tiles(4) } }))).toEqual(boxes)
   })

@@ -243,6 +243,15 @@ describe('document page', () => {
     expect(unknown.page.find('.rich-context').text()).toBe('')
   })
 
+  it.each(['toString', 'constructor', 'hasOwnProperty', '__proto__', 'valueOf'])(
+    'takes the title "%s" for a document it does not know',
+    async (title) => {
+      const { page } = await openDocument(title)
+      expect(page.find('.nav-bar__title').text()).toBe(title)
+      expect(page.find('.rich-context').text()).toBe('')
+    },
+  )
+
   it('offline, shows the deletion notice at once but leaves "关于我们" empty', async () => {
     expect((await openDocument('账号注销须知', { offline: true })).page.find('.rich-context').text()).toBe('注销须知正文')
     const about = await openDocument('关于我们', { offline: true })

@@ -5,6 +5,7 @@ import type { BatchRules, GoodsDetail } from '@/types/detail'
 import type { SkuData, SkuRow, SpecOption } from '@/types/sku'
 import { inStock } from '@/utils/goods'
 import { add, mul } from '@/utils/money'
+import { ownValue } from '@/utils/ownValue'
 import { rowOf, shownDimensions } from '@/utils/sku'
 
 /** What the panel's header shows, and the listing it buys. */
@@ -75,6 +76,9 @@ function everyStepper(sku: SkuData, goods: BatchGoods): BatchStepper[] {
 
 export type Quantities = Record<string, number>
 
+/** The quantity chosen for a stepper, whose key the server's specifications make. */
+export const quantityOf = (quantities: Quantities, key: string): number => ownValue(quantities, key) ?? 0
+
 export interface BatchTotals {
   allNum: number
   allPrice: number
@@ -83,7 +87,7 @@ export interface BatchTotals {
 export function batchTotals(sku: SkuData, goods: BatchGoods, quantities: Quantities): BatchTotals {
   return everyStepper(sku, goods).reduce(
     (totals, stepper) => {
-      const num = quantities[stepper.key] ?? 0
+      const num = quantityOf(quantities, stepper.key)
       if (!num) return totals
       return { allNum: totals.allNum + num, allPrice: add(totals.allPrice, mul(num, stepper.price)) }
     },
@@ -95,7 +99,7 @@ export function batchTotals(sku: SkuData, goods: BatchGoods, quantities: Quantit
 export function batchLines(sku: SkuData, goods: BatchGoods, quantities: Quantities): BatchLine[] {
   const dimensions = shownDimensions(sku)
   return everyStepper(sku, goods).flatMap((stepper) => {
-    const num = quantities[stepper.key] ?? 0
+    const num = quantityOf(quantities, stepper.key)
     if (!num) return []
     if (!dimensions.length) return [{ skuId: 0, num, price: goods.price, skuName: '', name: goods.info.name, thumb: goods.thumb }]
     const two = dimensions.length === 2
