@@ -1,13 +1,28 @@
-// Device position in GCJ-02 coordinates.
+// Device position in GCJ-02 coordinates, with its address when asked.
+import { config } from '../utils/config'
+import { browserHttp } from './http'
+
+/** Where a position lies; a part the map service does not know is empty text. */
+export interface LocationAddress {
+  country: string
+  province: string
+  city: string
+  district: string
+  street: string
+  streetNum: string
+  cityCode: string
+}
 
 export interface LocationResult {
   latitude: number
   longitude: number
-  address?: Record<string, string>
+  /** Present when the address was asked for and could be resolved. */
+  address?: LocationAddress
 }
 
 export interface LocationModule {
-  /** Rejects when the position cannot be had (refused, unavailable). */
+  /** Rejects when the position cannot be had (refused, unavailable); an address that cannot be
+   * resolved leaves the position without one. */
   getLocation(options: { type: 'gcj02'; geocode?: boolean }): Promise<LocationResult>
 }
 
@@ -48,15 +63,52 @@ export function wgs84ToGcj02(lng: number, lat: number): { longitude: number; lat
   return { longitude: lng + dLng, latitude: lat + dLat }
 }
 
+const text = (value: unknown): string => (typeof value === 'string' ? value : '')
+
+interface RegeoAnswer {
+  status?: string
+  regeocode?: {
+    addressComponent?: Record<string, unknown> & { streetNumber?: Record<string, unknown> }
+  }
+}
+
+/** The address of a GCJ-02 position, by the map vendor's reverse geocoding. */
+async function geocode({ longitude, latitude }: Pick<LocationResult, 'longitude' | 'latitude'>): Promise<LocationAddress | undefined> {
+  const { mapServiceUrl, mapKey } = config.globalData
+  const { statusCode, data } = await browserHttp.request<RegeoAnswer>({
+    url: `${mapServiceUrl}v3/geocode/regeo`,
+    method: 'GET',
+    data: { output: 'JSON', location: `${longitude.toFixed(6)},${latitude.toFixed(6)}`, key: mapKey, radius: 1000, extensions: 'all' },
+  })
+  const part = data?.regeocode?.addressComponent
+  if (statusCode !== 200 || !part || data.status !== '1') return undefined
+  return {
+    country: text(part.country),
+    province: text(part.province),
+    city: text(part.city),
+    district: text(part.district),
+    street: text(part.streetNumber?.street),
+    streetNum: text(part.streetNumber?.number),
+    cityCode: text(part.citycode),
+  }
+}
+
+function devicePosition(): Promise<Pick<LocationResult, 'longitude' | 'latitude'>> {
+  return new Promise((resolve, reject) => {
+    if (!navigator.geolocation) return reject({ errMsg: 'getLocation:fail unsupported' })
+    navigator.geolocation.getCurrentPosition(
+      ({ coords }) => resolve(wgs84ToGcj02(coords.longitude, coords.latitude)),
+      (error) => reject({ errMsg: `getLocation:fail ${error.message}` }),
+      { timeout: 30000 },
+    )
+  })
+}
+
 export const browserLocation: LocationModule = {
-  getLocation() {
-    return new Promise((resolve, reject) => {
-      if (!navigator.geolocation) return reject({ errMsg: 'getLocation:fail unsupported' })
-      navigator.geolocation.getCurrentPosition(
-        ({ coords }) => resolve(wgs84ToGcj02(coords.longitude, coords.latitude)),
-        (error) => reject({ errMsg: `getLocation:fail ${error.message}` }),
-        { timeout: 30000 },
-      )
-    })
+  async getLocation({ geocode: withAddress }) {
+    const position = await devicePosition()
+    if (!withAddress) return position
+    const address = await geocode(position).catch(() => undefined)
+    return address ? { ...position, address } : position
   },
 }

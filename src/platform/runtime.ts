@@ -1,10 +1,9 @@
 // The app runtime: version, opening addresses, back key, permissions, restart and quit.
 import { VERSION_NAME } from '../pages'
 import { fileForPath, sourceOfDownload } from './files'
+import { browserPermissions, type PermissionAnswer, type PermissionState } from './permissions'
 
-export type PermissionState = 'granted' | 'denied' | 'undetermined'
-/** The outcome of asking for an Android permission. */
-export type PermissionAnswer = 'granted' | 'denied' | 'deniedAlways'
+export type { PermissionAnswer, PermissionState } from './permissions'
 
 export interface RuntimeModule {
   version(): string
@@ -16,7 +15,7 @@ export interface RuntimeModule {
   /** Delivers the back key to the newest installed handler; false when there is none. */
   pressBackKey(): boolean
   /** iOS permission names: camera, photoLibrary, location. */
-  checkPermission(name: string): PermissionState
+  checkPermission(name: string): Promise<PermissionState>
   /** Android permission names such as android.permission.CAMERA. */
   requestPermission(name: string): Promise<PermissionAnswer>
   openAppSettings(): void
@@ -89,7 +88,6 @@ async function packageVersion(filePath: string): Promise<string> {
   throw { errMsg: 'install:fail not a package' }
 }
 
-// A browser grants what the page asks and asks the user on first use itself.
 export const browserRuntime: RuntimeModule = {
   version: () => installedVersion() ?? VERSION_NAME,
   openURL(url) {
@@ -98,8 +96,7 @@ export const browserRuntime: RuntimeModule = {
     return true
   },
   ...backKeyRegistry(),
-  checkPermission: () => 'granted',
-  requestPermission: async () => 'granted',
+  ...browserPermissions,
   openAppSettings() {
     // A browser has no per-app settings page to open.
   },

@@ -18,7 +18,7 @@ async function offerSettings(msg: string): Promise<void> {
 /** Offers the app's permission settings when the permission is missing. */
 export async function Permission({ iosType, androidType, msg }: PermissionRequest): Promise<void> {
   if (platform.device.info().platform === 'ios') {
-    if (platform.runtime.checkPermission(iosType) !== 'granted') await offerSettings(msg)
+    if ((await platform.runtime.checkPermission(iosType)) !== 'granted') await offerSettings(msg)
     return
   }
   const answer = await platform.runtime.requestPermission(androidType)

@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import type { DevicePlatform } from '@/platform/device'
-import type { LocationModule, LocationResult } from '@/platform/location'
+import type { LocationAddress, LocationModule, LocationResult } from '@/platform/location'
 import type { ChooseImageOptions, ChosenImages, MediaModule } from '@/platform/media'
 import { browserRuntime, type PermissionAnswer, type PermissionState } from '@/platform/runtime'
 import { R } from '@/utils/util'
@@ -30,7 +30,7 @@ function setUp({ platform = 'android', iosState = 'granted', androidAnswer = 'gr
   const storage = memoryStorage(initial)
   const runtime = {
     ...browserRuntime,
-    checkPermission: vi.fn((_name: string) => iosState),
+    checkPermission: vi.fn(async (_name: string) => iosState),
     requestPermission: vi.fn(async (_name: string) => androidAnswer),
     openAppSettings: vi.fn(),
   }
@@ -155,8 +155,9 @@ describe('openimg', () => {
 
 describe('getLocation', () => {
   const NOW = new Date('2027-03-01T10:00:00Z').getTime()
-  const stored: LocationResult = { latitude: 30.59, longitude: 114.3, address: { city: '武汉市' } }
-  const fresh: LocationResult = { latitude: 31.23, longitude: 121.47, address: { city: '上海市' } }
+  const addressIn = (province: string, city: string): LocationAddress => ({ country: '中国', province, city, district: '', street: '', streetNum: '', cityCode: '' })
+  const stored: LocationResult = { latitude: 30.59, longitude: 114.3, address: addressIn('湖北省', '武汉市') }
+  const fresh: LocationResult = { latitude: 31.23, longitude: 121.47, address: addressIn('上海市', '上海市') }
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] })
