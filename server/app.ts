@@ -1,5 +1,6 @@
 // The stand-in back-end: the mall's endpoints, the map vendor's reverse geocoding and static files.
-import { Hono } from 'hono'
+import { getConnInfo } from '@hono/node-server/conninfo'
+import { Hono, type Context } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import { cors } from 'hono/cors'
 import { fail } from './answers.ts'
@@ -60,6 +61,15 @@ function signedInUser(state: State, uid?: string, token?: string): UserRecord | 
   return user?.tokens.has(token) ? user : null
 }
 
+function clientAddress(c: Context): string {
+  try {
+    return getConnInfo(c).remote.address ?? ''
+  } catch {
+    // not served by the node server (app.request)
+    return ''
+  }
+}
+
 async function mapQuery(request: Request): Promise<Record<string, string>> {
   const query = Object.fromEntries(new URL(request.url).searchParams)
   if (request.method !== 'POST') return query
@@ -93,6 +103,7 @@ export function createServer(options: ServerOptions = {}): StandInServer {
       state,
       user: signedInUser(state, c.req.header('uid'), c.req.header('token')),
       request: c.req,
+      address: clientAddress(c),
       link: (path) => new URL(path, origin).href,
     })
     return c.json(answer)

@@ -11,6 +11,8 @@ export interface ActionContext {
   user: UserRecord | null
   /** The raw request, for multipart bodies. */
   request: HonoRequest
+  /** The client's network address ("" when the request came by no network, as in tests). */
+  address: string
   /** Turns a stand-in path ("/static/...") into an absolute address. */
   link(path: string): string
 }

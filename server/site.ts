@@ -12,7 +12,7 @@ export function createSite({ distDir, ...options }: SiteOptions): { site: Hono; 
   const standIn = createServer(options)
   const site = new Hono()
   site.all('*', async (c, next) => {
-    if (STAND_IN_PATH.test(c.req.path)) return standIn.fetch(c.req.raw)
+    if (STAND_IN_PATH.test(c.req.path)) return standIn.fetch(c.req.raw, c.env)
     if (c.req.method !== 'GET' && c.req.method !== 'HEAD') return next()
     // The app routes by the hash, so "/" is the only address that needs the page itself.
     const relative = c.req.path === '/' ? 'index.html' : c.req.path.slice(1)

@@ -2,6 +2,7 @@
 import type { LoanInfo } from '../src/types/loanInfo.ts'
 import type { UserProfile } from '../src/types/userProfile.ts'
 import type { CartLine } from './cart.ts'
+import type { GuessRecord } from './passwordGuard.ts'
 import { hashPassword } from './passwords.ts'
 import { catalogueGoods, cateTypeSetting, type CateType } from './seed/catalogue.ts'
 import { seedGoods, type SeedGoods } from './seed/goods.ts'
@@ -31,7 +32,8 @@ export interface ServerOptions {
 export interface UserRecord {
   /** The sign-in name. */
   phone: string
-  passwordHash: string
+  /** The salted hash; pending while scrypt derives it off the main thread, so storing one never waits. */
+  passwordHash: Promise<string>
   /** Tokens of the sessions signed in now; each sign-in adds one. */
   tokens: Set<string>
   profile: UserProfile
@@ -89,6 +91,8 @@ export interface State {
   /** Cart lines by user id. */
   carts: Map<string, CartLine[]>
   cateType: CateType
+  /** Recent wrong passwords, by "phone:…" and "address:…". */
+  guesses: Map<string, GuessRecord>
 }
 
 export function seedState(options: ServerOptions): State {
@@ -111,6 +115,7 @@ export function seedState(options: ServerOptions): State {
     goods: structuredClone([...seedGoods, ...catalogueGoods]),
     carts: new Map(),
     cateType: options.cateType ?? cateTypeSetting(),
+    guesses: new Map(),
   }
 }
 

@@ -4,7 +4,8 @@ import { isLoginPassword, isSignUpPassword } from '../../src/utils/passwordRules
 import { createAccount, issueLogin } from '../accounts.ts'
 import { fail, ok, type Answer } from '../answers.ts'
 import { textField, type Body } from '../body.ts'
-import { hashPassword, verifyPassword } from '../passwords.ts'
+import { checkPassword } from '../passwordGuard.ts'
+import { hashPassword } from '../passwords.ts'
 import { requireUser, type ActionTable, type Handler } from '../registry.ts'
 import { sendSmsCode, takeSmsCode } from '../sms.ts'
 import { findUserByPhone, type SmsPurpose, type State } from '../state.ts'
@@ -16,16 +17,15 @@ const NO_GRANT = '微信授权已失效，请重新登录'
 
 const passwordOf = (body: Body, name: string) => (typeof body[name] === 'string' ? (body[name] as string) : '')
 
-const login: Handler = ({ body, state }) => {
+const login: Handler = async ({ body, state, address }) => {
   // The sign-in page sends phoneNumber; older callers sent phone or mobile.
   const phone = textField(body, 'phoneNumber', 'phone', 'mobile')
   const password = passwordOf(body, 'password')
   if (!phone) return fail('请输入手机号')
   if (!password) return fail('请输入密码')
-  const user = findUserByPhone(state, phone)
-  // One message for both cases, so sign-in attempts cannot probe which phones have accounts.
-  if (!user || !verifyPassword(password, user.passwordHash)) return fail('账号或密码错误')
-  return ok(issueLogin(user), '登录成功')
+  // One refusal for unknown phones and wrong passwords, so sign-in attempts cannot probe accounts.
+  const check = await checkPassword(state, { phone, password, address, account: findUserByPhone(state, phone) })
+  return 'refusal' in check ? check.refusal : ok(issueLogin(check.user), '登录成功')
 }
 
 interface PhoneForm {
@@ -93,7 +93,7 @@ const getWxOpenId: Handler = ({ body, state }) => {
   return user ? ok(issueLogin(user), '登录成功') : fail('请绑定手机号', { code: 1 })
 }
 
-const bindAppPhones: Handler = ({ body, state }) => {
+const bindAppPhones: Handler = async ({ body, state, address }) => {
   if (!hasWechatGrant(state, body.openId, body.accessToken)) return fail(NO_GRANT)
   const openId = body.openId as string
   if (state.users.some((account) => account.wechatOpenId === openId)) return fail('该微信已绑定账号，请直接登录')
@@ -102,7 +102,10 @@ const bindAppPhones: Handler = ({ body, state }) => {
   const existing = findUserByPhone(state, form.phone)
   if (existing?.wechatOpenId) return fail('该手机号已绑定其他微信')
   // An existing account is bound only by whoever knows its password.
-  if (existing && !verifyPassword(form.password, existing.passwordHash)) return fail('账号或密码错误')
+  if (existing) {
+    const check = await checkPassword(state, { phone: form.phone, password: form.password, address, account: existing })
+    if ('refusal' in check) return check.refusal
+  }
   if (!takeSmsCode(state, 'bind', form.phone, form.code)) return fail(BAD_CODE)
   let user = existing
   if (user) user.wechatOpenId = openId

@@ -54,18 +54,31 @@ describe('index/login/login', () => {
 })
 
 describe('password hashes', () => {
-  it('are salted scrypt hashes that never contain the password', () => {
-    const first = hashPassword('123456')
-    const second = hashPassword('123456')
+  it('are salted scrypt hashes that never contain the password', async () => {
+    const first = await hashPassword('123456')
+    const second = await hashPassword('123456')
     expect(first).not.toBe(second)
     expect(first).not.toContain('123456')
     expect(first).toMatch(/^[0-9a-f]{32}:[0-9a-f]{128}$/)
-    expect(verifyPassword('123456', first)).toBe(true)
-    expect(verifyPassword('1234567', first)).toBe(false)
+    expect(await verifyPassword('123456', first)).toBe(true)
+    expect(await verifyPassword('1234567', first)).toBe(false)
   })
 
-  it('never verify against a malformed record', () => {
-    expect(verifyPassword('123456', '')).toBe(false)
-    expect(verifyPassword('123456', 'no-separator')).toBe(false)
+  it.each(['', 'no-separator', 'abcd:', 'abcd:zz'])('never verify against the malformed record "%s"', async (stored) => {
+    expect(await verifyPassword('123456', stored)).toBe(false)
+  })
+
+  it('are checked off the main thread: other work goes on meanwhile', async () => {
+    const stored = await hashPassword('123456')
+    let turns = 0
+    let checking = true
+    const turn = () => {
+      turns++
+      if (checking) setImmediate(turn)
+    }
+    setImmediate(turn)
+    await verifyPassword('123456', stored)
+    checking = false
+    expect(turns).toBeGreaterThan(0)
   })
 })

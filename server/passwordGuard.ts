@@ -1,0 +1,105 @@
+// Every password check goes through here, under limits on guessing. Wrong passwords are counted per
+// phone and per client address: past a few, each further try has to wait a minute after the last
+// miss; past the limit, the phone or address is refused for 15 minutes, the right password included.
+// A phone without an account is counted and refused exactly like one with an account, so neither the
+// answers nor their timing tell which phones are registered.
+import { randomUUID } from 'node:crypto'
+import { fail, type Answer } from './answers.ts'
+import { hashPassword, verifyPassword } from './passwords.ts'
+import type { State, UserRecord } from './state.ts'
+
+export const WRONG_PASSWORD = '账号或密码错误'
+
+interface GuessLimit {
+  /** Misses after which each try waits `SPACING_MS` after the last miss. */
+  spacedAfter: number
+  /** Misses after which the key is refused for `LOCK_MS`. */
+  lockedAfter: number
+}
+
+/** An address stands for many shoppers behind one network, so it is allowed more misses. */
+const LIMITS = {
+  phone: { spacedAfter: 3, lockedAfter: 5 },
+  address: { spacedAfter: 10, lockedAfter: 20 },
+} satisfies Record<string, GuessLimit>
+
+const SPACING_MS = 60_000
+const LOCK_MS = 15 * 60_000
+/** The most keys remembered; the oldest give way, so a flood of keys cannot fill the memory. */
+const MAX_KEYS = 10_000
+
+export interface GuessRecord {
+  misses: number
+  lastMissAt: number
+}
+
+/** What an unknown phone is checked against, so its answer takes as long as a real check. */
+const DECOY_HASH = hashPassword(randomUUID())
+
+function waitOf(record: GuessRecord, limit: GuessLimit): number {
+  if (record.misses >= limit.lockedAfter) return LOCK_MS
+  return record.misses >= limit.spacedAfter ? SPACING_MS : 0
+}
+
+function closedUntil(record: GuessRecord, limit: GuessLimit): number {
+  return record.lastMissAt + waitOf(record, limit)
+}
+
+/** The key's record, forgotten once the last miss is longer ago than any wait it could impose. */
+function liveRecord(records: Map<string, GuessRecord>, key: string, now: number): GuessRecord | undefined {
+  const record = records.get(key)
+  if (record && now - record.lastMissAt >= LOCK_MS) {
+    records.delete(key)
+    return undefined
+  }
+  return record
+}
+
+function countMiss(records: Map<string, GuessRecord>, key: string, now: number): GuessRecord {
+  const record = liveRecord(records, key, now)
+  if (record) {
+    record.misses++
+    record.lastMissAt = now
+    return record
+  }
+  if (records.size >= MAX_KEYS) records.delete(records.keys().next().value!)
+  const fresh = { misses: 1, lastMissAt: now }
+  records.set(key, fresh)
+  return fresh
+}
+
+export interface PasswordAttempt {
+  /** The sign-in name as given, whether an account has it or not. */
+  phone: string
+  password: string
+  /** The client's network address. */
+  address: string
+  /** The account of the phone, if there is one. */
+  account: UserRecord | undefined
+}
+
+export type PasswordCheck = { user: UserRecord } | { refusal: Answer }
+
+export async function checkPassword(state: State, attempt: PasswordAttempt): Promise<PasswordCheck> {
+  const now = Date.now()
+  const records = state.guesses
+  const keys = [
+    { key: `phone:${attempt.phone}`, limit: LIMITS.phone },
+    { key: `address:${attempt.address}`, limit: LIMITS.address },
+  ]
+  const reopensAt = Math.max(...keys.map(({ key, limit }) => {
+    const record = liveRecord(records, key, now)
+    return record ? closedUntil(record, limit) : 0
+  }))
+  if (reopensAt > now) return { refusal: fail(`密码错误次数过多，请${Math.ceil((reopensAt - now) / 60_000)}分钟后再试`) }
+
+  // The try counts as a miss before the slow check, so guesses sent in parallel meet the limit too.
+  const counted = keys.map(({ key }) => countMiss(records, key, now))
+  const { account } = attempt
+  const right = await verifyPassword(attempt.password, await (account?.passwordHash ?? DECOY_HASH))
+  if (!account || !right) return { refusal: fail(WRONG_PASSWORD) }
+  // The owner has proved the phone; the address keeps the misses others made from it.
+  records.delete(keys[0]!.key)
+  counted[1]!.misses--
+  return { user: account }
+}
