@@ -2,9 +2,9 @@
 import { getConnInfo } from '@hono/node-server/conninfo'
 import { Hono, type Context } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
-import { cors } from 'hono/cors'
 import { fail } from './answers.ts'
 import { readJsonBody } from './body.ts'
+import { crossOriginAccess } from './crossOrigin.ts'
 import { catalogueActions } from './controllers/catalogue.ts'
 import { additionActions } from './controllers/addition.ts'
 import { detailActions } from './controllers/detail.ts'
@@ -87,9 +87,7 @@ export function createServer(options: ServerOptions = {}): StandInServer {
   let state = seedState(options)
   const app = new Hono()
 
-  app.use('/index/*', cors())
-  app.use('/v3/*', cors())
-  app.use('/sns/*', cors())
+  app.use('*', crossOriginAccess(options.corsOrigin))
   app.use('/index/*', bodyLimit({ maxSize: MAX_IMAGE_BYTES + 64 * 1024, onError: (c) => c.json(fail('图片不能超过5MB')) }))
 
   const originOf = (request: Request) => options.publicUrl ?? new URL(request.url).origin

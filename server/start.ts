@@ -1,12 +1,13 @@
-// `npm start`: the built app and the stand-in back-end on one port (PORT, 8080 by default).
-import { serve } from '@hono/node-server'
+// `npm start`: the built app and the stand-in back-end on one port (see the settings in the README).
+import type { AddressInfo } from 'node:net'
 import { fileURLToPath } from 'node:url'
-import { createSite } from './site.ts'
+import { startSettings, startSite } from './launch.ts'
 import { printSmsCode } from './sms.ts'
 
-const port = Number(process.env.PORT ?? 8080)
-const { site } = createSite({ distDir: fileURLToPath(new URL('../dist/', import.meta.url)), onSmsSent: printSmsCode })
-
-serve({ fetch: site.fetch, port, hostname: '0.0.0.0' }, (info) => {
-  console.log(`商城已启动: http://localhost:${info.port}`)
-})
+const settings = startSettings(process.env)
+const server = await startSite(settings, { distDir: fileURLToPath(new URL('../dist/', import.meta.url)), onSmsSent: printSmsCode })
+const { port } = server.address() as AddressInfo
+const { host } = settings
+const everywhere = host === '0.0.0.0' || host === '::'
+const shownHost = everywhere || host === '127.0.0.1' || host === '::1' ? 'localhost' : host.includes(':') ? `[${host}]` : host
+console.log(`商城已启动: http://${shownHost}:${port}${everywhere ? '（所有网络接口）' : ''}`)

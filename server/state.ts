@@ -15,6 +15,8 @@ export interface ServerOptions {
   update?: OfferedUpdate | null
   /** Password of the demo account; by default the DEMO_PASSWORD setting. */
   demoPassword?: string
+  /** The one other origin whose pages may call the stand-in (the app served from elsewhere); none by default. */
+  corsOrigin?: string
   /** Origin used in absolute links (e.g. "https://mall.example"); by default the request's own. */
   publicUrl?: string
   /** The code every SMS carries; by default the DEMO_SMS_CODE setting, else a random code each time. */

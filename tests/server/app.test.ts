@@ -33,15 +33,6 @@ describe('dispatch', () => {
     })
     expect(await response.json()).toEqual({ status: 0, msg: '请输入手机号' })
   })
-
-  it("answers the client's cross-origin preflight", async () => {
-    const response = await createServer().request('/index/User/getUser', {
-      method: 'OPTIONS',
-      headers: { origin: 'http://phone.test', 'access-control-request-method': 'POST', 'access-control-request-headers': 'uid,token' },
-    })
-    expect(response.status).toBe(204)
-    expect(response.headers.get('access-control-allow-origin')).toBe('*')
-  })
 })
 
 describe('state', () => {
