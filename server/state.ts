@@ -74,6 +74,8 @@ export interface State {
   update: OfferedUpdate | null
   /** Uploaded images by file name, served under /static/uploads/. */
   uploads: Map<string, StoredImage>
+  /** The file name of each drawn poster, by goods, poster type and sharer ("1001:1:10001"). */
+  posters: Map<string, string>
   sms: {
     /** The code every SMS carries, or undefined for random codes. */
     fixedCode?: string
@@ -111,6 +113,7 @@ export function seedState(options: ServerOptions): State {
     ],
     update: update && structuredClone(update),
     uploads: new Map(),
+    posters: new Map(),
     sms: { fixedCode: options.smsCode ?? (process.env.DEMO_SMS_CODE || undefined), onSent: options.onSmsSent, codes: new Map() },
     wechat: { loginOffered: options.wechatLogin ?? true, identities: structuredClone(seededWechatIdentities), grants: new Map() },
     loans: [],

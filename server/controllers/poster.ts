@@ -5,7 +5,7 @@ import { shownId } from '../details.ts'
 import { drawPoster } from '../poster.ts'
 import { requireUser, type ActionTable } from '../registry.ts'
 import { seedStores } from '../seed/goods.ts'
-import { UPLOAD_PATH } from './thumb.ts'
+import { UPLOAD_PATH, uploadName } from './thumb.ts'
 
 /** 1 for the poster page, 2 for sending to a WeChat friend. */
 const POSTER_TYPES = ['1', '2']
@@ -24,7 +24,12 @@ const getPoster = requireUser(async ({ body, state, link }, user) => {
     nickname: user.profile.nickname || '好友',
     code: `${shownId(goods)}:${uid}`,
   })
-  const name = `poster-${shownId(goods)}-${type}-${uid}.svg`
+  // A new drawing replaces the sharer's last one of the same poster.
+  const key = `${shownId(goods)}:${type}:${uid}`
+  const previous = state.posters.get(key)
+  if (previous) state.uploads.delete(previous)
+  const name = uploadName('svg')
+  state.posters.set(key, name)
   state.uploads.set(name, { type: 'image/svg+xml', bytes: new Uint8Array(Buffer.from(svg)), ownerId: uid })
   return { status: 1, msg: '生成成功', result: { img: link(UPLOAD_PATH + name) } }
 })

@@ -7,6 +7,11 @@ import { requireUser, type ActionTable } from '../registry.ts'
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024
 export const UPLOAD_PATH = '/static/uploads/'
 
+/** 128 random bits: a stored image's address cannot be guessed from another's. */
+export function uploadName(extension: string): string {
+  return `${randomBytes(16).toString('hex')}.${extension}`
+}
+
 async function formFile(request: { formData(): Promise<FormData> }): Promise<File | null> {
   try {
     const value = (await request.formData()).get('file')
@@ -23,7 +28,7 @@ const upThumb = requireUser(async ({ request, state, link }, user): Promise<Answ
   const bytes = new Uint8Array(await file.arrayBuffer())
   const kind = sniffImage(bytes)
   if (!kind) return fail('只能上传 JPG、PNG、GIF 或 WEBP 格式的图片')
-  const name = `${randomBytes(12).toString('hex')}.${kind.extension}`
+  const name = uploadName(kind.extension)
   state.uploads.set(name, { type: kind.type, bytes, ownerId: String(user.profile.id) })
   return { status: 1, msg: '上传成功', result: { data: { img_url: link(UPLOAD_PATH + name) } } }
 })

@@ -134,7 +134,7 @@ test('the poster page saves the poster, and a friend is sent it through the shar
   await expect.poll(() => poster.locator('.poster__image').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
   const download = page.waitForEvent('download')
   await poster.getByRole('button', { name: '保存图片' }).click()
-  expect((await download).suggestedFilename()).toMatch(/^poster-1001-1-10001\.svg$/)
+  expect((await download).suggestedFilename()).toMatch(/^[0-9a-f]{32}\.svg$/)
   await expect(toast(page)).toHaveText('保存成功')
 
   await page.goBack()

@@ -27,7 +27,7 @@ describe('index/Thumb/upThumb', () => {
     const answer = await upload(app, await signIn(app), new Blob([PNG], { type: 'image/png' }))
     expect(answer).toMatchObject({ status: 1, msg: '上传成功' })
     const url = answer.result!.data!.img_url
-    expect(url).toMatch(/^http:\/\/localhost\/static\/uploads\/[0-9a-f]{24}\.png$/)
+    expect(url).toMatch(/^http:\/\/localhost\/static\/uploads\/[0-9a-f]{32}\.png$/)
     const served = await app.request(url)
     expect(served.status).toBe(200)
     expect(served.headers.get('content-type')).toBe('image/png')
