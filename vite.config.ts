@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
+import { localFontsPlugin } from './build/localFonts.ts'
 import { packageChunkNamer } from './build/packageChunks.ts'
 import { rpxPlugin } from './build/rpx.ts'
 import { standInServer } from './server/devMiddleware.ts'
@@ -11,7 +12,7 @@ import { pageTable } from './src/pages.ts'
 export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }), standInServer()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: { postcss: { plugins: [rpxPlugin()] } },
+  css: { postcss: { plugins: [rpxPlugin(), localFontsPlugin()] } },
   build: {
     rolldownOptions: {
       output: { codeSplitting: { groups: [{ name: packageChunkNamer(pageTable), debugName: 'page packages', includeDependenciesRecursively: false }] } },

@@ -4,6 +4,7 @@ import { Hono, type Context } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import { fail } from './answers.ts'
 import { readJsonBody } from './body.ts'
+import { contentSecurityPolicy, htmlPolicy } from './contentSecurity.ts'
 import { crossOriginAccess } from './crossOrigin.ts'
 import { catalogueActions } from './controllers/catalogue.ts'
 import { additionActions } from './controllers/addition.ts'
@@ -88,6 +89,8 @@ export function createServer(options: ServerOptions = {}): StandInServer {
   const app = new Hono()
 
   app.use('*', crossOriginAccess(options.corsOrigin))
+  // The stand-in's own pages (the customer-service page) are framed by the app, wherever it is served.
+  app.use('*', htmlPolicy(contentSecurityPolicy({ reaches: [], framedBy: [options.corsOrigin] })))
   app.use('/index/*', bodyLimit({ maxSize: MAX_IMAGE_BYTES + 64 * 1024, onError: (c) => c.json(fail('图片不能超过5MB')) }))
 
   const originOf = (request: Request) => options.publicUrl ?? new URL(request.url).origin

@@ -8,6 +8,9 @@ export interface StartSettings {
   port: number
   /** The one other origin the app may be served from (CORS_ORIGIN). */
   corsOrigin?: string
+  /** The addresses the app was built to reach (VITE_API_URL, VITE_MAP_SERVICE_URL), for its content policy. */
+  apiUrl?: string
+  mapServiceUrl?: string
 }
 
 type Environment = Record<string, string | undefined>
@@ -33,12 +36,15 @@ export function startSettings(env: Environment): StartSettings {
     host: env.HOST?.trim() || '127.0.0.1',
     port: portSetting(env.PORT),
     corsOrigin: originSetting('CORS_ORIGIN', env.CORS_ORIGIN),
+    apiUrl: env.VITE_API_URL,
+    mapServiceUrl: env.VITE_MAP_SERVICE_URL,
   }
 }
 
 /** Serves the site by the settings; resolves once it listens. */
 export function startSite(settings: StartSettings, site: SiteOptions): Promise<ServerType> {
-  const { site: app } = createSite({ ...site, corsOrigin: settings.corsOrigin })
+  const { corsOrigin, apiUrl, mapServiceUrl } = settings
+  const { site: app } = createSite({ ...site, corsOrigin, apiUrl, mapServiceUrl })
   return new Promise((resolve) => {
     const server = serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, () => resolve(server))
   })

@@ -1,16 +1,22 @@
 // The built app and the stand-in on one origin, as `npm start` serves them.
 import { Hono } from 'hono'
 import { createServer, STAND_IN_PATH, type ServerOptions, type StandInServer } from './app.ts'
+import { contentSecurityPolicy, htmlPolicy } from './contentSecurity.ts'
 import { fileResponse, readStaticFile } from './staticFiles.ts'
 
 export interface SiteOptions extends ServerOptions {
   /** The build output: index.html and its assets. */
   distDir: string
+  /** The back-end base URL the app was built with (VITE_API_URL); the site itself by default. */
+  apiUrl?: string
+  /** The map service address the app was built with (VITE_MAP_SERVICE_URL); the site itself by default. */
+  mapServiceUrl?: string
 }
 
-export function createSite({ distDir, ...options }: SiteOptions): { site: Hono; standIn: StandInServer } {
+export function createSite({ distDir, apiUrl, mapServiceUrl, ...options }: SiteOptions): { site: Hono; standIn: StandInServer } {
   const standIn = createServer(options)
   const site = new Hono()
+  site.use('*', htmlPolicy(contentSecurityPolicy({ reaches: [apiUrl, mapServiceUrl, options.publicUrl], framedBy: [] })))
   site.all('*', async (c, next) => {
     if (STAND_IN_PATH.test(c.req.path)) return standIn.fetch(c.req.raw, c.env)
     if (c.req.method !== 'GET' && c.req.method !== 'HEAD') return next()

@@ -1,11 +1,14 @@
 // `npm start`: the built app and the stand-in back-end on one port (see the settings in the README).
 import type { AddressInfo } from 'node:net'
 import { fileURLToPath } from 'node:url'
+import { loadEnv } from 'vite'
 import { startSettings, startSite } from './launch.ts'
 import { printSmsCode } from './sms.ts'
 
-const settings = startSettings(process.env)
-const server = await startSite(settings, { distDir: fileURLToPath(new URL('../dist/', import.meta.url)), onSmsSent: printSmsCode })
+const root = fileURLToPath(new URL('../', import.meta.url))
+// The build settings as the build read them (its .env files too), so the content policy allows what the app reaches.
+const settings = startSettings({ ...process.env, ...loadEnv('production', root) })
+const server = await startSite(settings, { distDir: `${root}dist/`, onSmsSent: printSmsCode })
 const { port } = server.address() as AddressInfo
 const { host } = settings
 const everywhere = host === '0.0.0.0' || host === '::'

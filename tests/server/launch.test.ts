@@ -1,8 +1,10 @@
 // @vitest-environment node
 import type { ServerType } from '@hono/node-server'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
-import { afterEach, describe, expect, it } from 'vitest'
+import { join } from 'node:path'
+import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import { startSettings, startSite } from '../../server/launch.ts'
 
 describe('the settings of npm start', () => {
@@ -12,6 +14,11 @@ describe('the settings of npm start', () => {
     ['an origin for cross-origin pages', { CORS_ORIGIN: 'https://m.example.com' }, { corsOrigin: 'https://m.example.com' }],
     ['an origin with a final slash', { CORS_ORIGIN: 'http://phone.test:5173/' }, { corsOrigin: 'http://phone.test:5173' }],
     ['blank values', { HOST: ' ', PORT: '', CORS_ORIGIN: '' }, { host: '127.0.0.1', port: 8080, corsOrigin: undefined }],
+    [
+      'the addresses the app was built with',
+      { VITE_API_URL: 'https://api.example.com/', VITE_MAP_SERVICE_URL: 'https://map.example/' },
+      { apiUrl: 'https://api.example.com/', mapServiceUrl: 'https://map.example/' },
+    ],
   ])('read %s', (_case, env, expected) => {
     expect(startSettings(env)).toMatchObject(expected)
   })
@@ -29,11 +36,15 @@ describe('the settings of npm start', () => {
 })
 
 describe('npm start', () => {
+  const distDir = mkdtempSync(join(tmpdir(), 'site-'))
+  writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>t</title>')
+  afterAll(() => rmSync(distDir, { recursive: true }))
+
   let server: ServerType | undefined
   afterEach(() => new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve())))
 
   const start = async (env: Record<string, string>) => {
-    server = await startSite(startSettings({ PORT: '0', ...env }), { distDir: tmpdir() })
+    server = await startSite(startSettings({ PORT: '0', ...env }), { distDir })
     return server.address() as AddressInfo
   }
 
@@ -55,5 +66,11 @@ describe('npm start', () => {
     const allowed = await preflight('https://m.example.com')
     expect([allowed.status, allowed.headers.get('access-control-allow-origin')]).toEqual([204, 'https://m.example.com'])
     expect((await preflight('https://other.example')).status).toBe(403)
+  })
+
+  it('lets the app page reach the API it was built for', async () => {
+    const { port } = await start({ VITE_API_URL: 'https://api.example.com/mall/' })
+    const page = await fetch(`http://127.0.0.1:${port}/`)
+    expect(page.headers.get('content-security-policy')).toContain("connect-src 'self' https://api.example.com;")
   })
 })
