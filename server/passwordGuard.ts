@@ -83,23 +83,23 @@ export type PasswordCheck = { user: UserRecord } | { refusal: Answer }
 export async function checkPassword(state: State, attempt: PasswordAttempt): Promise<PasswordCheck> {
   const now = Date.now()
   const records = state.guesses
-  const keys = [
-    { key: `phone:${attempt.phone}`, limit: LIMITS.phone },
-    { key: `address:${attempt.address}`, limit: LIMITS.address },
-  ]
-  const reopensAt = Math.max(...keys.map(({ key, limit }) => {
+  const phoneKey = `phone:${attempt.phone}`
+  const addressKey = `address:${attempt.address}`
+  const reopensAt = (key: string, limit: GuessLimit) => {
     const record = liveRecord(records, key, now)
     return record ? closedUntil(record, limit) : 0
-  }))
-  if (reopensAt > now) return { refusal: fail(`密码错误次数过多，请${Math.ceil((reopensAt - now) / 60_000)}分钟后再试`) }
+  }
+  const waitMs = Math.max(reopensAt(phoneKey, LIMITS.phone), reopensAt(addressKey, LIMITS.address)) - now
+  if (waitMs > 0) return { refusal: fail(`密码错误次数过多，请${Math.ceil(waitMs / 60_000)}分钟后再试`) }
 
   // The try counts as a miss before the slow check, so guesses sent in parallel meet the limit too.
-  const counted = keys.map(({ key }) => countMiss(records, key, now))
+  countMiss(records, phoneKey, now)
+  const fromAddress = countMiss(records, addressKey, now)
   const { account } = attempt
   const right = await verifyPassword(attempt.password, await (account?.passwordHash ?? DECOY_HASH))
   if (!account || !right) return { refusal: fail(WRONG_PASSWORD) }
   // The owner has proved the phone; the address keeps the misses others made from it.
-  records.delete(keys[0]!.key)
-  counted[1]!.misses--
+  records.delete(phoneKey)
+  fromAddress.misses--
   return { user: account }
 }

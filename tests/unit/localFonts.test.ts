@@ -1,4 +1,3 @@
-// @vitest-environment node
 import postcss from 'postcss'
 import { describe, expect, it } from 'vitest'
 import { localFontsPlugin, withoutRemoteFonts } from '../../build/localFonts.ts'
