@@ -22,7 +22,7 @@ async function watchFaults(page: Page): Promise<string[]> {
   return faults
 }
 
-test('the app runs under its content policy: home, a goods and its poster, sign-in, the account tab', async ({ page }) => {
+test('the app runs under its content policy: home, sign-in, a goods and its poster, the account tab', async ({ page }) => {
   const faults = await watchFaults(page)
   const response = await page.goto('/')
   expect(response?.headers()['content-security-policy']).toContain("script-src 'self';")
@@ -51,6 +51,21 @@ test('the app runs under its content policy: home, a goods and its poster, sign-
   await page.goto('/#/pages/my/my')
   await expect(my(page).locator('.my__id')).toHaveText('用户ID：10001')
   expect(faults).toEqual([])
+})
+
+test('a document of server HTML shows its inline styles, and the policy refuses the handler it carries', async ({ page }) => {
+  const faults = await watchFaults(page)
+  // The home page stores the site configuration that holds the document.
+  await page.goto('/')
+  await expect(page.locator('[data-route="pages/index/index"] .goods-card').first()).toBeVisible()
+  await page.goto(`/#/pages/richContext/richContext?title=${encodeURIComponent('关于我们')}`)
+  const logo = page.locator('[data-route="pages/richContext/richContext"] .rich-context img').first()
+  await expect(logo).toBeVisible()
+  expect(await logo.evaluate((img) => getComputedStyle(img).width)).toBe('120px')
+  // Chromium reports a handler attribute as refused as soon as it is parsed, even by the sanitiser.
+  const violations = () => faults.filter((fault) => fault.startsWith('violated'))
+  await expect.poll(() => violations().length).toBeGreaterThan(0)
+  expect(violations().filter((fault) => !fault.startsWith('violated script-src-attr'))).toEqual([])
 })
 
 test('the customer-service web view loads the service page under the policy', async ({ page }) => {
