@@ -24,6 +24,7 @@ declare module 'vue' {
     List: typeof import('./components/list/list.vue')['default']
     ListClassify: typeof import('./components/listClassify/listClassify.vue')['default']
     ListRow: typeof import('./components/list-row/list-row.vue')['default']
+    LoadFailure: typeof import('./components/loadFailure/LoadFailure.vue')['default']
     Nav: typeof import('./components/nav/nav.vue')['default']
     PagedList: typeof import('./components/pagedList/PagedList.vue')['default']
     RichText: typeof import('./components/richText/RichText.vue')['default']

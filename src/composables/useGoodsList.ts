@@ -9,6 +9,7 @@ import type { SkuData, SkuHandover, SkuSelection } from '../types/sku'
 import { goodsKindOf, inStock, MemberPriceRule, memberPricedKind, offersGroupBuy } from '../utils/goods'
 import { preselect } from '../utils/sku'
 import { R } from '../utils/util'
+import { useBusyAction } from './useBusyAction'
 
 export interface GoodsListProps {
   productList: GoodsCard[]
@@ -125,7 +126,8 @@ export function useGoodsList(props: GoodsListProps, layout: GoodsListLayout, han
     return layout === 'grid' ? { ...selection, type: props.type } : selection
   }
 
-  async function buy(view: CardView): Promise<void> {
+  // One card's specifications at a time: the pop-up opens once however often the button is tapped.
+  const { run: buy } = useBusyAction(async (view: CardView) => {
     const request =
       view.kind === GOODS_KIND.points
         ? { url: 'index/home/shopSku', data: { id: view.card.id } }
@@ -133,9 +135,9 @@ export function useGoodsList(props: GoodsListProps, layout: GoodsListLayout, han
     platform.ui.showLoading({ title: '', mask: true })
     let answer
     try {
-      answer = await R.post<SkuData>(request)
+      answer = await R.post<SkuData>({ ...request, userWaits: true })
     } catch {
-      return // the transport has said why
+      return // the transport has told the shopper
     } finally {
       platform.ui.hideLoading()
     }
@@ -144,7 +146,7 @@ export function useGoodsList(props: GoodsListProps, layout: GoodsListLayout, han
     } else if (GONE[Number(answer.code)]) {
       await goodsGone(Number(answer.code))
     }
-  }
+  })
 
   return { cards, openDetail, buy }
 }

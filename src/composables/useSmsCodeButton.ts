@@ -57,7 +57,7 @@ export function useSmsCodeButton({ send, countingLabel = (seconds) => `重新发
 
 /** Posts a code request and shows the server's message; true when the code went out. */
 export async function requestSmsCode(url: string, data: object): Promise<boolean> {
-  const answer = await R.post({ url, data })
+  const answer = await R.post({ url, data, userWaits: true })
   R.toast(answer.msg)
   return !!answer.status
 }

@@ -14,7 +14,7 @@ export async function fetchPoster(goodsId: number | string, type: number | strin
   platform.ui.showLoading({ title: '海报生成中...', mask: true })
   let answer
   try {
-    answer = await R.post({ url: 'index/Poster/getPoster', data: { goods_id: goodsId, type } })
+    answer = await R.post({ url: 'index/Poster/getPoster', data: { goods_id: goodsId, type }, userWaits: true })
   } catch {
     return ''
   } finally {

@@ -13,7 +13,15 @@ export const SIGN_IN_EXEMPT = ['pages/my/my', 'pages/index/index', 'pages/detail
 export interface PostRequest {
   url: string
   data?: object
+  /**
+   * The user waits on this answer (a tap that posts): a failure that would otherwise pass in
+   * silence is told, a toast when no answer came, the sign-in prompt on the exempt pages.
+   */
+  userWaits?: boolean
 }
+
+/** The toast of a request that ended without an answer while the user waited on it. */
+export const NO_ANSWER_TEXT = '网络异常，请稍后重试'
 
 export interface UploadRequest {
   url: string
@@ -23,12 +31,6 @@ export interface UploadRequest {
 /** The page the user is on: an overlay (the update dialog) floats over it without replacing it. */
 function topRoute(): string | undefined {
   return getCurrentPages().findLast((page) => !findPage(page.route)?.overlay)?.route
-}
-
-/** True on the pages where a signed-out answer brings no prompt from here: a caller that needs one shows it. */
-export function onSignInExemptPage(): boolean {
-  const route = topRoute()
-  return !!route && SIGN_IN_EXEMPT.includes(route)
 }
 
 /** The stored login as the back end takes it: empty text each when signed out. */
@@ -48,11 +50,16 @@ export function isSignedOutAnswer(answer: unknown): answer is ApiAnswer {
  * the envelope when not signed in (code 400 or 401), with the offline record when there is
  * no network, and with nothing on any other HTTP status, a time-out or no connection.
  */
-export async function post<T = unknown>({ url, data = {} }: PostRequest): Promise<ApiAnswer<T>> {
+export async function post<T = unknown>({ url, data = {}, userWaits = false }: PostRequest): Promise<ApiAnswer<T>> {
   const header = { 'cache-control': 'true', 'content-type': 'application/json', ...loginHeaders() }
+  const noAnswer = () => {
+    if (userWaits) platform.ui.showToast({ title: NO_ANSWER_TEXT, icon: 'none' })
+    return undefined
+  }
   if ((await platform.network.getNetworkType()) === 'none') {
     const route = topRoute()
     if (route && route !== 'pages/index/index') void platform.ui.showModal({ title: '温馨提示', content: '暂无网络连接' })
+    else if (userWaits) platform.ui.showToast({ title: '暂无网络连接', icon: 'none' })
     throw { networkType: 'none' } satisfies OfflineRecord
   }
   let response
@@ -65,7 +72,7 @@ export async function post<T = unknown>({ url, data = {} }: PostRequest): Promis
       timeout: NETWORK_TIMEOUT_MS,
     })
   } catch {
-    throw undefined
+    throw noAnswer()
   }
   const { statusCode, data: answer } = response
   if (statusCode === 500 || statusCode === 402) {
@@ -76,12 +83,12 @@ export async function post<T = unknown>({ url, data = {} }: PostRequest): Promis
   if (isSignedOutAnswer(answer)) {
     platform.storage.remove('logindata')
     const route = topRoute()
-    if (route && !SIGN_IN_EXEMPT.includes(route)) void promptSignIn()
+    if (route && (userWaits || !SIGN_IN_EXEMPT.includes(route))) void promptSignIn()
     throw answer
   }
   // Callers read an envelope: a 200 answer that is not a JSON record counts as no answer.
   if (statusCode === 200 && answer && typeof answer === 'object') return answer as ApiAnswer<T>
-  throw undefined
+  throw noAnswer()
 }
 
 async function uploadOne(url: string, filePath: string, header: Record<string, string>): Promise<UploadAnswer | string> {

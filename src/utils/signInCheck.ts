@@ -1,21 +1,16 @@
-// The sign-in check before a purchase or a share, and the prompt on the pages where the
-// transport stays quiet about a signed-out answer.
+// The sign-in check before a purchase or a share.
 import type { ApiAnswer } from '../types/api'
-import { promptSignIn } from './promptSignIn'
-import { isSignedOutAnswer, loginHeaders, onSignInExemptPage } from './request'
+import { loginHeaders } from './request'
 import { R } from './util'
 
-/** Prompts to sign in after a signed-out failure, where the transport has not done so. */
-export function promptAfterSignedOut(failure: unknown): void {
-  if (isSignedOutAnswer(failure) && onSignInExemptPage()) void promptSignIn()
-}
-
-/** Posts "index/login/isLogin": the answer, or null when the request failed (and a prompt when signed out). */
+/**
+ * Posts "index/login/isLogin": the answer, or null when the request failed. The shopper waits on
+ * it, so a signed-out answer prompts to sign in on every page and a missing answer is told.
+ */
 export async function checkSignedIn(): Promise<ApiAnswer | null> {
   try {
-    return await R.post({ url: 'index/login/isLogin', data: loginHeaders() })
-  } catch (failure) {
-    promptAfterSignedOut(failure)
+    return await R.post({ url: 'index/login/isLogin', data: loginHeaders(), userWaits: true })
+  } catch {
     return null
   }
 }

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/framework'
 import { startTestApp } from '../harness/app'
-import { scriptedBackend } from '../harness/backend'
+import { NO_ANSWER_TEXT } from '@/utils/request'
+import { heldAnswers, scriptedBackend } from '../harness/backend'
 import { allSoldOut, card, host, resetHost, twoDimensions } from './fixtures/goods'
 
 vi.mock('@/framework/pageComponents', async () => {
@@ -149,5 +150,31 @@ describe('the buy button', () => {
     expect(host.handovers).toEqual([])
     expect(host.reloads).toBe(0)
     expect(app.ui.open().filter((m) => m.content === '商品不存在' || m.content === '商品已下架')).toEqual([])
+  })
+
+  it('tells the shopper waiting on it that no answer came', async () => {
+    host.cards = [card()]
+    const { app, cards } = await openList({ 'index/home/specifit': { noAnswer: true } })
+    await cards()[0]!.find('.goods-card__buy').trigger('click')
+    await app.settle()
+    expect(app.ui.toasts).toEqual([NO_ANSWER_TEXT])
+  })
+
+  it('asks once and hands over once when tapped again before the answer', async () => {
+    host.cards = [card()]
+    const held = heldAnswers(() => ({ status: 1, data: twoDimensions() }))
+    const { app, cards } = await openList({ 'index/home/specifit': held.fn })
+    const tap = async () => {
+      await cards()[0]!.find('.goods-card__buy').trigger('click')
+      await app.settle()
+    }
+    await tap()
+    await tap()
+    expect(app.backend.sent('index/home/specifit')).toHaveLength(1)
+    held.release(0)
+    await app.settle()
+    expect(host.handovers).toHaveLength(1)
+    await tap()
+    expect(app.backend.sent('index/home/specifit')).toHaveLength(2)
   })
 })

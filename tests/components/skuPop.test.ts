@@ -4,7 +4,8 @@ import type { GoodsKind } from '@/types/goods'
 import type { PendingOrder } from '@/types/order'
 import type { GroupBuyMode, SkuData } from '@/types/sku'
 import { startTestApp } from '../harness/app'
-import { scriptedBackend, type ScriptedAnswer } from '../harness/backend'
+import { NO_ANSWER_TEXT } from '@/utils/request'
+import { heldAnswers, scriptedBackend, type AnswerFn, type ScriptedAnswer } from '../harness/backend'
 import { allSoldOut, card, host, noDimensions, oneDimension, resetHost, twoDimensions } from './fixtures/goods'
 
 vi.mock('@/framework/pageComponents', async () => {
@@ -27,7 +28,7 @@ interface PopOptions {
   type?: 1 | 2
   route?: string
   signedIn?: boolean
-  answers?: Record<string, ScriptedAnswer>
+  answers?: Record<string, ScriptedAnswer | AnswerFn>
 }
 
 /** Opens the pop-up through a grid card's buy button. */
@@ -192,11 +193,35 @@ describe('adding to the cart', () => {
     expect(pop.app.backend.sent('index/Shopcart/adds')[0]!.data).toMatchObject({ specs: 0, num: 1 })
   })
 
-  it('closes and sends nothing more when the sign-in check gets no answer', async () => {
+  it('closes, sends nothing more and says so when the sign-in check gets no answer', async () => {
     const pop = await openPop({ data: twoDimensions, answers: { 'index/login/isLogin': { noAnswer: true } } })
     await pop.tap('加入购物车')
     expect(pop.isOpen()).toBe(false)
     expect(pop.app.backend.sent('index/Shopcart/adds')).toEqual([])
+    expect(pop.app.ui.toasts).toEqual([NO_ANSWER_TEXT])
+  })
+
+  it('keeps the panel and says so when the cart gives no answer', async () => {
+    const pop = await openPop({ data: twoDimensions, answers: { 'index/Shopcart/adds': { noAnswer: true } } })
+    await pop.tap('加入购物车')
+    expect(pop.isOpen()).toBe(true)
+    expect(pop.app.ui.toasts).toEqual([NO_ANSWER_TEXT])
+    expect(pop.app.ui.loading).toBe(false)
+  })
+
+  it('adds once, its buttons busy, however often they are tapped before the answer', async () => {
+    const held = heldAnswers(() => ({ status: 1, msg: '加入购物车成功' }))
+    const pop = await openPop({ data: twoDimensions, answers: { 'index/Shopcart/adds': held.fn } })
+    await pop.tap('加入购物车')
+    await pop.tap('加入购物车')
+    await pop.tap('立即购买')
+    expect(pop.app.backend.sent('index/Shopcart/adds')).toHaveLength(1)
+    expect(pop.pop().findAll('.sku-buttons__button').map((button) => button.attributes('aria-busy'))).toEqual(['true', 'true'])
+    held.release(0)
+    await pop.app.settle()
+    expect(pop.isOpen()).toBe(false)
+    expect(pop.app.routes()).toEqual(['pages/index/index'])
+    expect(pop.app.ui.toasts).toEqual(['加入购物车成功'])
   })
 
   it('keeps the quantity when closed without buying', async () => {

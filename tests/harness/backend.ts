@@ -1,4 +1,5 @@
-// A scripted back-end: an answer per endpoint path, every request recorded.
+// A scripted back-end: an answer per endpoint path (or one the test releases when it likes), every
+// request recorded.
 import type { DownloadOptions, HttpModule, HttpResponse, RequestOptions, UploadOptions } from '@/platform/http'
 import { config } from '@/utils/config'
 
@@ -65,4 +66,18 @@ export function scriptedBackend(answers: Record<string, ScriptedAnswer | AnswerF
     },
   }
   return backend
+}
+
+/** Answers held until the test releases them, in the order they were asked for. */
+export function heldAnswers(answer: (request: RecordedRequest) => ScriptedAnswer) {
+  const waiting: Array<() => void> = []
+  const fn: AnswerFn = (request) => new Promise((resolve) => waiting.push(() => resolve(answer(request))))
+  return {
+    fn,
+    /** Releases the answer asked for n-th (from 0). */
+    release: (n: number) => waiting[n]!(),
+    get asked() {
+      return waiting.length
+    },
+  }
 }

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/framework'
 import type { WeChatBindInfo } from '@/types/weChatBindInfo'
+import { NO_ANSWER_TEXT } from '@/utils/request'
 import { LOGIN_NOT_SAVED } from '@/utils/storageRoom'
 import { R } from '@/utils/util'
 import { startTestApp } from '../harness/app'
-import { scriptedBackend, type AnswerFn, type ScriptedAnswer } from '../harness/backend'
+import { heldAnswers, scriptedBackend, type AnswerFn, type ScriptedAnswer } from '../harness/backend'
 
 vi.mock('@/framework/pageComponents', async () =>
   (await import('../harness/placeholderPages')).withRealPages(['pages/signIn/registeredAccount', 'pages/signIn/comInformation']),
@@ -46,7 +47,31 @@ async function openForm(route: FormPage, answers: Record<string, ScriptedAnswer 
 
 const RULE = '*至少包含2种或以上的6-20位字母、数字或符号'
 
+const SUBMIT_PATH: Record<FormPage, string> = { registeredAccount: 'index/login/Register', comInformation: 'index/login/bindAppPhones' }
+
 describe.each(['registeredAccount', 'comInformation'] as const)('the form of %s', (route) => {
+  it('sends once when submitted three times before the answer, its button busy meanwhile', async () => {
+    const held = heldAnswers(() => ({ status: 0, msg: '验证码错误' }))
+    const form = await openForm(route, { [SUBMIT_PATH[route]]: held.fn })
+    await form.fill(GOOD)
+    for (let tap = 0; tap < 3; tap++) await form.submit()
+    expect(form.backend.sent(SUBMIT_PATH[route])).toHaveLength(1)
+    expect(form.page().find('.sign-form__submit').attributes('aria-busy')).toBe('true')
+    held.release(0)
+    await form.app.settle()
+    expect(form.app.ui.toasts).toEqual(['验证码错误'])
+    await form.submit()
+    expect(form.backend.sent(SUBMIT_PATH[route])).toHaveLength(2)
+  })
+
+  it('says so when the server gives no answer', async () => {
+    const form = await openForm(route, { [SUBMIT_PATH[route]]: { noAnswer: true } })
+    await form.fill(GOOD)
+    await form.submit()
+    expect(form.app.ui.toasts).toEqual([NO_ANSWER_TEXT])
+    expect(form.app.top().route).toBe(`pages/signIn/${route}`)
+  })
+
   it('shows only the grey password rule at first, and each hint when its field is left wrong', async () => {
     const form = await openForm(route)
     expect(form.hints()).toEqual([{ text: RULE, error: false }])
@@ -187,7 +212,7 @@ describe('SMS code button', () => {
 
   it.each([
     ['refuses', { status: 0, msg: '请输入正确的手机号' }, ['请输入正确的手机号']],
-    ['gives no answer', { noAnswer: true }, []],
+    ['gives no answer', { noAnswer: true }, [NO_ANSWER_TEXT]],
   ] as const)('is usable again at once, label unchanged, when the server %s', async (_case, reply, toasts) => {
     const form = await openForm('registeredAccount', { [SEND]: reply })
     await form.tapCode()

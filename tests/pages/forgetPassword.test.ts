@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/framework'
+import { NO_ANSWER_TEXT } from '@/utils/request'
 import { startTestApp } from '../harness/app'
-import { scriptedBackend, type ScriptedAnswer } from '../harness/backend'
+import { heldAnswers, scriptedBackend, type AnswerFn, type ScriptedAnswer } from '../harness/backend'
 
 vi.mock('@/framework/pageComponents', async () =>
   (await import('../harness/placeholderPages')).withRealPages(['pages/signIn/forgetPassword']),
@@ -12,7 +13,7 @@ const GOOD = { phone: '14012345678', verify: '4321', password: 'abc 12', confirm
 
 afterEach(() => vi.useRealTimers())
 
-async function openReset(answers: Record<string, ScriptedAnswer> = {}) {
+async function openReset(answers: Record<string, ScriptedAnswer | AnswerFn> = {}) {
   const backend = scriptedBackend(answers)
   const app = await startTestApp({ backend })
   await navigateTo('/pages/signIn/signIn')
@@ -90,7 +91,7 @@ describe('password reset', () => {
 
   it.each([
     ['refused', { status: 0, msg: '验证码错误或已过期' }, ['验证码错误或已过期']],
-    ['not answered', { noAnswer: true }, []],
+    ['not answered', { noAnswer: true }, [NO_ANSWER_TEXT]],
   ] as const)('stays with the form when the reset is %s', async (_case, answer, toasts) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const form = await openReset({ [RESET]: answer })
@@ -101,6 +102,23 @@ describe('password reset', () => {
     expect(form.app.ui.toasts).toEqual(toasts)
     expect(form.app.ui.loading).toBe(false)
     expect(form.app.top().route).toBe('pages/signIn/forgetPassword')
+  })
+
+  it('sends one reset however often submitted, before the answer and until the page closes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const held = heldAnswers(() => ({ status: 1, msg: '修改成功' }))
+    const form = await openReset({ [RESET]: held.fn })
+    await form.fill(GOOD)
+    await form.submit()
+    await form.submit()
+    held.release(0)
+    await form.app.settle()
+    vi.advanceTimersByTime(1000)
+    await form.submit()
+    expect(form.backend.sent(RESET)).toHaveLength(1)
+    vi.advanceTimersByTime(500)
+    await form.app.settle()
+    expect(form.app.top().route).toBe('pages/signIn/signIn')
   })
 
   it('asks for a reset code for the phone as typed', async () => {

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/framework'
 import type { WechatProfile } from '@/platform/wechat'
+import { NO_ANSWER_TEXT } from '@/utils/request'
 import { LOGIN_NOT_SAVED } from '@/utils/storageRoom'
 import { R } from '@/utils/util'
 import { startTestApp } from '../harness/app'
-import { scriptedBackend, type ScriptedAnswer } from '../harness/backend'
+import { heldAnswers, scriptedBackend, type AnswerFn, type ScriptedAnswer } from '../harness/backend'
 import { scriptedWechat } from '../harness/device'
 
 vi.mock('@/framework/pageComponents', async () =>
@@ -17,7 +18,7 @@ const PROFILE: WechatProfile = { openId: 'oLk_1', accessToken: 'grant-1', nickNa
 afterEach(() => vi.useRealTimers())
 
 interface Options {
-  answers?: Record<string, ScriptedAnswer>
+  answers?: Record<string, ScriptedAnswer | AnswerFn>
   wechat?: ReturnType<typeof scriptedWechat>
   storage?: Record<string, unknown>
   /** The storage holds what it was given and not a byte more. */
@@ -78,6 +79,39 @@ describe('password sign-in', () => {
     vi.advanceTimersByTime(1)
     await app.settle()
     expect(app.routes()).toEqual(['pages/index/index'])
+  })
+
+  it('signs in once for three taps during a slow answer, and not again before it leaves', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const held = heldAnswers(() => ({ status: 1, msg: '登录成功', data: LOGIN }))
+    const { app, backend, page, type, tick, submit } = await openSignIn({ answers: { 'index/login/login': held.fn } })
+    await type('phone', '13800138000')
+    await type('password', '123456')
+    await tick()
+    for (let tap = 0; tap < 3; tap++) await submit()
+    expect(page().find('.sign-form__submit').attributes('aria-busy')).toBe('true')
+    held.release(0)
+    await app.settle()
+    vi.advanceTimersByTime(1000)
+    await submit()
+    expect(backend.sent('index/login/login')).toHaveLength(1)
+    expect(app.ui.toasts).toEqual(['登录成功'])
+    vi.advanceTimersByTime(500)
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/index/index'])
+  })
+
+  it('says so when no answer comes, and is usable again after it and after a refusal', async () => {
+    const { app, backend, type, tick, submit } = await openSignIn({ answers: { 'index/login/login': { noAnswer: true } } })
+    await type('phone', '13800138000')
+    await type('password', '123456')
+    await tick()
+    await submit()
+    expect(app.ui.toasts).toEqual([NO_ANSWER_TEXT])
+    backend.answers['index/login/login'] = { status: 0, msg: '账号或密码错误' }
+    await submit()
+    await submit()
+    expect(backend.sent('index/login/login')).toHaveLength(3)
   })
 
   it("shows the server's message for a refused sign-in and keeps what was typed", async () => {
@@ -232,9 +266,23 @@ describe('WeChat sign-in', () => {
     expect(app.ui.toasts).toEqual([])
   })
 
+  it('asks for WeChat and posts its identity once for a double tap', async () => {
+    const held = heldAnswers(() => ({ status: 1, data: LOGIN }))
+    const { app, backend, wechat, tick, tapWechat } = await openSignIn({ answers: { 'index/login/getWxOpenId': held.fn } })
+    const login = vi.spyOn(wechat, 'login')
+    await tick()
+    await tapWechat()
+    await tapWechat()
+    expect(login).toHaveBeenCalledTimes(1)
+    expect(backend.sent('index/login/getWxOpenId')).toHaveLength(1)
+    held.release(0)
+    await app.settle()
+    expect(app.storage.get('logindata')).toEqual(LOGIN)
+  })
+
   it.each([
     ['a refusal', { status: 0, code: 2, msg: '微信授权已失效，请重新登录' }, ['微信授权已失效，请重新登录']],
-    ['no answer', { noAnswer: true }, []],
+    ['no answer', { noAnswer: true }, [NO_ANSWER_TEXT]],
   ] as const)('hides the loading indicator and stays after %s', async (_case, answer, toasts) => {
     const { app, tick, tapWechat } = await openSignIn({ answers: { 'index/login/getWxOpenId': answer } })
     await tick()

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { config } from '@/utils/config'
+import { NO_ANSWER_TEXT } from '@/utils/request'
 import { R } from '@/utils/util'
 import { startTestApp } from '../harness/app'
 import { scriptedBackend, type ScriptedAnswer } from '../harness/backend'
@@ -186,6 +187,40 @@ describe('post when not signed in', () => {
     await postOn(app)
     expect(app.ui.open()).toMatchObject([{ content: '您还未登录，是否去登录？' }])
     expect(app.ui.open()[0]).not.toBe(prompt)
+  })
+})
+
+describe('post for a user who waits on the answer', () => {
+  const DETAIL = '/pages/detail/detail'
+
+  it.each<[string, string, ScriptedAnswer, string[], string[]]>([
+    ['a time-out', ORDERS, { noAnswer: true }, [NO_ANSWER_TEXT], []],
+    ['HTTP 502', DETAIL, { httpStatus: 502 }, [NO_ANSWER_TEXT], []],
+    ['an answer that is no envelope', ORDERS, { httpStatus: 200, body: 'busy' }, [NO_ANSWER_TEXT], []],
+    ['HTTP 500, told by its dialog alone', ORDERS, { httpStatus: 500 }, [], ['系统错误，请联系系统管理员']],
+    ['a signed-out answer on a page that prompts by itself', DETAIL, { status: 0, code: 401 }, [], ['您还未登录，是否去登录？']],
+    ['a signed-out answer elsewhere, prompted once', ORDERS, { status: 0, code: 401 }, [], ['您还未登录，是否去登录？']],
+    ['an envelope', DETAIL, { status: 0, msg: '来晚了' }, [], []],
+  ])('tells of %s', async (_, url, answer, toasts, modals) => {
+    const app = await start(url, { 'index/home/receiveCoupon': answer })
+    const done = outcome(R.post({ url: 'index/home/receiveCoupon', data: { couponId: 1 }, userWaits: true }))
+    await app.settle()
+    await done
+    expect(app.ui.toasts).toEqual(toasts)
+    expect(app.ui.modals.map((modal) => modal.content)).toEqual(modals)
+  })
+
+  it.each<[string, string[], string[]]>([
+    [HOME, ['暂无网络连接'], []],
+    [ORDERS, [], ['暂无网络连接']],
+  ])('without network on %s says so once', async (url, toasts, modals) => {
+    const app = await start(url)
+    app.network.type = 'none'
+    const done = outcome(R.post({ url: 'index/home/receiveCoupon', userWaits: true }))
+    await app.settle()
+    expect(await done).toEqual({ ok: false, value: { networkType: 'none' } })
+    expect(app.ui.toasts).toEqual(toasts)
+    expect(app.ui.modals.map((modal) => modal.content)).toEqual(modals)
   })
 })
 

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { $emit, navigateBack, navigateTo } from '@/framework'
 import type { CategoryNode } from '@/types/catalogue'
 import { startTestApp } from '../../harness/app'
-import { scriptedBackend, type AnswerFn, type ScriptedAnswer } from '../../harness/backend'
-import { cardNames, cards, controlPaging, heldAnswers, releasePaging, pagesAsked, reachBottom, settleList } from './goodsPages'
+import { heldAnswers, scriptedBackend, type AnswerFn, type ScriptedAnswer } from '../../harness/backend'
+import { cardNames, cards, controlPaging, releasePaging, pagesAsked, reachBottom, settleList } from './goodsPages'
 
 vi.mock('@/framework/pageComponents', async () =>
   (await import('../../harness/placeholderPages')).withRealPages(['pages/classfiy/classfiy', 'pages/search/search']),

@@ -4,8 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/framework'
 import { noDimensions } from '../../components/fixtures/goods'
 import { startTestApp } from '../../harness/app'
-import { scriptedBackend, type AnswerFn, type ScriptedAnswer } from '../../harness/backend'
-import { cardNames, cards, controlPaging, heldAnswers, pagesAsked, reachBottom, releasePaging, settleList } from './goodsPages'
+import { heldAnswers, scriptedBackend, type AnswerFn, type ScriptedAnswer } from '../../harness/backend'
+import { cardNames, cards, controlPaging, pagesAsked, reachBottom, releasePaging, settleList } from './goodsPages'
 
 vi.mock('@/framework/pageComponents', async () =>
   (await import('../../harness/placeholderPages')).withRealPages(['pages/newClassfiy/newClassfiy', 'pages/goods/goods']),

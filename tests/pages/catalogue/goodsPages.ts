@@ -1,12 +1,11 @@
-// What the page tests of the catalogue lists share: cards by the page, an answer the test releases
-// when it likes, and the steps that let a list's answer land or ask for the next page.
+// What the page tests of the catalogue lists share: cards by the page, and the steps that let a
+// list's answer land or ask for the next page.
 import { List } from 'vant'
 import { vi } from 'vitest'
 import { GOODS_END_DELAY_MS } from '@/composables/useGoodsPages'
 import type { GoodsCard } from '@/types/goods'
 import { card } from '../../components/fixtures/goods'
 import type { TestApp } from '../../harness/app'
-import type { AnswerFn, RecordedRequest, ScriptedAnswer } from '../../harness/backend'
 
 /** Cards with ids from `from`, named after their id. */
 export const cards = (count: number, from = 1): GoodsCard[] =>
@@ -15,20 +14,6 @@ export const cards = (count: number, from = 1): GoodsCard[] =>
 /** Card names shown inside the element. */
 export const cardNames = (root: { findAll(selector: string): Array<{ text(): string }> }) =>
   root.findAll('.goods-card__name').map((name) => name.text())
-
-/** Answers held until the test releases them, in the order they were asked for. */
-export function heldAnswers(answer: (request: RecordedRequest) => ScriptedAnswer) {
-  const waiting: Array<() => void> = []
-  const fn: AnswerFn = (request) => new Promise((resolve) => waiting.push(() => resolve(answer(request))))
-  return {
-    fn,
-    /** Releases the answer asked for n-th (from 0). */
-    release: (n: number) => waiting[n]!(),
-    get asked() {
-      return waiting.length
-    },
-  }
-}
 
 /**
  * Call before the page opens: fake timers for the lists' end delay, and a window without height,

@@ -6,6 +6,8 @@ import { fireHook, stack } from '@/framework/pageStack'
 import type { ShareMessage } from '@/framework'
 import type { GoodsDetail } from '@/types/detail'
 import type { PendingOrder } from '@/types/order'
+import { NO_ANSWER_TEXT } from '@/utils/request'
+import { heldAnswers, type ScriptedAnswer } from '../../harness/backend'
 import { CART, DETAIL, LIST, LOAD_PATH, SKU_PATH, coupon, listPage, openDetail, record, review, skuData } from './fixtures'
 
 vi.mock('@/framework/pageComponents', async () => {
@@ -49,11 +51,35 @@ describe('loading by kind', () => {
     expect(app.wrapper.find(`[data-route="${DETAIL}"] .nav-bar__title`).text()).toBe('测试好物')
   })
 
-  it('toasts any other refusal and stays in its loading state', async () => {
-    const { app, page } = await openDetail({ answers: { [LOAD_PATH[1]!]: { status: 0, msg: '系统繁忙' } } })
-    expect(app.ui.toasts).toEqual(['系统繁忙'])
+})
+
+describe('a record that does not load', () => {
+  it.each<[string, ScriptedAnswer, string]>([
+    ['no answer', { noAnswer: true }, '加载失败，请稍后重试'],
+    ['HTTP 500', { httpStatus: 500 }, '加载失败，请稍后重试'],
+    ['a refusal', { status: 0, msg: '系统繁忙' }, '系统繁忙'],
+    ['a success without a record', { status: 1 }, '加载失败，请稍后重试'],
+  ])('leaves the skeleton after %s for the reason and a retry that loads it', async (_case, answer, reason) => {
+    const { app, backend, page, tap } = await openDetail({ answers: { [LOAD_PATH[1]!]: answer } })
+    expect(page().find('.van-skeleton').exists()).toBe(false)
+    expect(page().find('.purchase-bar').exists()).toBe(false)
+    expect(page().find('.load-failure').text()).toContain(reason)
+
+    backend.answers[LOAD_PATH[1]!] = { status: 1, data: record() }
+    await tap('.load-failure__retry')
+    expect(backend.sent(LOAD_PATH[1]!)).toHaveLength(2)
+    expect(page().find('.load-failure').exists()).toBe(false)
+    expect(page().find('.goods-title__name').text()).toBe('测试好物')
+    expect(page().findAll('.purchase-bar__button').map((button) => button.text())).toEqual(['加入购物车', '立即购买'])
+    for (const modal of app.ui.open()) await modal.answer(true)
+  })
+
+  it('shows the skeleton again while the retry is under way', async () => {
+    const { backend, page, tap } = await openDetail({ answers: { [LOAD_PATH[1]!]: { noAnswer: true } } })
+    backend.answers[LOAD_PATH[1]!] = () => new Promise<never>(() => undefined)
+    await tap('.load-failure__retry')
+    expect(page().find('.load-failure').exists()).toBe(false)
     expect(page().find('.van-skeleton').exists()).toBe(true)
-    expect(page().find('.purchase-bar__button').exists()).toBe(false)
   })
 })
 
@@ -320,6 +346,63 @@ describe('the kind a goods shows as', () => {
     await tap('.sku-buttons__buy')
     expect(app.top().fullPath).toBe('/pages/confirmAnOrder/confirmAnOrder?type=4&pt=2&massId=0')
     expect((app.storage.get('orderInfo') as PendingOrder)[0]!.list[0]).toMatchObject({ price: '10.00', type: 4 })
+  })
+})
+
+describe('buttons that post', () => {
+  it.each([
+    { button: '收藏', path: 'index/addition/follow', answer: { status: 1, msg: '收藏成功', isCollect: 1 }, target: ['.purchase-bar__icon', '收藏'] },
+    { button: '立即领取', path: 'index/home/receiveCoupon', answer: { status: 1, msg: '领取成功', result: { isGet: 0 } }, target: ['.coupon-popup__take'], before: '.coupon-row' },
+    { button: '加入购物车', path: SKU_PATH[1]!, answer: { status: 1, data: skuData() }, target: ['.purchase-bar__button', '加入购物车'] },
+    { button: '请选择规格', path: SKU_PATH[1]!, answer: { status: 1, data: skuData() }, target: ['.spec-rows__row', '选择请选择规格'] },
+    { button: '分享', path: 'index/login/isLogin', answer: { status: 1 }, target: ['.goods-title__share'] },
+  ])('"$button" posts once when tapped again before the answer, and again once it is handled', async ({ path, answer, target, before }) => {
+    const { app, backend, tap } = await openDetail({ goods: { coupon: [coupon()] } })
+    if (before) await tap(before)
+    const held = heldAnswers(() => answer)
+    backend.answers[path] = held.fn
+    const earlier = backend.sent(path).length
+    await tap(target[0]!, target[1])
+    await tap(target[0]!, target[1])
+    expect(backend.sent(path).length - earlier).toBe(1)
+    held.release(0)
+    await app.settle()
+    await tap(target[0]!, target[1])
+    expect(backend.sent(path).length - earlier).toBe(2)
+  })
+
+  it('turns the favourite on, and leaves it on, after a double tap', async () => {
+    // The server toggles: every request flips the favourite.
+    let favourite = 0
+    const held = heldAnswers(() => {
+      favourite = 1 - favourite
+      return { status: 1, msg: favourite ? '收藏成功' : '取消收藏', isCollect: favourite }
+    })
+    const { app, page, tap } = await openDetail({ answers: { 'index/addition/follow': held.fn } })
+    await tap('.purchase-bar__icon', '收藏')
+    await tap('.purchase-bar__icon', '收藏')
+    for (let n = 0; n < held.asked; n++) held.release(n)
+    await app.settle()
+    expect(page().find('.purchase-bar__icon--on').text()).toBe('收藏')
+    expect(app.ui.toasts).toEqual(['收藏成功'])
+  })
+
+  it.each([
+    ['收藏', 'index/addition/follow', ['.purchase-bar__icon', '收藏'], undefined],
+    ['立即领取', 'index/home/receiveCoupon', ['.coupon-popup__take'], '.coupon-row'],
+  ])('"%s" tells the shopper when no answer comes', async (_button, path, target, before) => {
+    const { app, tap } = await openDetail({ goods: { coupon: [coupon()] }, answers: { [path]: { noAnswer: true } } })
+    if (before) await tap(before)
+    await tap(target[0]!, target[1])
+    expect(app.ui.toasts).toEqual([NO_ANSWER_TEXT])
+  })
+
+  it('asks a signed-out shopper to sign in before taking a coupon, which the transport does not do here', async () => {
+    const { app, tap } = await openDetail({ signedIn: false, goods: { coupon: [coupon()] }, answers: { 'index/home/receiveCoupon': { status: 0, code: 401, msg: '请先登录' } } })
+    await tap('.coupon-row')
+    await tap('.coupon-popup__take')
+    expect(app.ui.open().map((modal) => modal.content)).toEqual(['您还未登录，是否去登录？'])
+    await app.ui.open()[0]!.answer(false)
   })
 })
 
