@@ -1,6 +1,7 @@
 // What both layouts of the category tab share: the tree, the selected first- and second-level
 // categories, the goods of that selection, the preselection that other pages leave in storage
-// "classId", and the search bar that hands its text to the search page.
+// "classId", the search bar that hands its text to the search page, and a tree that failed to load
+// loading again when asked or when the tab shows next.
 import { computed, onMounted, onScopeDispose, ref, shallowRef } from 'vue'
 import { provideGoodsListHost } from '@/composables/useGoodsList'
 import { categoryGoodsRequest, useGoodsPages } from '@/composables/useGoodsPages'
@@ -22,6 +23,8 @@ export function useCategoryLayout({ endDelayMs, pullDown }: CategoryLayoutOption
   const second = shallowRef<CategoryNode | null>(null)
   const children = computed(() => first.value?.cid2 ?? [])
   const searchText = ref('')
+  /** Why the tree did not load; null while it loads or once it has. */
+  const treeFailure = ref<string | null>(null)
   let live = true
   onScopeDispose(() => (live = false))
 
@@ -58,20 +61,28 @@ export function useCategoryLayout({ endDelayMs, pullDown }: CategoryLayoutOption
   }
 
   async function start(): Promise<void> {
+    treeFailure.value = null
     let answer
     try {
       answer = await R.post<CategoryNode[]>({ url: 'index/home/mainClassify' })
     } catch {
+      treeFailure.value = ''
       return
     }
     if (!live) return
     if (!answer.status) {
-      R.toast(answer.msg)
+      treeFailure.value = String(answer.msg ?? '')
       return
     }
     tree.value = Array.isArray(answer.data) ? answer.data : []
     if (tree.value[0]) select(tree.value[0])
     if (!applyClassId()) downCallback()
+  }
+
+  /** The tab shows again with its configuration in: a failed tree loads again, else a stored "classId" applies. */
+  function shown(): void {
+    if (treeFailure.value === null) applyClassId()
+    else void start()
   }
 
   function chooseFirst(node: CategoryNode): void {
@@ -97,5 +108,20 @@ export function useCategoryLayout({ endDelayMs, pullDown }: CategoryLayoutOption
   provideGoodsListHost({ downCallback })
   onMounted(start)
 
-  return { tree, first, second, children, list, searchText, downCallback, applyClassId, chooseFirst, chooseSecond, search, isSelected: sameNode }
+  return {
+    tree,
+    first,
+    second,
+    children,
+    list,
+    searchText,
+    treeFailure,
+    start,
+    shown,
+    downCallback,
+    chooseFirst,
+    chooseSecond,
+    search,
+    isSelected: sameNode,
+  }
 }

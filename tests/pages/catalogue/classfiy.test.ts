@@ -204,11 +204,50 @@ describe('configuration', () => {
     expect(app.storage.get('classId')).toBe('3')
   })
 
-  it('toasts a refused configuration and shows no layout', async () => {
-    const { app, tab } = await openTab({ answers: { 'index/Home/getConf': { status: 0, msg: '站点维护中' } } })
-    expect(app.ui.toasts).toEqual(['站点维护中'])
+  /** Leaves the tab for a page above it and comes back, which shows the tab again. */
+  async function showAgain(app: Awaited<ReturnType<typeof openTab>>['app']) {
+    await navigateTo('/pages/detail/detail?id=1')
+    await app.settle()
+    await navigateBack()
+    await settleList(app)
+  }
+
+  const FAILURES: Array<[string, ScriptedAnswer, string]> = [
+    ['refused', { status: 0, msg: '站点维护中' }, '站点维护中'],
+    ['not answered', { noAnswer: true }, '加载失败，请稍后重试'],
+    ['a server error', { httpStatus: 500 }, '加载失败，请稍后重试'],
+  ]
+
+  it.each(FAILURES)('says why in place of the layout when the configuration is %s, and loads it on a retry', async (_case, answer, reason) => {
+    const { app, tab } = await openTab({ answers: { 'index/Home/getConf': answer } })
+    expect(tab().find('.load-failure').text()).toContain(reason)
     expect(tab().find('.chips-layout').exists()).toBe(false)
+    expect(app.ui.toasts).toEqual([])
     expect(app.ui.loading).toBe(false)
+    for (const modal of app.ui.open()) await modal.answer(true)
+
+    app.backend.answers['index/Home/getConf'] = { status: 1, data: { cateType: 1 } }
+    await tab().find('.load-failure__retry').trigger('click')
+    await settleList(app)
+    expect(tab().find('.load-failure').exists()).toBe(false)
+    expect(cardNames(tab())).toHaveLength(10)
+  })
+
+  it('loads a configuration that failed on the next show', async () => {
+    const { app, tab } = await openTab({ answers: { 'index/Home/getConf': { noAnswer: true } } })
+    app.backend.answers['index/Home/getConf'] = { status: 1, data: { cateType: 2 } }
+    await showAgain(app)
+    expect(tab().find('.load-failure').exists()).toBe(false)
+    expect(tab().find('.column-layout').exists()).toBe(true)
+  })
+
+  it('keeps the layout it has and toasts a later refused configuration', async () => {
+    const { app, tab } = await openTab()
+    app.backend.answers['index/Home/getConf'] = { status: 0, msg: '站点维护中' }
+    await showAgain(app)
+    expect(app.ui.toasts).toEqual(['站点维护中'])
+    expect(tab().find('.load-failure').exists()).toBe(false)
+    expect(cardNames(tab())).toHaveLength(10)
   })
 
   it('starts the other layout afresh when cateType changes between shows', async () => {
@@ -224,14 +263,41 @@ describe('configuration', () => {
     expect(cardNames(tab())).toHaveLength(10)
   })
 
-  it('toasts a refused tree and shows no chips and no goods', async () => {
-    const { app, tab } = await openTab({ answers: { 'index/home/mainClassify': { status: 0, msg: '暂无分类' } } })
-    expect(app.ui.toasts).toEqual(['暂无分类'])
+  it.each(FAILURES)('says why in place of chips and goods when the tree is %s', async (_case, answer, reason) => {
+    const { app, tab } = await openTab({ answers: { 'index/home/mainClassify': answer } })
+    expect(tab().find('.load-failure').text()).toContain(reason)
+    expect(tab().find('.search-bar').exists()).toBe(true)
     expect(tab().findAll('.chips-layout__first')).toHaveLength(0)
+    expect(app.ui.toasts).toEqual([])
     expect(app.backend.sent(GOODS)).toHaveLength(0)
     $emit('updata', { status: true })
     await settleList(app)
     expect(app.backend.sent(GOODS)).toHaveLength(0)
+    for (const modal of app.ui.open()) await modal.answer(true)
+  })
+
+  it.each([1, 2] as const)('in layout %i loads a failed tree again on a retry and on the next show, applying a stored classId', async (cateType) => {
+    const { app, tab, layout, activeFirst, lastGoodsRequest } = await openTab({ cateType, answers: { 'index/home/mainClassify': { noAnswer: true } } })
+    await tab().find('.load-failure__retry').trigger('click')
+    await settleList(app)
+    expect(app.backend.sent('index/home/mainClassify')).toHaveLength(2)
+    expect(tab().find('.load-failure').exists()).toBe(true)
+
+    app.backend.answers['index/home/mainClassify'] = { status: 1, data: tree }
+    app.storage.set('classId', '2')
+    await showAgain(app)
+    expect(app.backend.sent('index/home/mainClassify')).toHaveLength(3)
+    expect(tab().find('.load-failure').exists()).toBe(false)
+    expect(tab().findAll(layout.first)).toHaveLength(3)
+    expect(activeFirst()).toEqual(['服饰鞋包'])
+    expect(lastGoodsRequest()).toMatchObject({ page: 1, cid: 2, cid2: 21 })
+    expect(app.storage.get('classId')).toBeUndefined()
+  })
+
+  it('does not ask again on the next show for a tree it holds', async () => {
+    const { app } = await openTab()
+    await showAgain(app)
+    expect(app.backend.sent('index/home/mainClassify')).toHaveLength(1)
   })
 })
 
