@@ -8,7 +8,7 @@ import type { UpdateInfo } from '@/types/update'
 import { config } from '@/utils/config'
 import { R } from '@/utils/util'
 import { startTestApp } from '../harness/app'
-import { scriptedBackend } from '../harness/backend'
+import { scriptedBackend, type ScriptedAnswer } from '../harness/backend'
 import { scriptedDevice } from '../harness/device'
 
 vi.mock('@/framework/pageComponents', async () =>
@@ -206,8 +206,11 @@ const conf = {
 }
 const agreements = { status: 1, data: { agree: '<p>用户使用协议正文</p>', privacy: '<p>隐私保护政策正文</p>' } }
 
-async function openDocument(title: string, options: { stored?: boolean; offline?: boolean } = {}) {
-  const backend = scriptedBackend({ 'index/home/getAgreement': agreements })
+async function openDocument(title: string, options: { stored?: boolean; offline?: boolean; siteConfig?: ScriptedAnswer } = {}) {
+  const backend = scriptedBackend({
+    'index/home/getAgreement': agreements,
+    'index/home/getConf': options.siteConfig ?? { status: 1, data: conf },
+  })
   const app = await startTestApp({ backend, storage: options.stored === false ? {} : { conf } })
   if (options.offline) app.network.type = 'none'
   await navigateTo(`/pages/richContext/richContext?title=${encodeURIComponent(title)}`)
@@ -236,8 +239,7 @@ describe('document page', () => {
     expect(page.find('.rich-context script').exists()).toBe(false)
   })
 
-  it('is empty without a stored configuration, and for a title it does not know', async () => {
-    expect((await openDocument('服务协议', { stored: false })).page.find('.rich-context').text()).toBe('')
+  it('is empty for a title it does not know', async () => {
     const unknown = await openDocument('未知文档')
     expect(unknown.page.find('.nav-bar__title').text()).toBe('未知文档')
     expect(unknown.page.find('.rich-context').text()).toBe('')
@@ -251,6 +253,36 @@ describe('document page', () => {
       expect(page.find('.rich-context').text()).toBe('')
     },
   )
+
+  it.each([
+    ['服务协议', '服务协议正文'],
+    ['关于我们', '关于我们正文'],
+    ['账号注销须知', '注销须知正文'],
+  ])('opened before any configuration is stored, loads and keeps it to show "%s"', async (title, text) => {
+    const { app, page, backend } = await openDocument(title, { stored: false })
+    expect(page.find('.rich-context').text()).toBe(text)
+    expect(app.storage.get('conf')).toEqual(conf)
+    expect(backend.sent('index/home/getConf')).toHaveLength(1)
+  })
+
+  it('asks for no configuration for the agreements of the sign-in page', async () => {
+    const { page, backend } = await openDocument('用户使用协议', { stored: false })
+    expect(page.find('.rich-context').text()).toBe('用户使用协议正文')
+    expect(backend.sent('index/home/getConf')).toEqual([])
+  })
+
+  it.each<[string, ScriptedAnswer]>([
+    ['not answered', { noAnswer: true }],
+    ['refused', { status: 0, msg: '站点维护中' }],
+  ])('offers a retry when that configuration is %s', async (_case, siteConfig) => {
+    const { app, page, backend } = await openDocument('服务协议', { stored: false, siteConfig })
+    expect(page.find('.load-failure').exists()).toBe(true)
+    expect(page.find('.rich-context').exists()).toBe(false)
+    backend.answers['index/home/getConf'] = { status: 1, data: conf }
+    await page.find('.load-failure__retry').trigger('click')
+    await app.settle()
+    expect(page.find('.rich-context').text()).toBe('服务协议正文')
+  })
 
   it('offline, shows the deletion notice at once but leaves "关于我们" empty', async () => {
     expect((await openDocument('账号注销须知', { offline: true })).page.find('.rich-context').text()).toBe('注销须知正文')
