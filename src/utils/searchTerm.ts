@@ -1,5 +1,6 @@
 // A search term travels to the search page as the query "str": every "%" written as "%25", then
 // encoded as a query record. The search page undoes both, so the term arrives exactly as typed.
+// A term of spaces only (any kind, the ideographic one included) is no term at all.
 import { decode, encode } from './query'
 
 export function searchPageUrl(term: string): string {
@@ -10,4 +11,9 @@ export function searchPageUrl(term: string): string {
 export function termFromQuery(str: string): string {
   const decoded = decode(str)
   return decoded === undefined ? str : String(decoded).replace(/%25/g, '%')
+}
+
+/** Empty, or nothing but white space: nothing to search for. */
+export function isBlankTerm(text: string): boolean {
+  return !text.trim()
 }

@@ -7,7 +7,7 @@ import { provideGoodsListHost } from '@/composables/useGoodsList'
 import { categoryGoodsRequest, useGoodsPages } from '@/composables/useGoodsPages'
 import { findPage } from '@/pages'
 import type { CategoryNode } from '@/types/catalogue'
-import { searchPageUrl } from '@/utils/searchTerm'
+import { isBlankTerm, searchPageUrl } from '@/utils/searchTerm'
 import { R, S } from '@/utils/util'
 
 export interface CategoryLayoutOptions {
@@ -98,7 +98,7 @@ export function useCategoryLayout({ endDelayMs, pullDown }: CategoryLayoutOption
   }
 
   function search(): void {
-    if (!searchText.value) {
+    if (isBlankTerm(searchText.value)) {
       R.toast('请输入想要搜索的内容')
       return
     }

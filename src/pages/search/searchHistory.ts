@@ -1,6 +1,8 @@
 // The terms searched so far: storage "history" holds JSON text of an array of terms in the order
 // each was first searched. It is bounded, so searching never fills the storage: a term longer
 // than MAX_TERM_LENGTH is searched but not kept, and beyond MAX_TERMS terms the earliest goes.
+// A blank term is never kept: it would search nothing.
+import { isBlankTerm } from '@/utils/searchTerm'
 import { S } from '@/utils/util'
 
 const KEY = 'history'
@@ -11,7 +13,7 @@ const FOLD_ABOVE = 8
 const FIRST_PART = 7
 
 function isKept(term: unknown): term is string {
-  return typeof term === 'string' && term.length <= MAX_TERM_LENGTH
+  return typeof term === 'string' && term.length <= MAX_TERM_LENGTH && !isBlankTerm(term)
 }
 
 export function readHistory(): string[] {

@@ -334,12 +334,18 @@ describe('second-level panel of layout 2', () => {
 })
 
 describe('search bar', () => {
-  it('toasts an empty text and opens nothing', async () => {
-    const { app, tab } = await openTab()
+  it.each([
+    [1, ''],
+    [1, '   '],
+    [2, '\u3000 '],
+  ])('in layout %i toasts the text %j and opens nothing', async (cateType, text) => {
+    const { app, tab } = await openTab({ cateType })
+    await tab().find('.search-bar input').setValue(text)
     await tab().find('.search-bar__action').trigger('click')
     await app.settle()
     expect(app.ui.toasts).toEqual(['请输入想要搜索的内容'])
     expect(app.routes()).toEqual([TAB])
+    expect(app.storage.get('history')).toBeUndefined()
   })
 
   it.each([1, 2])('hands the text to the search page in layout %i, a percent sign included', async (cateType) => {

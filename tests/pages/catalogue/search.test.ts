@@ -158,6 +158,30 @@ describe('searching', () => {
     expect(app.storage.get('history')).toBeUndefined()
   })
 
+  it.each([' ', '   ', '\u3000\u3000', ' \t '])('takes the blank text %j as no term: nothing searched, nothing stored', async (blank) => {
+    const { app, page, names, stored, search } = await openSearch({ history: ['耳机'] })
+    await search(blank)
+    await page().find('.search-bar input').trigger('keypress', { keyCode: 13 })
+    await settleList(app)
+    expect(app.ui.toasts).toEqual(['请输入要搜索的内容', '请输入要搜索的内容'])
+    expect(names()).toEqual([''])
+    expect(stored()).toEqual(['耳机'])
+    expect(page().find('.search__history').exists()).toBe(true)
+  })
+
+  it('opened with a blank term searches nothing and stores nothing', async () => {
+    const { page, names, stored, chips } = await openSearch({ url: searchPageUrl('   '), history: ['耳机'] })
+    expect(names()).toEqual([''])
+    expect(stored()).toEqual(['耳机'])
+    expect(chips()).toEqual(['耳机'])
+    expect(page().find('.search__history').exists()).toBe(true)
+  })
+
+  it('shows no chip for a blank term stored earlier', async () => {
+    const { chips } = await openSearch({ history: ['耳机', '  ', '茶'] })
+    expect(chips()).toEqual(['耳机', '茶'])
+  })
+
   it.each(['100%', '5%折', '%25', '满100减20%'])('opened with %j searches that same text once and records it', async (term) => {
     const { page, field, stored, names } = await openSearch({ url: searchPageUrl(term) })
     expect(field().element).toHaveProperty('value', term)
