@@ -146,3 +146,81 @@ test('the poster page saves the poster, and a friend is sent it through the shar
   await sheet.getByRole('button', { name: '发送' }).click()
   await expect(sheet).toBeHidden()
 })
+
+/** Holds the requests to an endpoint until the test releases them, counting them as they come. */
+async function holdRequests(page: Page, path: string) {
+  let release!: () => void
+  const released = new Promise<void>((resolve) => (release = resolve))
+  const held = { count: 0, release }
+  await page.route(`**/${path}`, async (route) => {
+    held.count++
+    await released
+    await route.continue()
+  })
+  return held
+}
+
+type RouteHandler = Parameters<Page['route']>[1]
+
+for (const { failure, fail, reason, systemError } of [
+  { failure: 'is aborted', fail: (route) => route.abort(), reason: '加载失败，请稍后重试', systemError: false },
+  { failure: 'is answered with HTTP 500', fail: (route) => route.fulfill({ status: 500, body: '' }), reason: '加载失败，请稍后重试', systemError: true },
+  { failure: 'is refused', fail: (route) => route.fulfill({ json: { status: 0, msg: '系统繁忙' } }), reason: '系统繁忙', systemError: false },
+] satisfies Array<{ failure: string; fail: RouteHandler; reason: string; systemError: boolean }>) {
+  test(`a detail page whose first request ${failure} offers a retry that loads it`, async ({ page }) => {
+    let first = true
+    await page.route('**/index/home/isExist', async (route) => {
+      if (!first) return route.continue()
+      first = false
+      await fail(route)
+    })
+    await page.goto('/#/pages/detail/detail?id=1001&type=1')
+    const detail = detailPage(page)
+    const failed = detail.locator('.load-failure')
+    await expect(failed).toContainText(reason)
+    await expect(detail.locator('.van-skeleton')).toHaveCount(0)
+    if (systemError) {
+      const dialog = page.locator('.van-dialog')
+      await expect(dialog).toContainText('系统错误，请联系系统管理员')
+      await dialog.getByRole('button', { name: '确定' }).click()
+    }
+    await failed.getByRole('button', { name: '重新加载' }).click()
+    await expect(detail.locator('.goods-title__name')).toHaveText('烟台红富士苹果 脆甜多汁 产地直发')
+    await expect(failed).toHaveCount(0)
+  })
+}
+
+test('a double click on "立即领取" during a slow answer takes the coupon once', async ({ page }) => {
+  await signIn(page)
+  const detail = await openGoods(page, 1001, 1)
+  await detail.locator('.coupon-row').click()
+  // Two of it may be taken.
+  const take = detail.locator('.coupon-popup__coupon', { hasText: '鲜果专享券' }).getByRole('button')
+  await expect(take).toHaveText('立即领取')
+  const held = await holdRequests(page, 'index/home/receiveCoupon')
+  await take.dblclick()
+  await expect.poll(() => held.count).toBe(1)
+  held.release()
+  await expect(toast(page)).toHaveText('领取成功')
+  await expect(take).toHaveText('立即领取')
+  // Taken once so far: the second is still there to take.
+  await take.click()
+  await expect(take).toHaveText('已领取')
+  expect(held.count).toBe(2)
+})
+
+test('a double click on "收藏" during a slow answer turns the favourite on, and it stays on', async ({ page }) => {
+  await signIn(page)
+  const detail = await openGoods(page, 1007, 1)
+  const heart = detail.locator('.purchase-bar__icon', { hasText: '收藏' })
+  const held = await holdRequests(page, 'index/addition/follow')
+  await heart.dblclick()
+  await expect.poll(() => held.count).toBe(1)
+  held.release()
+  await expect(toast(page)).toHaveText('收藏成功')
+  await expect(heart).toHaveClass(/purchase-bar__icon--on/)
+  await page.reload()
+  await expect(detail.locator('.goods-title__name')).toBeVisible()
+  await expect(heart).toHaveClass(/purchase-bar__icon--on/)
+  expect(held.count).toBe(1)
+})
