@@ -1,6 +1,6 @@
 // A button that posts stays busy until its answer is handled: taps in between are ignored, so a
-// double tap cannot take a coupon twice or sign in twice. The button shows `busy` (disabled,
-// or the kit's `loading`).
+// double tap cannot take a coupon twice or sign in twice. The button shows `busy` as `disabled`
+// and `aria-busy`.
 import { readonly, ref, type Ref } from 'vue'
 
 export interface BusyAction<A extends unknown[]> {

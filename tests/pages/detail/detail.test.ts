@@ -356,7 +356,7 @@ describe('buttons that post', () => {
     { button: '加入购物车', path: SKU_PATH[1]!, answer: { status: 1, data: skuData() }, target: ['.purchase-bar__button', '加入购物车'] },
     { button: '请选择规格', path: SKU_PATH[1]!, answer: { status: 1, data: skuData() }, target: ['.spec-rows__row', '选择请选择规格'] },
     { button: '分享', path: 'index/login/isLogin', answer: { status: 1 }, target: ['.goods-title__share'] },
-  ])('"$button" posts once when tapped again before the answer, and again once it is handled', async ({ path, answer, target, before }) => {
+  ])('$button posts once when tapped again before the answer, and again once it is handled', async ({ path, answer, target, before }) => {
     const { app, backend, tap } = await openDetail({ goods: { coupon: [coupon()] } })
     if (before) await tap(before)
     const held = heldAnswers(() => answer)
