@@ -265,6 +265,16 @@ describe('document page', () => {
     expect(backend.sent('index/home/getConf')).toHaveLength(1)
   })
 
+  it('shows the configuration it loaded even when the storage is too full to keep it', async () => {
+    const backend = scriptedBackend({ 'index/home/getAgreement': agreements, 'index/home/getConf': { status: 1, data: conf } })
+    const app = await startTestApp({ backend })
+    app.storage.quota = 0
+    await navigateTo(`/pages/richContext/richContext?title=${encodeURIComponent('服务协议')}`)
+    await app.settle()
+    expect(app.storage.get('conf')).toBeUndefined()
+    expect(app.wrapper.find('.rich-context').text()).toBe('服务协议正文')
+  })
+
   it('asks for no configuration for the agreements of the sign-in page', async () => {
     const { page, backend } = await openDocument('用户使用协议', { stored: false })
     expect(page.find('.rich-context').text()).toBe('用户使用协议正文')
