@@ -1,21 +1,37 @@
 // Shop accounts: creation and sign-in sessions.
 import type { LoginData } from '../src/types/api.ts'
+import { dropStale, putNewest } from './bounded.ts'
 import { hashPassword, newToken } from './passwords.ts'
 import { newProfile } from './seed/user.ts'
 import { findUserById, type State, type UserRecord } from './state.ts'
 
+/** A session lasts a week from its sign-in, whatever its use. */
+export const SESSION_LIFETIME_MS = 7 * 24 * 60 * 60_000
+/** Sessions an account keeps at once; a further sign-in ends the oldest. */
+export const MAX_SESSIONS = 10
+
 /** Opens a session for the user: the record the client keeps under "logindata". */
-export function issueLogin(user: UserRecord): LoginData {
+export function issueLogin(state: State, user: UserRecord): LoginData {
   const token = newToken()
-  user.tokens.add(token)
+  const now = state.now()
+  dropStale(user.tokens, (expiresAt) => expiresAt <= now)
+  putNewest(user.tokens, token, now + SESSION_LIFETIME_MS, MAX_SESSIONS)
   return { uid: user.profile.id, token, nickname: user.profile.nickname }
+}
+
+/** The user whose live session the `uid` and `token` headers name, or null. */
+export function sessionUser(state: State, uid?: string, token?: string): UserRecord | null {
+  if (!uid || !token) return null
+  const user = findUserById(state, uid)
+  const expiresAt = user?.tokens.get(token)
+  return user && expiresAt !== undefined && state.now() < expiresAt ? user : null
 }
 
 export interface NewAccount {
   phone: string
   password: string
   /** The inviter id the client sent; kept only when it names a user. */
-  pid?: unknown
+  pid?: string
   nickname?: string
   avatar?: string
   wechatOpenId?: string
@@ -23,11 +39,11 @@ export interface NewAccount {
 
 export function createAccount(state: State, account: NewAccount): UserRecord {
   const id = Math.max(...state.users.map((user) => Number(user.profile.id))) + 1
-  const inviter = account.pid ? findUserById(state, String(account.pid)) : undefined
+  const inviter = account.pid ? findUserById(state, account.pid) : undefined
   const user: UserRecord = {
     phone: account.phone,
     passwordHash: hashPassword(account.password),
-    tokens: new Set(),
+    tokens: new Map(),
     profile: newProfile({
       id,
       phone: account.phone,

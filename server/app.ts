@@ -1,9 +1,9 @@
 // The stand-in back-end: the mall's endpoints, the map vendor's reverse geocoding and static files.
 import { getConnInfo } from '@hono/node-server/conninfo'
 import { Hono, type Context } from 'hono'
-import { bodyLimit } from 'hono/body-limit'
+import { sessionUser } from './accounts.ts'
 import { fail } from './answers.ts'
-import { readJsonBody } from './body.ts'
+import { BadInput, Body, isRecord, limitBodies, parseJson, readJsonBody } from './body.ts'
 import { contentSecurityPolicy, htmlPolicy } from './contentSecurity.ts'
 import { crossOriginAccess } from './crossOrigin.ts'
 import { catalogueActions } from './controllers/catalogue.ts'
@@ -17,14 +17,14 @@ import { loginActions } from './controllers/login.ts'
 import { orderActions } from './controllers/order.ts'
 import { posterActions } from './controllers/poster.ts'
 import { shopcartActions } from './controllers/shopcart.ts'
-import { thumbActions, MAX_IMAGE_BYTES } from './controllers/thumb.ts'
+import { IMAGE_TOO_LARGE, MAX_IMAGE_BYTES, thumbActions } from './controllers/thumb.ts'
 import { userActions } from './controllers/user.ts'
 import { wholesaleDetailActions } from './controllers/wholesaleDetail.ts'
 import { regeo } from './map/regeo.ts'
 import { endpointTable } from './registry.ts'
 import { fileResponse, readImageOrDrawing, STATIC_DIR } from './staticFiles.ts'
 import { lastSmsCode } from './sms.ts'
-import { findUserById, seedState, type ServerOptions, type State, type UserRecord } from './state.ts'
+import { seedState, type ServerOptions } from './state.ts'
 import { mountWechat } from './wechat.ts'
 
 export type { ServerOptions } from './state.ts'
@@ -36,9 +36,14 @@ export const STAND_IN_PATH = /^\/(index|static|v3|sns|test)\//
 export type StandInServer = Hono & {
   /** Forgets every change (sign-ins, uploads) and starts again from the seed. */
   reset(): void
+  /** Removes the uploads folder; for a server about to stop. */
+  close(): void
 }
 
-const endpoints = endpointTable([
+/** Room for the form around the image of an upload. */
+const FORM_OVERHEAD_BYTES = 64 * 1024
+
+export const endpoints = endpointTable([
   ['index/home', homeActions],
   ['index/home', homeSpecActions],
   ['index/home', catalogueActions],
@@ -56,12 +61,6 @@ const endpoints = endpointTable([
   ['index/Poster', posterActions],
 ])
 
-function signedInUser(state: State, uid?: string, token?: string): UserRecord | null {
-  if (!uid || !token) return null
-  const user = findUserById(state, uid)
-  return user?.tokens.has(token) ? user : null
-}
-
 function clientAddress(c: Context): string {
   try {
     return getConnInfo(c).remote.address ?? ''
@@ -71,17 +70,13 @@ function clientAddress(c: Context): string {
   }
 }
 
-async function mapQuery(request: Request): Promise<Record<string, string>> {
+/** The map service's parameters: the query, and a POST body as JSON or as a form. */
+async function mapQuery(request: Request): Promise<Body> {
   const query = Object.fromEntries(new URL(request.url).searchParams)
-  if (request.method !== 'POST') return query
+  if (request.method !== 'POST') return new Body(query)
   const text = await request.text()
-  try {
-    const json: unknown = JSON.parse(text)
-    if (json && typeof json === 'object') return { ...query, ...(json as Record<string, string>) }
-  } catch {
-    // not JSON: read it as a form below
-  }
-  return { ...query, ...Object.fromEntries(new URLSearchParams(text)) }
+  const json = parseJson(text)
+  return new Body({ ...query, ...(isRecord(json) ? json : Object.fromEntries(new URLSearchParams(text))) })
 }
 
 export function createServer(options: ServerOptions = {}): StandInServer {
@@ -91,7 +86,7 @@ export function createServer(options: ServerOptions = {}): StandInServer {
   app.use('*', crossOriginAccess(options.corsOrigin))
   // The stand-in's own pages (the customer-service page) are framed by the app, wherever it is served.
   app.use('*', htmlPolicy(contentSecurityPolicy({ reaches: [], framedBy: [options.corsOrigin] })))
-  app.use('/index/*', bodyLimit({ maxSize: MAX_IMAGE_BYTES + 64 * 1024, onError: (c) => c.json(fail('图片不能超过5MB')) }))
+  app.use(limitBodies({ maxSize: MAX_IMAGE_BYTES + FORM_OVERHEAD_BYTES, tooLarge: IMAGE_TOO_LARGE }))
 
   const originOf = (request: Request) => options.publicUrl ?? new URL(request.url).origin
 
@@ -102,7 +97,7 @@ export function createServer(options: ServerOptions = {}): StandInServer {
     const answer = await handler({
       body: await readJsonBody(c.req.raw),
       state,
-      user: signedInUser(state, c.req.header('uid'), c.req.header('token')),
+      user: sessionUser(state, c.req.header('uid'), c.req.header('token')),
       request: c.req,
       address: clientAddress(c),
       link: (path) => new URL(path, origin).href,
@@ -121,11 +116,9 @@ export function createServer(options: ServerOptions = {}): StandInServer {
 
   app.on(['GET', 'POST'], '/v3/geocode/regeo', async (c) => c.json(regeo(await mapQuery(c.req.raw))))
 
-  app.get('/static/uploads/:name', (c) => {
-    const image = state.uploads.get(c.req.param('name'))
-    return image
-      ? fileResponse({ bytes: image.bytes, type: image.type }, 'public, max-age=31536000, immutable')
-      : c.json(fail('文件不存在'), 404)
+  app.get('/static/uploads/:name', async (c) => {
+    const image = await state.uploads.read(c.req.param('name'))
+    return image ? fileResponse(image, 'public, max-age=31536000, immutable') : c.json(fail('文件不存在'), 404)
   })
 
   app.get('/static/*', async (c) => {
@@ -135,13 +128,18 @@ export function createServer(options: ServerOptions = {}): StandInServer {
 
   app.notFound((c) => c.json(fail('接口不存在'), 404))
   app.onError((error, c) => {
+    if (error instanceof BadInput) return c.json(fail(error.message))
     console.error(error)
     return c.json(fail('服务器内部错误'), 500)
   })
 
   return Object.assign(app, {
     reset() {
+      state.uploads.clear()
       state = seedState(options)
+    },
+    close() {
+      state.uploads.clear()
     },
   })
 }

@@ -1,33 +1,108 @@
-// Reading request bodies: the client posts JSON, but a body can be absent or broken.
+// Reading request bodies. Handlers read every field through `Body`, as the type they need; a field
+// of another type (an object, an array, a boolean where text is wanted) throws `BadInput`, which the
+// server answers with `status` 0. Handlers read their fields before they change anything.
+import type { MiddlewareHandler } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
+import { fail } from './answers.ts'
 
-export type Body = Record<string, unknown>
+/** A refused request: the message is the answer's `msg`. */
+export class BadInput extends Error {}
 
-/** The JSON body as a record; anything that is not a JSON object reads as an empty record. */
-export async function readJsonBody(request: Request): Promise<Body> {
-  const type = request.headers.get('content-type') ?? ''
-  if (type.includes('multipart/form-data')) return {}
-  const text = await request.text()
-  if (!text.trim()) return {}
+/** JSON bodies are small; this is far above anything the pages send. */
+export const MAX_JSON_BYTES = 1024 * 1024
+
+const BAD_BODY = '请求数据格式不正确'
+
+type Scalar = string | number
+
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** The fields of one JSON object, read by type. */
+export class Body {
+  readonly #fields: Readonly<Record<string, unknown>>
+
+  constructor(fields: Readonly<Record<string, unknown>> = {}) {
+    this.#fields = fields
+  }
+
+  /** Text or a finite number; undefined when absent or null. Inherited names are not fields. */
+  #scalar(name: string): Scalar | undefined {
+    const value = Object.hasOwn(this.#fields, name) ? this.#fields[name] : undefined
+    if (value === undefined || value === null) return undefined
+    if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))) return value
+    throw new BadInput(`参数格式不正确（${name}）`)
+  }
+
+  /** The first of `names` given as text that is not blank, trimmed; a number reads as its decimal text. */
+  text(...names: string[]): string {
+    for (const name of names) {
+      const value = this.#scalar(name)
+      const text = value === undefined ? '' : String(value).trim()
+      if (text) return text
+    }
+    return ''
+  }
+
+  /** Text exactly as sent, spaces included (passwords); a number is no text here. */
+  secret(name: string): string {
+    const value = this.#scalar(name)
+    return typeof value === 'string' ? value : ''
+  }
+
+  /** A whole number given as a number or as digits; 0 for anything else. */
+  count(name: string): number {
+    const text = this.text(name)
+    return /^\d+$/.test(text) ? Number(text) : 0
+  }
+
+  /** True only for `true`; absent reads as false. */
+  flag(name: string): boolean {
+    const value = Object.hasOwn(this.#fields, name) ? this.#fields[name] : undefined
+    if (value === undefined || value === null || typeof value === 'boolean') return value === true
+    throw new BadInput(`参数格式不正确（${name}）`)
+  }
+
+  /** A field holding a JSON array of objects as text, each read as a Body; null when it holds anything else. */
+  records(name: string): Body[] | null {
+    const parsed = parseJson(this.text(name))
+    return Array.isArray(parsed) && parsed.every(isRecord) ? parsed.map((record) => new Body(record)) : null
+  }
+}
+
+/** The value of JSON text; undefined when it is not JSON. */
+export function parseJson(text: string): unknown {
   try {
-    const value: unknown = JSON.parse(text)
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : {}
+    return JSON.parse(text)
   } catch {
-    return {}
+    return undefined
   }
 }
 
-/** A text field, trimmed; numbers are accepted as their decimal text, anything else reads as empty. */
-export function textField(body: Body, ...names: string[]): string {
-  for (const name of names) {
-    const value = body[name]
-    if (typeof value === 'string' && value.trim()) return value.trim()
-    if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  }
-  return ''
+/** Builds a Body from a parsed value; anything but a JSON object is refused. */
+export function bodyOf(value: unknown): Body {
+  if (!isRecord(value)) throw new BadInput(BAD_BODY)
+  return new Body(value)
 }
 
-/** A whole number of at least 1, given as a number or as digits; 0 for anything else. */
-export function countField(body: Body, name: string): number {
-  const text = textField(body, name)
-  return /^\d+$/.test(text) ? Number(text) : 0
+const isMultipart = (request: Request) => (request.headers.get('content-type') ?? '').includes('multipart/form-data')
+
+/**
+ * The JSON body of a request. An empty body reads as no fields; a multipart body is left unread for
+ * the upload handler; any other body that is not a JSON object is refused.
+ */
+export async function readJsonBody(request: Request): Promise<Body> {
+  if (isMultipart(request)) return new Body()
+  const text = await request.text()
+  return text.trim() ? bodyOf(parseJson(text)) : new Body()
+}
+
+/**
+ * Refuses every body as soon as it passes its limit, without reading the rest: a multipart upload
+ * may carry one image of `upload.maxSize` and its form, anything else is JSON.
+ */
+export function limitBodies(upload: { maxSize: number; tooLarge: string }): MiddlewareHandler {
+  const forUploads = bodyLimit({ maxSize: upload.maxSize, onError: (c) => c.json(fail(upload.tooLarge)) })
+  const forJson = bodyLimit({ maxSize: MAX_JSON_BYTES, onError: (c) => c.json(fail('请求数据过大'), 413) })
+  return (c, next) => (isMultipart(c.req.raw) ? forUploads : forJson)(c, next)
 }

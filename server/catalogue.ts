@@ -8,12 +8,15 @@ import type { State, UserRecord } from './state.ts'
 
 export type Link = (path: string) => string
 
-export function findGoods(state: State, id: unknown): SeedGoods | undefined {
+/** An id as a field reads it, or as the seed holds it. */
+export type Id = string | number
+
+export function findGoods(state: State, id: Id): SeedGoods | undefined {
   return state.goods.find((goods) => String(goods.id) === String(id))
 }
 
 /** A points goods by its points-mall entry id. */
-export function findPointsGoods(state: State, entryId: unknown): SeedGoods | undefined {
+export function findPointsGoods(state: State, entryId: Id): SeedGoods | undefined {
   return state.goods.find((goods) => goods.kind === 2 && String(goods.entryId) === String(entryId))
 }
 
@@ -110,8 +113,8 @@ export function skuData(goods: SeedGoods, user: UserRecord | null, link: Link): 
 }
 
 /** The SKU a `specs` value names: goods without specifications take 0 (or nothing) and have none. */
-export function chosenSku(goods: SeedGoods, specs: unknown): { sku: SeedSku | null } | null {
-  const key = specs === undefined || specs === null || specs === '' ? '0' : String(specs)
+export function chosenSku(goods: SeedGoods, specs: string): { sku: SeedSku | null } | null {
+  const key = specs || '0'
   if (!goods.spec.length) return key === '0' ? { sku: null } : null
   const sku = goods.skus.find((each) => each.specs === key)
   return sku ? { sku } : null

@@ -50,7 +50,7 @@ function seeded(now: number): DetailState {
 
 export function detailStateOf(state: State): DetailState {
   let extra = extras.get(state)
-  if (!extra) extras.set(state, (extra = seeded(Date.now())))
+  if (!extra) extras.set(state, (extra = seeded(state.now())))
   return extra
 }
 

@@ -2,7 +2,7 @@
 import type { ClaimableCoupon } from '../src/types/coupon.ts'
 import type { GoodsDetail } from '../src/types/detail.ts'
 import type { GoodsReview } from '../src/types/review.ts'
-import { findGoods, findPointsGoods, groupBuyOffer, memberLevel, type Link } from './catalogue.ts'
+import { findGoods, findPointsGoods, groupBuyOffer, memberLevel, type Id, type Link } from './catalogue.ts'
 import { couponsTakenBy, detailStateOf, favouritesOf } from './detailState.ts'
 import {
   BATCH_RULES,
@@ -30,12 +30,12 @@ const REVIEWS_IN_RECORD = 3
 const absolute = (link: Link, path: string) => (path.startsWith('/') ? link(path) : path)
 
 /** A wholesale goods by its listing id. */
-export function findListing(state: State, listingId: unknown): SeedGoods | undefined {
+export function findListing(state: State, listingId: Id): SeedGoods | undefined {
   return state.goods.find((goods) => goods.kind === 3 && String(goods.listingId) === String(listingId))
 }
 
 /** The goods a detail page of `kind` names by `id`: points goods by entry, wholesale by listing. */
-export function goodsOfKind(state: State, kind: number, id: unknown): SeedGoods | undefined {
+export function goodsOfKind(state: State, kind: number, id: Id): SeedGoods | undefined {
   if (kind === 2) return findPointsGoods(state, id)
   if (kind === 3) return findListing(state, id)
   const goods = findGoods(state, id)

@@ -9,6 +9,7 @@ import { seedGoods, type SeedGoods } from './seed/goods.ts'
 import { demoUpdateSetting, type OfferedUpdate } from './seed/update.ts'
 import { DEMO_PHONE, demoPasswordSetting, demoProfile } from './seed/user.ts'
 import { DEMO_WECHAT_OPEN_ID, seededWechatIdentities, type WechatIdentity } from './seed/wechat.ts'
+import { uploadRootSetting, Uploads } from './uploads.ts'
 
 export interface ServerOptions {
   /** The update "index/home/updates" offers; null offers none. By default the DEMO_UPDATE setting. */
@@ -29,6 +30,10 @@ export interface ServerOptions {
   testRoutes?: boolean
   /** The category tab's layout in the site configuration; by default the CATE_TYPE setting, else 1. */
   cateType?: CateType
+  /** The folder in which the server makes its own uploads folder; by default the UPLOAD_DIR setting. */
+  uploadDir?: string
+  /** The clock, in epoch milliseconds: sessions, codes and grants expire by it. By default the system's. */
+  now?: () => number
 }
 
 export interface UserRecord {
@@ -36,17 +41,11 @@ export interface UserRecord {
   phone: string
   /** The salted hash; pending while scrypt derives it off the main thread, so storing one never waits. */
   passwordHash: Promise<string>
-  /** Tokens of the sessions signed in now; each sign-in adds one. */
-  tokens: Set<string>
+  /** The sessions signed in now, oldest first: token → when it expires (epoch milliseconds). */
+  tokens: Map<string, number>
   profile: UserProfile
   /** The WeChat account bound to this one. */
   wechatOpenId?: string
-}
-
-export interface StoredImage {
-  type: string
-  bytes: Uint8Array<ArrayBuffer>
-  ownerId: string
 }
 
 export type SmsPurpose = 'register' | 'bind' | 'reset'
@@ -70,23 +69,27 @@ export interface LoanRecord extends LoanInfo {
 }
 
 export interface State {
+  now: () => number
   users: UserRecord[]
   update: OfferedUpdate | null
-  /** Uploaded images by file name, served under /static/uploads/. */
-  uploads: Map<string, StoredImage>
+  /** Uploaded images and drawn posters, served under /static/uploads/. */
+  uploads: Uploads
   /** The file name of each drawn poster, by goods, poster type and sharer ("1001:1:10001"). */
   posters: Map<string, string>
   sms: {
     /** The code every SMS carries, or undefined for random codes. */
     fixedCode?: string
     onSent?: (mobile: string, code: string) => void
-    /** The code waiting for its use, by purpose and phone ("register:13800138000"). */
+    /** The last code sent, by purpose and phone ("register:13800138000"), oldest first. */
     codes: Map<string, SentCode>
   }
   wechat: {
     loginOffered: boolean
+    /** The seeded identities, always offered. */
     identities: WechatIdentity[]
-    /** Access tokens the stand-in WeChat issued, by token. */
+    /** Identities made by the picker's "new identity", oldest first, by open id. */
+    newIdentities: Map<string, WechatIdentity>
+    /** Access tokens the stand-in WeChat issued, by token, oldest first. */
     grants: Map<string, WechatGrant>
   }
   loans: LoanRecord[]
@@ -102,20 +105,21 @@ export interface State {
 export function seedState(options: ServerOptions): State {
   const update = options.update === undefined ? demoUpdateSetting() : options.update
   return {
+    now: options.now ?? (() => Date.now()),
     users: [
       {
         phone: DEMO_PHONE,
         passwordHash: hashPassword(options.demoPassword ?? demoPasswordSetting()),
-        tokens: new Set(),
+        tokens: new Map(),
         profile: structuredClone(demoProfile),
         wechatOpenId: DEMO_WECHAT_OPEN_ID,
       },
     ],
     update: update && structuredClone(update),
-    uploads: new Map(),
+    uploads: new Uploads(options.uploadDir ?? uploadRootSetting()),
     posters: new Map(),
     sms: { fixedCode: options.smsCode ?? (process.env.DEMO_SMS_CODE || undefined), onSent: options.onSmsSent, codes: new Map() },
-    wechat: { loginOffered: options.wechatLogin ?? true, identities: structuredClone(seededWechatIdentities), grants: new Map() },
+    wechat: { loginOffered: options.wechatLogin ?? true, identities: structuredClone(seededWechatIdentities), newIdentities: new Map(), grants: new Map() },
     loans: [],
     goods: structuredClone([...seedGoods, ...catalogueGoods]),
     carts: new Map(),

@@ -7,28 +7,19 @@ import { chosenSku, stockOf } from './catalogue.ts'
 import { batchMinimum, findListing } from './details.ts'
 import type { State, UserRecord } from './state.ts'
 
-function batchLines(specs: unknown): Array<{ skuId: unknown; num: unknown }> | null {
-  try {
-    const lines: unknown = JSON.parse(String(specs))
-    return Array.isArray(lines) && lines.every((line) => line && typeof line === 'object') ? lines : null
-  } catch {
-    return null
-  }
-}
-
 export function addBatch(state: State, user: UserRecord, body: Body, nextLineId: () => number): Answer {
-  const goods = findListing(state, body.agencyId)
-  if (!goods || String(goods.id) !== String(body.goodsId)) return fail('商品不存在')
+  const goods = findListing(state, body.text('agencyId'))
+  if (!goods || String(goods.id) !== body.text('goodsId')) return fail('商品不存在')
   if (!goods.onShelf) return fail('商品已下架')
-  const lines = batchLines(body.specs)
+  const lines = body.records('specs')
   if (!lines?.length) return fail('请选择商品数量')
   // The same SKU twice counts once, with both quantities.
   const wanted = new Map<string, number>()
   for (const line of lines) {
-    const chosen = chosenSku(goods, line.skuId)
-    const num = Number(line.num)
+    const chosen = chosenSku(goods, line.text('skuId'))
+    const num = line.count('num')
     if (!chosen) return fail('请选择商品规格')
-    if (!Number.isInteger(num) || num < 1) return fail('请选择购买数量')
+    if (num < 1) return fail('请选择购买数量')
     const specs = chosen.sku?.specs ?? '0'
     wanted.set(specs, (wanted.get(specs) ?? 0) + num)
   }

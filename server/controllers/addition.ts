@@ -5,7 +5,7 @@ import { favouriteKey, goodsOfKind, shownId } from '../details.ts'
 import { requireUser, type ActionTable } from '../registry.ts'
 
 const follow = requireUser(({ body, state }, user) => {
-  const goods = goodsOfKind(state, Number(body.type) || 1, body.goodsId)
+  const goods = goodsOfKind(state, body.count('type') || 1, body.text('goodsId'))
   if (!goods) return fail('商品不存在')
   const favourites = favouritesOf(state, user)
   const key = favouriteKey(goods.kind, shownId(goods))

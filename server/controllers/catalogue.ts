@@ -2,7 +2,7 @@
 // tree and the goods lists of the catalogue pages.
 import type { GoodsCard } from '../../src/types/goods.ts'
 import { fail, ok, type Answer } from '../answers.ts'
-import { countField, textField, type Body } from '../body.ts'
+import type { Body } from '../body.ts'
 import { goodsCard } from '../catalogue.ts'
 import type { ActionContext, ActionTable, Handler } from '../registry.ts'
 import { categoryTree, featuredGoodsIds, goodsPlaces } from '../seed/catalogue.ts'
@@ -16,8 +16,8 @@ interface Paging {
 }
 
 function pagingOf(body: Body): Paging | null {
-  const page = countField(body, 'page')
-  const limit = countField(body, 'limit')
+  const page = body.count('page')
+  const limit = body.count('limit')
   return page >= 1 && limit >= 1 && limit <= MAX_LIMIT ? { page, limit } : null
 }
 
@@ -32,10 +32,8 @@ function nameMatches(goods: SeedGoods, text: string): boolean {
   return goods.name.toLowerCase().includes(text.toLowerCase())
 }
 
-/** The name filter: only text filters, and spaces around it do not count. */
-function nameFilter(body: Body): string {
-  return typeof body.name === 'string' ? body.name.trim() : ''
-}
+/** The name filter; spaces around it do not count. */
+const nameFilter = (body: Body) => body.text('name')
 
 function pageOf(goods: SeedGoods[], { page, limit }: Paging, { user, link }: ActionContext): GoodsCard[] {
   return goods.slice((page - 1) * limit, page * limit).map((each) => goodsCard(each, user, link))
@@ -50,7 +48,7 @@ const findCategory = (id: string) => categoryTree.find((node) => sameId(node.id,
 const mainClassify: Handler = () => ok(structuredClone(categoryTree), '获取成功')
 
 const mainClassify2: Handler = ({ body }) => {
-  const category = findCategory(textField(body, 'cid'))
+  const category = findCategory(body.text('cid'))
   return category ? ok(structuredClone(category.cid2 ?? []), '获取成功') : fail(NO_CATEGORY)
 }
 
@@ -58,8 +56,8 @@ const mainClassify2: Handler = ({ body }) => {
 const mainGoods: Handler = (ctx) => {
   const paging = pagingOf(ctx.body)
   if (!paging) return fail(BAD_PAGING)
-  const category = findCategory(textField(ctx.body, 'cid'))
-  const cid2 = textField(ctx.body, 'cid2') || '0'
+  const category = findCategory(ctx.body.text('cid'))
+  const cid2 = ctx.body.text('cid2') || '0'
   const whole = cid2 === '0'
   if (!category || (!whole && !category.cid2?.some((child) => sameId(child.id, cid2)))) return fail(NO_CATEGORY)
   const name = nameFilter(ctx.body)

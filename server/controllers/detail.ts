@@ -2,7 +2,6 @@
 // and guarantees.
 import type { ReviewCounts, ReviewPage, ReviewRating } from '../../src/types/review.ts'
 import { fail, ok, type Answer } from '../answers.ts'
-import { countField } from '../body.ts'
 import { couponsTakenBy } from '../detailState.ts'
 import { findListing, goodsDetail, goodsOfKind, goodsReview, reviewsOf, seedDetailOf } from '../details.ts'
 import { findGoods } from '../catalogue.ts'
@@ -18,24 +17,24 @@ export function detailAnswer(goods: SeedGoods | undefined, { state, user, link }
   return ok(goodsDetail(state, goods, user, link), '获取成功')
 }
 
-const isExist: Handler = (ctx) => detailAnswer(goodsOfKind(ctx.state, 1, ctx.body.goodsId), ctx)
+const isExist: Handler = (ctx) => detailAnswer(goodsOfKind(ctx.state, 1, ctx.body.text('goodsId')), ctx)
 
 /** Points goods by their points-mall entry id. */
-const details: Handler = (ctx) => detailAnswer(goodsOfKind(ctx.state, 2, ctx.body.id), ctx)
+const details: Handler = (ctx) => detailAnswer(goodsOfKind(ctx.state, 2, ctx.body.text('id')), ctx)
 
-function rating(value: unknown): ReviewRating | null {
-  const number = Number(value ?? 0)
+function rating(text: string): ReviewRating | null {
+  const number = Number(text || 0)
   return number === 0 || number === 1 || number === 2 || number === 3 ? number : null
 }
 
 /** All reviews of a goods, or of a wholesale listing (`goodsId` 0 and its `agencyId`), by rating and page. */
 const lookMore: Handler = ({ body, state, link }) => {
-  const goods = Number(body.agencyId) > 0 ? findListing(state, body.agencyId) : findGoods(state, body.goodsId)
+  const goods = body.count('agencyId') > 0 ? findListing(state, body.text('agencyId')) : findGoods(state, body.text('goodsId'))
   if (!goods) return fail('商品不存在')
-  const evaluate = rating(body.evaluate)
+  const evaluate = rating(body.text('evaluate'))
   if (evaluate === null) return fail('评价类型不正确')
-  const page = countField(body, 'page') || 1
-  const limit = Math.min(countField(body, 'limit') || 10, MAX_PAGE_SIZE)
+  const page = body.count('page') || 1
+  const limit = Math.min(body.count('limit') || 10, MAX_PAGE_SIZE)
   const all = reviewsOf(goods)
   const shown = evaluate === 0 ? all : all.filter((review) => review.evaluate === evaluate)
   const count = (value: number) => all.filter((review) => review.evaluate === value).length
@@ -50,7 +49,7 @@ const lookMore: Handler = ({ body, state, link }) => {
 
 /** Takes a coupon for the shopper; `isGet` tells whether it may be taken again. */
 const receiveCoupon = requireUser(({ body, state }, user) => {
-  const coupon = seedCoupons.find((each) => String(each.id) === String(body.couponId))
+  const coupon = seedCoupons.find((each) => String(each.id) === body.text('couponId'))
   if (!coupon) return fail('优惠券不存在')
   const taken = couponsTakenBy(state, user)
   const before = taken.get(coupon.id) ?? 0
@@ -61,7 +60,7 @@ const receiveCoupon = requireUser(({ body, state }, user) => {
 
 /** The guarantees behind the "保障" row, for the goods of a kind. */
 const safegurd: Handler = ({ body, state }) => {
-  const goods = goodsOfKind(state, Number(body.type) || 1, body.goodsId)
+  const goods = goodsOfKind(state, body.count('type') || 1, body.text('goodsId'))
   if (!goods) return fail('商品不存在')
   return ok(GUARANTEES.slice(0, seedDetailOf(goods).guarantees), '获取成功')
 }

@@ -8,13 +8,13 @@ import { detailAnswer } from './detail.ts'
 
 // The category tab and the search open every goods as a group buy: an ordinary goods answers
 // as itself, without a group-buy offer, and the page shows it as what it is.
-const isExist: Handler = (ctx) => detailAnswer(goodsOfKind(ctx.state, 4, ctx.body.goodsId), ctx)
+const isExist: Handler = (ctx) => detailAnswer(goodsOfKind(ctx.state, 4, ctx.body.text('goodsId')), ctx)
 
 /** Groups still open and not yet full, with the seconds they have left. */
 const getMassList: Handler = ({ body, state, link }) => {
-  const goods = goodsOfKind(state, 4, body.goodsId)
+  const goods = goodsOfKind(state, 4, body.text('goodsId'))
   if (!goods || goods.kind !== 4) return fail('商品不存在')
-  const now = Date.now()
+  const now = state.now()
   const list: GroupBuy[] = detailStateOf(state)
     .groups.filter((group) => group.goodsId === goods.id && group.closesAt > now && group.members.length < group.size)
     .map((group) => ({

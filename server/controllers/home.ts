@@ -1,6 +1,5 @@
 // "index/home/...": site configuration, documents, version check; the home page in homePage.ts.
 import { fail, ok } from '../answers.ts'
-import { textField } from '../body.ts'
 import type { ActionTable, Handler } from '../registry.ts'
 import { userAgreement, privacyProtection } from '../seed/agreements.ts'
 import { siteConfig } from '../seed/config.ts'
@@ -17,7 +16,7 @@ function answeredUpdate(update: OfferedUpdate, link: (path: string) => string): 
 }
 
 const updates: Handler = ({ body, state, link }) => {
-  const running = parseVersion(textField(body, 'uVersion'))
+  const running = parseVersion(body.text('uVersion'))
   if (!running) return fail('版本号格式不正确')
   const offered = state.update
   const newer = offered && compareVersions(parseVersion(offered.version) ?? [], running) > 0

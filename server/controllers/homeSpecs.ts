@@ -3,12 +3,12 @@
 import { findGoods, findPointsGoods, specificationAnswer } from '../catalogue.ts'
 import type { ActionTable, Handler } from '../registry.ts'
 
-const specifit: Handler = (ctx) => specificationAnswer(findGoods(ctx.state, ctx.body.goodsId), [1, 4], ctx)
+const specifit: Handler = (ctx) => specificationAnswer(findGoods(ctx.state, ctx.body.text('goodsId')), [1, 4], ctx)
 
 /** Points goods by their points-mall entry id. */
-const shopSku: Handler = (ctx) => specificationAnswer(findPointsGoods(ctx.state, ctx.body.id), [2], ctx)
+const shopSku: Handler = (ctx) => specificationAnswer(findPointsGoods(ctx.state, ctx.body.text('id')), [2], ctx)
 
 /** Wholesale goods by their goods id (not the listing id). */
-const leSpecifit: Handler = (ctx) => specificationAnswer(findGoods(ctx.state, ctx.body.goodsId), [3], ctx)
+const leSpecifit: Handler = (ctx) => specificationAnswer(findGoods(ctx.state, ctx.body.text('goodsId')), [3], ctx)
 
 export const homeSpecActions = { specifit, shopSku, leSpecifit } satisfies ActionTable

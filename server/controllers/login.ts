@@ -3,7 +3,7 @@ import { looseTelReg, telReg } from '../../src/utils/telReg.ts'
 import { isLoginPassword, isSignUpPassword } from '../../src/utils/passwordRules.ts'
 import { createAccount, issueLogin } from '../accounts.ts'
 import { fail, ok, type Answer } from '../answers.ts'
-import { textField, type Body } from '../body.ts'
+import type { Body } from '../body.ts'
 import { checkPassword } from '../passwordGuard.ts'
 import { hashPassword } from '../passwords.ts'
 import { requireUser, type ActionTable, type Handler } from '../registry.ts'
@@ -15,31 +15,31 @@ const PASSWORD_RULE = '密码至少包含2种或以上的6-20位字母、数字�
 const BAD_CODE = '验证码错误或已过期'
 const NO_GRANT = '微信授权已失效，请重新登录'
 
-const passwordOf = (body: Body, name: string) => (typeof body[name] === 'string' ? (body[name] as string) : '')
-
 const login: Handler = async ({ body, state, address }) => {
   // The sign-in page sends phoneNumber; older callers sent phone or mobile.
-  const phone = textField(body, 'phoneNumber', 'phone', 'mobile')
-  const password = passwordOf(body, 'password')
+  const phone = body.text('phoneNumber', 'phone', 'mobile')
+  const password = body.secret('password')
   if (!phone) return fail('请输入手机号')
   if (!password) return fail('请输入密码')
   // One refusal for unknown phones and wrong passwords, so sign-in attempts cannot probe accounts.
   const check = await checkPassword(state, { phone, password, address, account: findUserByPhone(state, phone) })
-  return 'refusal' in check ? check.refusal : ok(issueLogin(check.user), '登录成功')
+  return 'refusal' in check ? check.refusal : ok(issueLogin(state, check.user), '登录成功')
 }
 
 interface PhoneForm {
   phone: string
   password: string
   code: string
+  /** The inviter id of a new account. */
+  pid: string
 }
 
-/** The phone, the password twice and the SMS code of the registration, binding and reset forms. */
+/** The phone, the password twice, the SMS code and the inviter of the registration, binding and reset forms. */
 function readPhoneForm(body: Body, phoneRule: RegExp, passwordRule: (text: string) => boolean): PhoneForm | Answer {
-  const form = { phone: textField(body, 'phoneNumber'), password: passwordOf(body, 'password'), code: textField(body, 'y_code') }
+  const form = { phone: body.text('phoneNumber'), password: body.secret('password'), code: body.text('y_code'), pid: body.text('pid') }
   if (!phoneRule.test(form.phone)) return fail('请输入正确的手机号')
   if (!passwordRule(form.password)) return fail(PASSWORD_RULE)
-  if (form.password !== passwordOf(body, 'repassword')) return fail('两次密码不一致')
+  if (form.password !== body.secret('repassword')) return fail('两次密码不一致')
   if (!form.code) return fail('请输入验证码')
   return form
 }
@@ -47,7 +47,7 @@ function readPhoneForm(body: Body, phoneRule: RegExp, passwordRule: (text: strin
 const isAnswer = (value: PhoneForm | Answer): value is Answer => 'status' in value
 
 function codeRequest(state: State, body: Body, purpose: SmsPurpose, phoneRule: RegExp): Answer {
-  const mobile = textField(body, 'mobile')
+  const mobile = body.text('mobile')
   if (!phoneRule.test(mobile)) return fail('请输入正确的手机号')
   const account = findUserByPhone(state, mobile)
   if (purpose === 'register' && account) return fail('该手机号已注册')
@@ -57,18 +57,18 @@ function codeRequest(state: State, body: Body, purpose: SmsPurpose, phoneRule: R
 
 /** Registration codes (`type` 3). */
 const sendCode: Handler = ({ body, state }) =>
-  Number(body.type) === 3 ? codeRequest(state, body, 'register', telReg) : fail('验证码类型错误')
+  body.count('type') === 3 ? codeRequest(state, body, 'register', telReg) : fail('验证码类型错误')
 
 /** Phone-binding codes (`type` 2) and password-reset codes (no `type`). */
 const forgetCode: Handler = ({ body, state }) =>
-  Number(body.type) === 2 ? codeRequest(state, body, 'bind', telReg) : codeRequest(state, body, 'reset', looseTelReg)
+  body.count('type') === 2 ? codeRequest(state, body, 'bind', telReg) : codeRequest(state, body, 'reset', looseTelReg)
 
 const Register: Handler = ({ body, state }) => {
   const form = readPhoneForm(body, telReg, isSignUpPassword)
   if (isAnswer(form)) return form
   if (findUserByPhone(state, form.phone)) return fail('该手机号已注册')
   if (!takeSmsCode(state, 'register', form.phone, form.code)) return fail(BAD_CODE)
-  createAccount(state, { phone: form.phone, password: form.password, pid: body.pid })
+  createAccount(state, { phone: form.phone, password: form.password, pid: form.pid })
   return ok(undefined, '注册成功，请登录')
 }
 
@@ -88,14 +88,15 @@ const getWeiXinLog: Handler = ({ state }) => ({ status: 1, msg: '获取成功', 
 
 const getWxOpenId: Handler = ({ body, state }) => {
   if (!state.wechat.loginOffered) return fail('暂未开放微信登录')
-  if (!hasWechatGrant(state, body.openId, body.accessToken)) return fail(NO_GRANT)
-  const user = state.users.find((account) => account.wechatOpenId === body.openId)
-  return user ? ok(issueLogin(user), '登录成功') : fail('请绑定手机号', { code: 1 })
+  const openId = body.text('openId')
+  if (!hasWechatGrant(state, openId, body.text('accessToken'))) return fail(NO_GRANT)
+  const user = state.users.find((account) => account.wechatOpenId === openId)
+  return user ? ok(issueLogin(state, user), '登录成功') : fail('请绑定手机号', { code: 1 })
 }
 
 const bindAppPhones: Handler = async ({ body, state, address }) => {
-  if (!hasWechatGrant(state, body.openId, body.accessToken)) return fail(NO_GRANT)
-  const openId = body.openId as string
+  const openId = body.text('openId')
+  if (!hasWechatGrant(state, openId, body.text('accessToken'))) return fail(NO_GRANT)
   if (state.users.some((account) => account.wechatOpenId === openId)) return fail('该微信已绑定账号，请直接登录')
   const form = readPhoneForm(body, telReg, isSignUpPassword)
   if (isAnswer(form)) return form
@@ -115,13 +116,13 @@ const bindAppPhones: Handler = async ({ body, state, address }) => {
     user = createAccount(state, {
       phone: form.phone,
       password: form.password,
-      pid: body.pid,
+      pid: form.pid,
       nickname: identity?.nickName,
       avatar: identity?.avatar,
       wechatOpenId: openId,
     })
   }
-  return ok(issueLogin(user), '绑定成功')
+  return ok(issueLogin(state, user), '绑定成功')
 }
 
 /** The check before every purchase: code 401 unless signed in. */

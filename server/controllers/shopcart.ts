@@ -1,6 +1,5 @@
 // "index/Shopcart/...": the signed-in shopper's cart.
 import { fail, ok } from '../answers.ts'
-import { countField } from '../body.ts'
 import { cartOf } from '../cart.ts'
 import { chosenSku, findGoods, findPointsGoods, soldAlone, stockOf } from '../catalogue.ts'
 import { requireUser, type ActionTable } from '../registry.ts'
@@ -8,7 +7,7 @@ import type { State } from '../state.ts'
 import { addBatch } from '../wholesaleCart.ts'
 
 /** Ordinary and group-buy goods by goods id, points goods by their points-mall entry id. */
-function purchasable(state: State, id: unknown) {
+function purchasable(state: State, id: string) {
   const goods = findGoods(state, id)
   return goods && (goods.kind === 1 || goods.kind === 4) ? goods : findPointsGoods(state, id)
 }
@@ -21,15 +20,15 @@ function nextLineId(state: State): number {
 
 /** One SKU and a quantity; the same SKU again adds to its line. A wholesale listing comes as a batch. */
 const adds = requireUser(({ body, state }, user) => {
-  if (Number(body.agencyId) > 0) return addBatch(state, user, body, () => nextLineId(state))
-  const goods = purchasable(state, body.goodsId)
+  if (body.count('agencyId') > 0) return addBatch(state, user, body, () => nextLineId(state))
+  const goods = purchasable(state, body.text('goodsId'))
   if (!goods) return fail('商品不存在')
   if (!goods.onShelf) return fail('商品已下架')
   // What the cart holds is bought alone.
   if (!soldAlone(goods)) return fail('该商品仅支持拼团购买')
-  const chosen = chosenSku(goods, body.specs)
+  const chosen = chosenSku(goods, body.text('specs'))
   if (!chosen) return fail('请选择商品规格')
-  const num = countField(body, 'num')
+  const num = body.count('num')
   if (!num) return fail('请选择购买数量')
   const specs = chosen.sku?.specs ?? '0'
   const cart = cartOf(state, user)

@@ -1,10 +1,12 @@
-// "index/Thumb/upThumb": one image per request, in the multipart field "file".
+// "index/Thumb/upThumb": one image per request, in the multipart field "file", kept in the user's
+// share of the stored pictures.
 import { randomBytes } from 'node:crypto'
 import { fail, type Answer } from '../answers.ts'
 import { sniffImage } from '../images.ts'
 import { requireUser, type ActionTable } from '../registry.ts'
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024
+export const IMAGE_TOO_LARGE = '图片不能超过5MB'
 export const UPLOAD_PATH = '/static/uploads/'
 
 /** 128 random bits: a stored image's address cannot be guessed from another's. */
@@ -24,12 +26,13 @@ async function formFile(request: { formData(): Promise<FormData> }): Promise<Fil
 const upThumb = requireUser(async ({ request, state, link }, user): Promise<Answer> => {
   const file = await formFile(request.raw)
   if (!file || file.size === 0) return fail('请选择要上传的图片')
-  if (file.size > MAX_IMAGE_BYTES) return fail('图片不能超过5MB')
+  if (file.size > MAX_IMAGE_BYTES) return fail(IMAGE_TOO_LARGE)
   const bytes = new Uint8Array(await file.arrayBuffer())
   const kind = sniffImage(bytes)
   if (!kind) return fail('只能上传 JPG、PNG、GIF 或 WEBP 格式的图片')
   const name = uploadName(kind.extension)
-  state.uploads.set(name, { type: kind.type, bytes, ownerId: String(user.profile.id) })
+  const refused = await state.uploads.put({ name, type: kind.type, ownerId: String(user.profile.id), bytes })
+  if (refused) return fail(refused)
   return { status: 1, msg: '上传成功', result: { data: { img_url: link(UPLOAD_PATH + name) } } }
 })
 

@@ -15,7 +15,7 @@ const getUser = requireUser(({ link }, user) => ok(profileOf(user, link), '获�
 
 /** The state of one of the user's own credit applications, in `result`. */
 const getLoansInfo = requireUser(({ body, state }, user) => {
-  const loan = state.loans.find((record) => String(record.id) === String(body.id) && record.ownerId === String(user.profile.id))
+  const loan = state.loans.find((record) => String(record.id) === body.text('id') && record.ownerId === String(user.profile.id))
   if (!loan) return fail('申请记录不存在')
   const result: LoanInfo = { status: loan.status, audit_money: loan.audit_money }
   return { status: 1, msg: '获取成功', result }

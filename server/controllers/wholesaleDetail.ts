@@ -3,6 +3,6 @@ import { findListing } from '../details.ts'
 import type { ActionTable, Handler } from '../registry.ts'
 import { detailAnswer } from './detail.ts'
 
-const isExist: Handler = (ctx) => detailAnswer(findListing(ctx.state, ctx.body.agencyId), ctx)
+const isExist: Handler = (ctx) => detailAnswer(findListing(ctx.state, ctx.body.text('agencyId')), ctx)
 
 export const wholesaleDetailActions = { isExist } satisfies ActionTable

@@ -1,4 +1,5 @@
 // The map vendor's reverse geocoding, answered from the seeded places.
+import { BadInput, type Body } from '../body.ts'
 import { MATCH_RADIUS_KM, places, type Place } from '../seed/places.ts'
 
 export type RegeoAnswer = Record<string, unknown> & { status: '0' | '1'; info: string }
@@ -30,9 +31,22 @@ export function nearestPlace(lng: number, lat: number): Place | null {
   return best?.place ?? null
 }
 
-export function regeo(query: Record<string, string>): RegeoAnswer {
-  const location = parseLocation(query.location ?? '')
-  if (!location) return { status: '0', info: 'INVALID_PARAMS', infocode: '20000' }
+const INVALID_PARAMS: RegeoAnswer = { status: '0', info: 'INVALID_PARAMS', infocode: '20000' }
+
+/** The vendor answers a parameter of the wrong type as it answers any bad one. */
+function readQuery(query: Body): { location: string; extensions: string } | null {
+  try {
+    return { location: query.text('location'), extensions: query.text('extensions') }
+  } catch (error) {
+    if (error instanceof BadInput) return null
+    throw error
+  }
+}
+
+export function regeo(query: Body): RegeoAnswer {
+  const read = readQuery(query)
+  const location = read && parseLocation(read.location)
+  if (!read || !location) return { ...INVALID_PARAMS }
   const place = nearestPlace(location.lng, location.lat)
   if (!place) return { status: '0', info: 'NO_DATA', infocode: '20003' }
   const regeocode: Record<string, unknown> = {
@@ -48,6 +62,6 @@ export function regeo(query: Record<string, string>): RegeoAnswer {
       streetNumber: { street: place.street, number: place.number, location: `${place.lng},${place.lat}` },
     },
   }
-  if (query.extensions === 'all') Object.assign(regeocode, { pois: [], roads: [], aois: [] })
+  if (read.extensions === 'all') Object.assign(regeocode, { pois: [], roads: [], aois: [] })
   return { status: '1', info: 'OK', infocode: '10000', regeocode }
 }

@@ -45,11 +45,13 @@ export const browserWechat: WechatModule = {
       { description: '微信登录演示：本机未接入微信，请选择一个演示用的微信身份' },
     )
     if (chosen === null) throw { errMsg: 'login:fail cancel' }
+    // The stand-in makes an identity only when asked to by the sheet's last choice.
+    const listed = identities[chosen]
     const { statusCode, data } = await browserHttp.request<WechatProfile>({
       url: `${config.globalData.apiUrl}sns/authorize`,
       method: 'POST',
       header: { 'content-type': 'application/json' },
-      data: { openId: identities[chosen]?.openId ?? '' },
+      data: listed ? { openId: listed.openId } : { newIdentity: true },
     })
     if (statusCode !== 200 || !data.openId || !data.accessToken) throw { errMsg: 'login:fail' }
     return data

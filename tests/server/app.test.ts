@@ -25,13 +25,13 @@ describe('dispatch', () => {
     },
   )
 
-  it('reads a body that is not JSON as an empty record', async () => {
+  it('refuses a body that is not JSON', async () => {
     const response = await createServer().request('/index/login/login', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: 'phoneNumber=13800138000',
     })
-    expect(await response.json()).toEqual({ status: 0, msg: '请输入手机号' })
+    expect(await response.json()).toEqual({ status: 0, msg: '请求数据格式不正确' })
   })
 })
 

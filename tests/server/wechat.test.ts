@@ -16,11 +16,12 @@ interface Grant {
   avatarUrl: string
 }
 
+/** Signs an identity in by its open id, or without one as the picker's "new identity". */
 async function authorize(app: App, openId?: string): Promise<Grant> {
   const response = await app.request('/sns/authorize', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ openId }),
+    body: JSON.stringify(openId ? { openId } : { newIdentity: true }),
   })
   return (await response.json()) as Grant
 }
