@@ -9,7 +9,9 @@ export function standInServer(options: ServerOptions = {}): Plugin {
     name: 'stand-in-server',
     apply: 'serve',
     configureServer(server) {
-      const listener = getRequestListener(createServer({ onSmsSent: printSmsCode, ...options }).fetch)
+      const standIn = createServer({ onSmsSent: printSmsCode, ...options })
+      const listener = getRequestListener(standIn.fetch)
+      server.httpServer?.once('close', () => standIn.close())
       server.middlewares.use((req, res, next) => {
         if (!STAND_IN_PATH.test(req.url ?? '')) return next()
         listener(req, res).catch(next)

@@ -41,11 +41,12 @@ export function startSettings(env: Environment): StartSettings {
   }
 }
 
-/** Serves the site by the settings; resolves once it listens. */
+/** Serves the site by the settings; resolves once it listens. Closing the server removes its uploads. */
 export function startSite(settings: StartSettings, site: SiteOptions): Promise<ServerType> {
   const { corsOrigin, apiUrl, mapServiceUrl } = settings
-  const { site: app } = createSite({ ...site, corsOrigin, apiUrl, mapServiceUrl })
+  const { site: app, standIn } = createSite({ ...site, corsOrigin, apiUrl, mapServiceUrl })
   return new Promise((resolve) => {
     const server = serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, () => resolve(server))
+    server.once('close', () => standIn.close())
   })
 }

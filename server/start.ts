@@ -14,3 +14,11 @@ const { host } = settings
 const everywhere = host === '0.0.0.0' || host === '::'
 const shownHost = everywhere || host === '127.0.0.1' || host === '::1' ? 'localhost' : host.includes(':') ? `[${host}]` : host
 console.log(`商城已启动: http://${shownHost}:${port}${everywhere ? '（所有网络接口）' : ''}`)
+
+// Stopping ends the open connections, so the server closes and removes this run's uploads.
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    server.close(() => process.exit(0))
+    if ('closeAllConnections' in server) server.closeAllConnections()
+  })
+}

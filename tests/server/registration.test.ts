@@ -107,6 +107,20 @@ describe('index/login/Register', () => {
   })
 
   it.each([
+    ['an object', { id: 10001 }],
+    ['an object with its own toString', { toString: 'x' }],
+    ['an array', ['10001']],
+  ])('refuses a pid that is %s before it uses up the code', async (_case, pid) => {
+    const app = createServer({ testRoutes: true })
+    const { http, answer } = await register(app, { pid })
+    expect(http).toBe(200)
+    expect(answer).toEqual({ status: 0, msg: '参数格式不正确（pid）' })
+    // The same code still registers, with no wait for a new one.
+    const code = await sentCode(app, PHONE)
+    expect((await post(app, 'index/login/Register', registration({ y_code: code }))).answer).toEqual({ status: 1, msg: '注册成功，请登录' })
+  })
+
+  it.each([
     ['names a user', '10001', 10001],
     ['names nobody', '99999', 0],
     ['is 0', 0, 0],
