@@ -54,6 +54,7 @@ describe('state', () => {
     expect((await post(second, 'index/User/getUser', {}, session)).answer.code).toBe(401)
     expect((await second.request(image)).status).toBe(404)
     expect((await first.request(image)).status).toBe(200)
+    first.close()
   })
 })
 

@@ -1,9 +1,19 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
-import { createServer } from '../../server/app.ts'
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, describe, expect, it } from 'vitest'
+import { createServer as createStandIn, type ServerOptions } from '../../server/app.ts'
+import { MAX_IMAGE_BYTES } from '../../server/controllers/thumb.ts'
+import { UPLOAD_QUOTA_BYTES } from '../../server/uploads.ts'
 import type { UploadAnswer } from '../../src/types/api.ts'
-import { sessionHeaders, signIn, type Session } from './client.ts'
+import { post, sentCode, sessionHeaders, signIn, type Session } from './client.ts'
 import type { Hono } from 'hono'
+
+const uploadDir = mkdtempSync(join(tmpdir(), 'mall-uploads-test-'))
+afterAll(() => rmSync(uploadDir, { recursive: true, force: true }))
+
+const createServer = (options: ServerOptions = {}) => createStandIn({ uploadDir, ...options })
 
 // A 1 × 1 transparent PNG and the first bytes of a JPEG, a GIF and a WEBP file.
 const PNG = Uint8Array.from(
@@ -79,5 +89,47 @@ describe('index/Thumb/upThumb', () => {
 
   it('answers 404 for an image it does not hold', async () => {
     expect((await createServer().request('/static/uploads/0123456789abcdef01234567.png')).status).toBe(404)
+  })
+})
+
+/** The image of the largest size: a PNG head, then padding. */
+const largestImage = () => new Blob([PNG, new Uint8Array(MAX_IMAGE_BYTES - PNG.length)], { type: 'image/png' })
+
+/** The folders the server made under the uploads root. */
+const runFolders = (root: string) => readdirSync(root).map((name) => join(root, name))
+
+describe('stored uploads', () => {
+  it('are written to a folder of the server under the uploads root, which reset() removes', async () => {
+    const root = mkdtempSync(join(uploadDir, 'root-'))
+    const app = createServer({ uploadDir: root })
+    const url = (await upload(app, await signIn(app), new Blob([PNG]))).result!.data!.img_url
+    const [folder] = runFolders(root)
+    const name = url.split('/').pop()!
+    expect(new Uint8Array(readFileSync(join(folder!, name)))).toEqual(PNG)
+    app.reset()
+    expect(existsSync(folder!)).toBe(false)
+    expect((await app.request(url)).status).toBe(404)
+  })
+
+  it(`keep ${UPLOAD_QUOTA_BYTES / 1024 / 1024} MB per user, and one user's full quota leaves the others theirs`, async () => {
+    const app = createServer({ smsCode: '246810' })
+    const demo = await signIn(app)
+    for (let stored = 0; stored + MAX_IMAGE_BYTES <= UPLOAD_QUOTA_BYTES; stored += MAX_IMAGE_BYTES) {
+      expect((await upload(app, demo, largestImage())).status).toBe(1)
+    }
+    expect(await upload(app, demo, new Blob([PNG]))).toEqual({ status: 0, msg: '图片空间已满，每位用户最多保存20MB图片' })
+
+    await post(app, 'index/login/sendCode', { mobile: '13912345678', type: 3 })
+    const password = { password: 'spring_2024', repassword: 'spring_2024' }
+    await post(app, 'index/login/Register', { phoneNumber: '13912345678', ...password, y_code: '246810' })
+    expect((await upload(app, await signIn(app, 'spring_2024', '13912345678'), largestImage())).status).toBe(1)
+    app.reset()
+  })
+
+  it('refuses an upload that cannot be written, with an answer', async () => {
+    const notAFolder = join(uploadDir, 'a-file')
+    writeFileSync(notAFolder, '')
+    const app = createServer({ uploadDir: notAFolder })
+    expect(await upload(app, await signIn(app), new Blob([PNG]))).toEqual({ status: 0, msg: '图片保存失败，请稍后再试' })
   })
 })
