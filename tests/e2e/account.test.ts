@@ -90,6 +90,18 @@ test('a WeChat identity without an account binds a phone and comes back signed i
   await expect(page.locator('[data-route^="pages/signIn/"]')).toHaveCount(0)
 })
 
+test("the WeChat sheet's new identity is made only when chosen, and leads to the phone binding", async ({ page, request }) => {
+  const identities = async () => ((await (await request.get('/sns/identities')).json()) as { identities: unknown[] }).identities.length
+  const signIn = await openSignIn(page)
+  await tickAgreement(signIn)
+  const before = await identities()
+  await signIn.getByRole('button', { name: '微信登录' }).click()
+  await page.getByText('新的微信身份').click()
+
+  await expect(onPage(page, 'comInformation').getByPlaceholder('请输入手机号')).toBeVisible()
+  expect(await identities()).toBe(before + 1)
+})
+
 test.describe('on a phone without WeChat', () => {
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('wechat-stand-in', 'not-installed'))
