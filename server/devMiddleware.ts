@@ -11,7 +11,12 @@ export function standInServer(options: ServerOptions = {}): Plugin {
     configureServer(server) {
       const standIn = createServer({ onSmsSent: printSmsCode, ...options })
       const listener = getRequestListener(standIn.fetch)
+      // The uploads belong to this run only. Vite closes its server on SIGTERM, but Ctrl+C ends it at once.
       server.httpServer?.once('close', () => standIn.close())
+      process.once('SIGINT', () => {
+        standIn.close()
+        process.exit(130)
+      })
       server.middlewares.use((req, res, next) => {
         if (!STAND_IN_PATH.test(req.url ?? '')) return next()
         listener(req, res).catch(next)
