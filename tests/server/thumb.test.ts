@@ -7,7 +7,7 @@ import { createServer as createStandIn, type ServerOptions } from '../../server/
 import { MAX_IMAGE_BYTES } from '../../server/controllers/thumb.ts'
 import { UPLOAD_QUOTA_BYTES } from '../../server/uploads.ts'
 import type { UploadAnswer } from '../../src/types/api.ts'
-import { post, sentCode, sessionHeaders, signIn, type Session } from './client.ts'
+import { post, sessionHeaders, signIn, type Session } from './client.ts'
 import type { Hono } from 'hono'
 
 const uploadDir = mkdtempSync(join(tmpdir(), 'mall-uploads-test-'))
