@@ -79,8 +79,8 @@ export function parseJson(text: string): unknown {
   }
 }
 
-/** Builds a Body from a parsed value; anything but a JSON object is refused. */
-export function bodyOf(value: unknown): Body {
+/** A Body of a parsed value; anything but a JSON object is refused. */
+function bodyOf(value: unknown): Body {
   if (!isRecord(value)) throw new BadInput(BAD_BODY)
   return new Body(value)
 }
