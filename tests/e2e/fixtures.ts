@@ -18,13 +18,14 @@ export const test = base.extend<Fixtures>({
   // does not cover the pages.
   serverOptions: [{ update: null, testRoutes: true }, { option: true }],
   site: async ({ serverOptions }, use) => {
-    const { site } = createSite({ distDir, ...serverOptions })
+    const { site, standIn } = createSite({ distDir, ...serverOptions })
     const server: ServerType = await new Promise((resolve) => {
       const started = serve({ fetch: site.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(started))
     })
     const { port } = server.address() as AddressInfo
     await use({ url: `http://127.0.0.1:${port}` })
     await new Promise((resolve) => server.close(resolve))
+    standIn.close()
   },
   baseURL: async ({ site }, use) => use(site.url),
 })

@@ -160,6 +160,7 @@ describe('index/Poster/getPoster', () => {
     expect(svg).toContain('不锈钢真空保温杯')
     expect(svg).toContain('1280积分')
     expect(svg).toContain('林小满 为你推荐一件好物')
+    app.close()
   })
 
   it.each([
