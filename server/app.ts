@@ -3,7 +3,7 @@ import { getConnInfo } from '@hono/node-server/conninfo'
 import { Hono, type Context } from 'hono'
 import { sessionUser } from './accounts.ts'
 import { fail } from './answers.ts'
-import { BadInput, Body, isRecord, limitBodies, parseJson, readJsonBody } from './body.ts'
+import { BadInput, isRecord, limitBodies, parseJson, readJsonBody } from './body.ts'
 import { contentSecurityPolicy, htmlPolicy } from './contentSecurity.ts'
 import { crossOriginAccess } from './crossOrigin.ts'
 import { catalogueActions } from './controllers/catalogue.ts'
@@ -71,12 +71,12 @@ function clientAddress(c: Context): string {
 }
 
 /** The map service's parameters: the query, and a POST body as JSON or as a form. */
-async function mapQuery(request: Request): Promise<Body> {
+async function mapQuery(request: Request): Promise<Record<string, unknown>> {
   const query = Object.fromEntries(new URL(request.url).searchParams)
-  if (request.method !== 'POST') return new Body(query)
+  if (request.method !== 'POST') return query
   const text = await request.text()
   const json = parseJson(text)
-  return new Body({ ...query, ...(isRecord(json) ? json : Object.fromEntries(new URLSearchParams(text))) })
+  return { ...query, ...(isRecord(json) ? json : Object.fromEntries(new URLSearchParams(text))) }
 }
 
 export function createServer(options: ServerOptions = {}): StandInServer {

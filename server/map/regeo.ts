@@ -1,5 +1,5 @@
 // The map vendor's reverse geocoding, answered from the seeded places.
-import { BadInput, type Body } from '../body.ts'
+import { BadInput, Body } from '../body.ts'
 import { MATCH_RADIUS_KM, places, type Place } from '../seed/places.ts'
 
 export type RegeoAnswer = Record<string, unknown> & { status: '0' | '1'; info: string }
@@ -34,7 +34,8 @@ export function nearestPlace(lng: number, lat: number): Place | null {
 const INVALID_PARAMS: RegeoAnswer = { status: '0', info: 'INVALID_PARAMS', infocode: '20000' }
 
 /** The vendor answers a parameter of the wrong type as it answers any bad one. */
-function readQuery(query: Body): { location: string; extensions: string } | null {
+function readQuery(fields: Record<string, unknown>): { location: string; extensions: string } | null {
+  const query = new Body(fields)
   try {
     return { location: query.text('location'), extensions: query.text('extensions') }
   } catch (error) {
@@ -43,7 +44,8 @@ function readQuery(query: Body): { location: string; extensions: string } | null
   }
 }
 
-export function regeo(query: Body): RegeoAnswer {
+/** Answers the service's parameters as sent: any of them may be of the wrong type. */
+export function regeo(query: Record<string, unknown>): RegeoAnswer {
   const read = readQuery(query)
   const location = read && parseLocation(read.location)
   if (!read || !location) return { ...INVALID_PARAMS }
