@@ -81,7 +81,7 @@ export interface PasswordAttempt {
 export type PasswordCheck = { user: UserRecord } | { refusal: Answer }
 
 export async function checkPassword(state: State, attempt: PasswordAttempt): Promise<PasswordCheck> {
-  const now = Date.now()
+  const now = state.now()
   const records = state.guesses
   const phoneKey = `phone:${attempt.phone}`
   const addressKey = `address:${attempt.address}`
