@@ -43,6 +43,7 @@ describe('stored file names', () => {
     const session = await signIn(app)
     const addresses = [await uploadPng(app, session), await uploadPng(app, session), await uploadPng(app, session)]
     expectUnrelated(addresses)
+    app.close()
   })
 
   it('of posters are 128 random bits, new with every drawing, which replaces the last one of that poster', async () => {
@@ -54,5 +55,6 @@ describe('stored file names', () => {
     expectUnrelated([first, other, second])
     const status = async (address: string) => (await app.request(new URL(address).pathname)).status
     expect([await status(first), await status(other), await status(second)]).toEqual([404, 200, 200])
+    app.close()
   })
 })
