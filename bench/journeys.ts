@@ -1,5 +1,6 @@
 // What a shopper waits for: the home page cold, a tap to the detail page, a tab switch, a long list.
 import type { Browser, BrowserContext, CDPSession, Page, Route } from '@playwright/test'
+import { searchCards } from './catalogue.ts'
 import { countBytes, throttleCpu, throttleNetwork, unthrottleNetwork } from './profile.ts'
 
 const PHONE = {
@@ -140,8 +141,7 @@ const LONG_LIST_ROWS = 300
 
 /** Search answers of a long list: the stand-in's own cards repeated under new ids. */
 async function longSearchList(page: Page, url: string): Promise<void> {
-  const sample = await page.request.post(`${url}/index/home/search`, { data: { page: 1, limit: 20, name: '' } })
-  const cards = ((await sample.json()) as { data: Array<Record<string, unknown>> }).data
+  const cards = await searchCards(url, 20)
   await page.route('**/index/home/search', async (route: Route) => {
     const { page: number, limit } = route.request().postDataJSON() as { page: number; limit: number }
     const start = (number - 1) * limit

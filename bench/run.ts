@@ -1,6 +1,9 @@
 // `npm run bench`: builds, serves the app with the stand-in as `npm start` does, measures in the system
-// Chromium under the mobile lab profile and prints every figure beside its budget.
-// BENCH_RUNS sets the number of cold runs (medians are printed); --no-build measures dist/ as it is.
+// Chromium under the mobile lab profile and prints every figure beside its budget, then Lighthouse's
+// mobile scores of the main pages.
+// BENCH_RUNS sets the number of cold runs (medians are printed), BENCH_LIGHTHOUSE_RUNS the Lighthouse
+// runs of each page; --no-build measures dist/ as it is, --no-lighthouse skips Lighthouse and
+// --lighthouse-only runs nothing else.
 import { serve, type ServerType } from '@hono/node-server'
 import { chromium } from '@playwright/test'
 import { execFileSync } from 'node:child_process'
@@ -9,11 +12,16 @@ import { fileURLToPath } from 'node:url'
 import { CHROMIUM_ARGS, chromiumPath } from '../build/chromium.ts'
 import { createSite } from '../server/site.ts'
 import { coldHome, scrollLongList, taps, type HomeLoad } from './journeys.ts'
+import { auditPages, printAudits } from './lighthouse.ts'
 import { measureBuild } from './sizes.ts'
+import { printTable } from './table.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const distDir = fileURLToPath(new URL('../dist/', import.meta.url))
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5))
+const lighthouseRuns = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3))
+const lighthouseOnly = process.argv.includes('--lighthouse-only')
+const withLighthouse = !process.argv.includes('--no-lighthouse')
 const KB = 1024
 
 /** The peer client's home content visible under the same profile, measured once beside ours. */
@@ -36,27 +44,16 @@ const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`
 const ms = (time: number) => `${Math.round(time)} ms`
 const s = (time: number) => `${(time / 1000).toFixed(2)} s`
 
-function printTable(rows: Row[]): void {
-  const widths = [
-    Math.max(...rows.map((row) => row.measure.length), 7),
-    Math.max(...rows.map((row) => row.value.length), 5),
-    Math.max(...rows.map((row) => (row.budget ?? '').length), 6),
-  ]
-  const line = (cells: string[]) => `| ${cells.map((cell, i) => cell.padEnd(widths[i] ?? 4)).join(' | ')} |`
-  console.log(line(['measure', 'value', 'budget', 'holds']))
-  console.log(line(widths.map((width) => '-'.repeat(width)).concat('-----')))
-  for (const row of rows) console.log(line([row.measure, row.value, row.budget ?? '', row.holds === undefined ? '' : row.holds ? 'yes' : 'NO']))
+function printRows(rows: Row[]): void {
+  printTable(
+    ['measure', 'value', 'budget', 'holds'],
+    rows.map((row) => [row.measure, row.value, row.budget ?? '', row.holds === undefined ? '' : row.holds ? 'yes' : 'NO']),
+  )
 }
 
-async function main(): Promise<void> {
-  if (!process.argv.includes('--no-build')) execFileSync('npx', ['vite', 'build'], { cwd: root, stdio: 'ignore' })
+/** Sizes of the build, then the shopper's waits in Playwright. */
+async function measureSpeed(url: string): Promise<void> {
   const sizes = measureBuild(distDir)
-
-  const { site } = createSite({ distDir, update: null })
-  const server: ServerType = await new Promise((resolve) => {
-    const started = serve({ fetch: site.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(started))
-  })
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
   try {
     const homes: HomeLoad[] = []
@@ -74,7 +71,7 @@ async function main(): Promise<void> {
     const contentVisible = home('contentVisible')
 
     console.log(`\n${runs} cold runs each, medians; CPU 4x slower, 1.6 Mbit/s down, 150 ms round trip.\n`)
-    printTable([
+    printRows([
       { measure: 'entry, gzip (JS + CSS)', value: kb(entryGzip), budget: '<= 100 KB', holds: entryGzip <= 100 * KB },
       { measure: 'entry JS: gzip / brotli', value: `${kb(sizes.entryJs.gzip)} / ${kb(sizes.entryJs.brotli)}` },
       { measure: 'entry CSS: gzip / brotli', value: `${kb(sizes.entryCss.gzip)} / ${kb(sizes.entryCss.brotli)}` },
@@ -108,6 +105,21 @@ async function main(): Promise<void> {
     for (const chunk of sizes.chunks) console.log(`  ${chunk.name.padEnd(44)} ${kb(chunk.gzip).padStart(9)}`)
   } finally {
     await browser.close()
+  }
+}
+
+async function main(): Promise<void> {
+  if (lighthouseOnly && !withLighthouse) throw new Error('--lighthouse-only with --no-lighthouse leaves nothing to run')
+  if (!process.argv.includes('--no-build')) execFileSync('npx', ['vite', 'build'], { cwd: root, stdio: 'ignore' })
+  const { site } = createSite({ distDir, update: null })
+  const server: ServerType = await new Promise((resolve) => {
+    const started = serve({ fetch: site.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(started))
+  })
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  try {
+    if (!lighthouseOnly) await measureSpeed(url)
+    if (withLighthouse) printAudits(await auditPages(url, lighthouseRuns), lighthouseRuns)
+  } finally {
     server.close()
   }
 }
