@@ -106,8 +106,8 @@ export function useGoodsList(props: GoodsListProps, layout: GoodsListLayout, han
   }
 
   function reloadHost(): void {
-    const reload = host?.downCallback ?? page?.exposed?.downCallback
-    if (typeof reload === 'function') reload()
+    if (host) host.downCallback()
+    else page?.call('downCallback')
   }
 
   async function goodsGone(code: number): Promise<void> {

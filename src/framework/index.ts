@@ -1,4 +1,11 @@
 // The page framework: page stack, lifecycle hooks, app hooks, events and the page host.
+//
+// A page reaches the framework through usePage(): its route and options, setTitle for its own
+// navigation bar and scrollTo for its body. The pages below it are PageRecords (usePage().below(),
+// getCurrentPages()): their address and the members they expose with defineExpose, typed by
+// PageMembers, which the app fills by declaration merging. Methods go through the guarded
+// `call` (`page.below()?.call('downCallback')`): a page without that member is left as it is;
+// fields are read and set on the record (`below.tabIndex = 2`).
 import { fireAppHook } from './app'
 import { startAddress, startHistory } from './history'
 import { openStartPage } from './pageStack'
@@ -17,7 +24,6 @@ export {
   onReachBottom,
   onBackPress,
   onShareAppMessage,
-  usePage,
 } from './lifecycle'
 export type { ShareFailure, ShareMessage } from './lifecycle'
 export {
@@ -31,7 +37,9 @@ export {
   showTabBar,
   hideTabBar,
 } from './pageStack'
-export type { PageRecord } from './pageStack'
+export { usePage } from './page'
+export type { PageHandle } from './page'
+export type { PageFieldName, PageMembers, PageMethodName, PageRecord } from './pageRecord'
 export type { PageQuery } from './url'
 export { default as PageHost } from './components/PageHost.vue'
 

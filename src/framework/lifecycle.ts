@@ -6,8 +6,13 @@ import type { PageQuery } from './url'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 
+/** The page instance that the calling component belongs to (the framework's own view of it). */
+export function injectPageInstance(): PageInstance | null {
+  return inject(PAGE_KEY, null)
+}
+
 function register(hook: PageHook, fn: (...args: never[]) => unknown): void {
-  const page = inject(PAGE_KEY, null)
+  const page = injectPageInstance()
   if (!page) return
   page.hooks.set(hook, [...(page.hooks.get(hook) ?? []), fn])
   if (getCurrentInstance()) {
@@ -40,8 +45,3 @@ export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
 export const onBackPress = (fn: (event: { from: 'backbutton' | 'navigateBack' }) => boolean | void) =>
   register('backPress', fn)
 export const onShareAppMessage = (fn: () => ShareMessage) => register('shareAppMessage', fn)
-
-/** The page that the calling component belongs to. */
-export function usePage(): PageInstance | null {
-  return inject(PAGE_KEY, null)
-}

@@ -3,6 +3,7 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { ENTRY_PAGE, type PageConfig } from '../pages'
 import { loadPageComponent } from './pageComponents'
+import { pageRecord, type PageRecord } from './pageRecord'
 import { resolveAddress, type PageAddress, type PageQuery } from './url'
 
 export type PageHook =
@@ -31,14 +32,9 @@ export interface PageInstance {
   hooks: Map<PageHook, HookFn[]>
   /** What the page exposes (defineExpose): refs read and written through, methods called. */
   exposed: Record<string, unknown> | null
+  /** The page's scrolling body, once its frame is drawn. */
+  body: HTMLElement | null
 }
-
-/** A page of the stack as other pages see it: its address and its exposed members. */
-export type PageRecord = {
-  readonly route: string
-  readonly fullPath: string
-  readonly options: PageQuery
-} & { [member: string]: any } // eslint-disable-line @typescript-eslint/no-explicit-any
 
 let nextId = 1
 export const stack = shallowReactive<PageInstance[]>([])
@@ -88,7 +84,6 @@ function hide(instance: PageInstance | undefined): void {
 }
 function unload(instance: PageInstance): void {
   if (instance.state.loaded) fireHook(instance, 'unload')
-  records.delete(instance)
 }
 
 async function createInstance(address: PageAddress, options: PageQuery): Promise<PageInstance> {
@@ -103,6 +98,7 @@ async function createInstance(address: PageAddress, options: PageQuery): Promise
     state: reactive({ title: address.page.title, loaded: false }),
     hooks: shallowReactive(new Map()),
     exposed: null,
+    body: null,
   }
 }
 
@@ -200,29 +196,6 @@ export function reLaunch(url: unknown): Promise<boolean> {
 /** Waits until every navigation asked for so far has happened. */
 export function navigationSettled(): Promise<unknown> {
   return queue
-}
-
-const records = new WeakMap<PageInstance, PageRecord>()
-
-export function pageRecord(instance: PageInstance): PageRecord {
-  let record = records.get(instance)
-  if (record) return record
-  const own = { route: instance.route, fullPath: instance.fullPath, options: instance.options }
-  record = new Proxy(own, {
-    get(target, key) {
-      if (key in target) return target[key as keyof typeof target]
-      return instance.exposed?.[key as string]
-    },
-    set(_target, key, value) {
-      if (instance.exposed) instance.exposed[key as string] = value
-      return true
-    },
-    has(target, key) {
-      return key in target || (!!instance.exposed && key in instance.exposed)
-    },
-  }) as PageRecord
-  records.set(instance, record)
-  return record
 }
 
 /** The stack, bottom first. */

@@ -364,7 +364,7 @@ describe('paged list on a page', () => {
     expect(app.wrapper.text()).toContain('没有更多了')
 
     backend.answers['index/home/mainGoods'] = { status: 1, data: goods(900, 3), count: 1 }
-    ;(app.top().downCallback as () => void)()
+    app.top().call('downCallback')
     await app.settle()
     expect(app.wrapper.findAll('.goods').map((w) => w.text())).toEqual(['商品900', '商品901', '商品902'])
     expect(backend.sent('index/home/mainGoods')).toHaveLength(3)

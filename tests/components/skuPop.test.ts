@@ -6,7 +6,7 @@ import type { GroupBuyMode, SkuData } from '@/types/sku'
 import { startTestApp } from '../harness/app'
 import { NO_ANSWER_TEXT } from '@/utils/request'
 import { heldAnswers, scriptedBackend, type AnswerFn, type ScriptedAnswer } from '../harness/backend'
-import { allSoldOut, card, host, noDimensions, oneDimension, resetHost, twoDimensions } from './fixtures/goods'
+import { allSoldOut, card, host, noDimensions, oneDimension, openSkuOnHost, resetHost, twoDimensions } from './fixtures/goods'
 
 vi.mock('@/framework/pageComponents', async () => {
   const { default: PlaceholderPage } = await import('@/framework/components/PlaceholderPage.vue')
@@ -51,7 +51,7 @@ async function openAsDetail(data: SkuData, kind: GoodsKind, pt: GroupBuyMode, ma
   Object.assign(host, { pt, massId })
   const backend = scriptedBackend({ 'index/login/isLogin': { status: 1 } })
   const app = await startTestApp({ url: '/pages/goods/goods', backend, storage: { logindata: LOGIN } })
-  app.top().openSku(listSelection(data, 1), kind)
+  openSkuOnHost(listSelection(data, 1), kind)
   await app.settle()
   return popDriver(app)
 }

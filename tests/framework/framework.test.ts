@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { getApp, navigateBack, navigateTo, onAppHide, onAppShow, redirectTo, reLaunch, switchTab } from '@/framework'
+import { getApp, getCurrentPages, navigateBack, navigateTo, onAppHide, onAppShow, redirectTo, reLaunch, switchTab } from '@/framework'
 import { pressBack } from '@/framework/pageStack'
 import { R } from '@/utils/util'
 import { startTestApp } from '../harness/app'
-import { loads, log } from './fixtures/pages'
+import { handles, loads, log } from './fixtures/pages'
 
 // Pages are loaded when opened, so the fixtures (which use the framework) load after it.
 vi.mock('@/framework/pageComponents', () => ({
@@ -86,6 +86,57 @@ describe('page stack', () => {
     pressBack()
     await app.settle()
     expect(app.routes()).toEqual(['pages/index/index', 'pages/signIn/signIn'])
+  })
+})
+
+describe('the page API', () => {
+  it('gives a page its address and titles its own bar, also while a page above covers it', async () => {
+    const app = await startTestApp()
+    await go(navigateTo('/pages/car/car?from=home'), app)
+    await go(navigateTo('/pages/orderList/orderList'), app)
+    expect(handles.car).toMatchObject({ route: 'pages/car/car', options: { from: 'home' } })
+    handles.car!.setTitle('我的购物车')
+    await app.settle()
+    const title = (route: string) => app.wrapper.find(`[data-route="${route}"] .nav-bar__title`).text()
+    expect([title('pages/car/car'), title('pages/orderList/orderList')]).toEqual(['我的购物车', '订单列表'])
+  })
+
+  it("scrolls the page's own body", async () => {
+    const app = await startTestApp()
+    await go(navigateTo('/pages/car/car'), app)
+    const body = (route: string) => app.wrapper.find<HTMLElement>(`[data-route="${route}"] .page__body`).element
+    body('pages/index/index').scrollTop = 300
+    body('pages/car/car').scrollTop = 300
+    handles.car!.scrollTo({ top: 0 })
+    expect([body('pages/index/index').scrollTop, body('pages/car/car').scrollTop]).toEqual([300, 0])
+  })
+
+  it('reaches the pages below its own page, whichever page is on top', async () => {
+    const app = await startTestApp()
+    await go(navigateTo('/pages/orderList/orderList'), app)
+    await go(navigateTo('/pages/car/car'), app)
+    const below = (name: string, depth?: number) => handles[name]!.below(depth)?.route
+    expect([below('lister'), below('car'), below('car', 2), below('home'), below('car', 3)]).toEqual([
+      'pages/index/index',
+      'pages/orderList/orderList',
+      'pages/index/index',
+      undefined,
+      undefined,
+    ])
+    handles.car!.below()!.call('refresh')
+    await go(navigateBack(), app)
+    expect(app.wrapper.find('.lister').text()).toBe('tab 0, refreshed 1')
+    expect(below('car')).toBeUndefined()
+  })
+
+  it('leaves a page below that lacks the member as it is', async () => {
+    const app = await startTestApp()
+    await go(navigateTo('/pages/car/car'), app)
+    await go(navigateTo('/pages/orderList/orderDetails'), app)
+    await app.wrapper.find('.steer').trigger('click')
+    const car = getCurrentPages()[1]!
+    expect(car.tabIndex).toBeUndefined()
+    expect('tabIndex' in car).toBe(false)
   })
 })
 

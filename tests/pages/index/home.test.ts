@@ -216,7 +216,7 @@ describe('sections and content', () => {
     expect(app.home().find('.skeleton').exists()).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
     expect(app.home().find('.skeleton').exists()).toBe(false)
-    app.top().downCallback()
+    app.top().call('downCallback')
     await app.settle()
     expect(app.home().find('.skeleton').exists()).toBe(false)
   })
@@ -224,7 +224,7 @@ describe('sections and content', () => {
   it('refreshes sections, content and configuration on downCallback', async () => {
     const app = await openHome()
     app.backend.requests.length = 0
-    app.top().downCallback()
+    app.top().call('downCallback')
     await app.settle()
     expect(app.backend.requests.map((r) => r.path).sort()).toEqual(['index/home/getConf', 'index/home/getHomeStyle', 'index/home/index1'])
   })
@@ -252,7 +252,7 @@ describe('configuration and user record', () => {
     const app = await openHome()
     expect(app.storage.get('conf')).toEqual(conf)
     app.backend.answers['index/home/getConf'] = { status: 0, msg: '配置读取失败' }
-    app.top().downCallback()
+    app.top().call('downCallback')
     await app.settle()
     expect(app.ui.toasts).toContain('配置读取失败')
     expect(app.storage.get('conf')).toEqual(conf)
