@@ -30,12 +30,8 @@ export function receivedUpdate(carried: unknown): UpdateInfo | null {
 
 /** Asks the server for a newer version and opens the update page for it, once. */
 export async function checkVersion(): Promise<void> {
-  let answer
-  try {
-    answer = await R.post<UpdateInfo>({ url: 'index/home/updates', data: { uVersion: platform.runtime.version() } })
-  } catch {
-    return
-  }
+  const answer = await R.request<UpdateInfo>({ url: 'index/home/updates', data: { uVersion: platform.runtime.version() } })
+  if (!answer) return
   const offered = answer.status && answer.data && offeredHere(answer.data.port) ? answer.data : null
   received = offered
   if (!offered) return

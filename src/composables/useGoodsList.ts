@@ -132,15 +132,8 @@ export function useGoodsList(props: GoodsListProps, layout: GoodsListLayout, han
       view.kind === GOODS_KIND.points
         ? { url: 'index/home/shopSku', data: { id: view.card.id } }
         : { url: 'index/home/specifit', data: { goodsId: view.card.id } }
-    platform.ui.showLoading({ title: '', mask: true })
-    let answer
-    try {
-      answer = await R.post<SkuData>({ ...request, userWaits: true })
-    } catch {
-      return // the transport has told the shopper
-    } finally {
-      platform.ui.hideLoading()
-    }
+    const answer = await R.request<SkuData>({ ...request, userWaits: true, loading: '' })
+    if (!answer) return
     if (answer.status) {
       if (answer.data) handOver(handoverOf(answer.data, view.kind))
     } else if (GONE[Number(answer.code)]) {

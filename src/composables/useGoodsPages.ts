@@ -54,13 +54,8 @@ export function useGoodsPages(options: GoodsPagesOptions): PagedList<GoodsCard> 
   const { later } = useTimeout()
 
   async function load(page: PageRequest<GoodsCard>): Promise<void> {
-    let answer: ApiAnswer
-    try {
-      answer = await R.post(options.request(page.num, page.size))
-    } catch {
-      page.endErr() // the transport has said why
-      return
-    }
+    const answer = await R.request(options.request(page.num, page.size))
+    if (!answer) return page.endErr()
     if (page.stale) return
     if (!answer.status) {
       if (onRefusal === 'dropAll') list.rows = []

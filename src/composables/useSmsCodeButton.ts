@@ -6,7 +6,7 @@ import { R } from '@/utils/util'
 const SMS_WAIT_SECONDS = 60
 
 export interface SmsCodeButtonOptions {
-  /** Asks for a code: true when it went out. A false or a rejection enables the button again. */
+  /** Asks for a code: true when it went out; false enables the button again. */
   send: () => Promise<boolean>
   /** The label while counting, by the seconds left. */
   countingLabel?: (seconds: number) => string
@@ -36,12 +36,7 @@ export function useSmsCodeButton({ send, countingLabel = (seconds) => `重新发
   async function tap(): Promise<void> {
     if (!enabled.value) return R.toast('验证码已发送')
     enabled.value = false
-    let sent = false
-    try {
-      sent = await send()
-    } catch {
-      // the request layer has shown what went wrong
-    }
+    const sent = await send()
     if (disposed) return
     if (sent) countDown()
     else enabled.value = true
@@ -57,7 +52,8 @@ export function useSmsCodeButton({ send, countingLabel = (seconds) => `重新发
 
 /** Posts a code request and shows the server's message; true when the code went out. */
 export async function requestSmsCode(url: string, data: object): Promise<boolean> {
-  const answer = await R.post({ url, data, userWaits: true })
+  const answer = await R.request({ url, data, userWaits: true })
+  if (!answer) return false
   R.toast(answer.msg)
   return !!answer.status
 }

@@ -11,15 +11,8 @@ export const POSTER_TYPE = { page: 1, friend: 2 } as const
  * picture's address, or empty text when refused (the reason toasted) or when the request failed.
  */
 export async function fetchPoster(goodsId: number | string, type: number | string): Promise<string> {
-  platform.ui.showLoading({ title: '海报生成中...', mask: true })
-  let answer
-  try {
-    answer = await R.post({ url: 'index/Poster/getPoster', data: { goods_id: goodsId, type }, userWaits: true })
-  } catch {
-    return ''
-  } finally {
-    platform.ui.hideLoading()
-  }
+  const answer = await R.request({ url: 'index/Poster/getPoster', data: { goods_id: goodsId, type }, userWaits: true, loading: '海报生成中...' })
+  if (!answer) return ''
   if (!answer.status) {
     R.toast(answer.msg)
     return ''

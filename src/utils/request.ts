@@ -91,6 +91,28 @@ export async function post<T = unknown>({ url, data = {}, userWaits = false }: P
   throw noAnswer()
 }
 
+export interface AnsweredRequest extends PostRequest {
+  /** A masked loading indicator with this text while the request runs ('' for one without text). */
+  loading?: string
+}
+
+/**
+ * For callers that act only on an answer: the envelope of every HTTP 200 answer, whatever its
+ * status, or nothing when `post` fails. The transport has shown that failure already (the offline
+ * dialog, the server-error dialog, the sign-in prompt; a toast for a user who waits on it).
+ * Callers that read the failure itself (a signed-out answer) use `post`.
+ */
+export async function request<T = unknown>({ loading, ...sent }: AnsweredRequest): Promise<ApiAnswer<T> | undefined> {
+  if (loading !== undefined) platform.ui.showLoading({ title: loading, mask: true })
+  try {
+    return await post<T>(sent)
+  } catch {
+    return undefined
+  } finally {
+    if (loading !== undefined) platform.ui.hideLoading()
+  }
+}
+
 async function uploadOne(url: string, filePath: string, header: Record<string, string>): Promise<UploadAnswer | string> {
   try {
     const response = await platform.http.upload({ url, filePath, name: 'file', header, timeout: NETWORK_TIMEOUT_MS })

@@ -8,9 +8,5 @@ import { R } from './util'
  * it, so a signed-out answer prompts to sign in on every page and a missing answer is told.
  */
 export async function checkSignedIn(): Promise<ApiAnswer | null> {
-  try {
-    return await R.post({ url: 'index/login/isLogin', data: loginHeaders(), userWaits: true })
-  } catch {
-    return null
-  }
+  return (await R.request({ url: 'index/login/isLogin', data: loginHeaders(), userWaits: true })) ?? null
 }

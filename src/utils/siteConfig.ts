@@ -5,12 +5,8 @@ import { R, S } from './util'
 
 /** Loads and stores the configuration; null when it did not come (a refusal is toasted). */
 export async function loadSiteConfig(): Promise<AppConfig | null> {
-  let answer
-  try {
-    answer = await R.post<AppConfig>({ url: 'index/home/getConf' })
-  } catch {
-    return null
-  }
+  const answer = await R.request<AppConfig>({ url: 'index/home/getConf' })
+  if (!answer) return null
   if (!answer.status) {
     R.toast(answer.msg)
     return null

@@ -5,7 +5,7 @@ import { config } from './config'
 import { getLocation, openimg, Permission } from './deviceAccess'
 import { add, mul, repmoney, subtr } from './money'
 import { decode, encode } from './query'
-import { post, upload } from './request'
+import { post, request, upload } from './request'
 import { cls, countDown, get, set } from './store'
 
 /** The n-th page from the top: 1 the top page, 2 the page below it. */
@@ -16,6 +16,7 @@ function getCurrentPage(n: number): PageRecord | undefined {
 
 export const R = {
   post,
+  request,
   upload,
   getUrl: () => config.globalData.apiUrl,
   getKey: () => config.globalData.mapKey,

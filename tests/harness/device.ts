@@ -62,6 +62,8 @@ export interface ScriptedUi extends UiModule {
   /** The dialog on screen, in a list: empty or one, as the kit shows one dialog at a time. */
   open(): OpenModal[]
   loading: boolean
+  /** Every loading indicator shown, in order. */
+  loadings: Parameters<UiModule['showLoading']>[0][]
 }
 
 /** Like the kit, one dialog at a time: a new one takes the place of the open one, which settles as cancelled. */
@@ -77,12 +79,14 @@ export function scriptedUi(): ScriptedUi {
     toasts: [],
     modals: [],
     loading: false,
+    loadings: [],
     open: () => ui.modals.filter((modal) => !modal.closedBy),
     showToast({ title }: ToastOptions) {
       ui.toasts.push(title)
     },
-    showLoading() {
+    showLoading(options) {
       ui.loading = true
+      ui.loadings.push(options)
     },
     hideLoading() {
       ui.loading = false

@@ -224,6 +224,43 @@ describe('post for a user who waits on the answer', () => {
   })
 })
 
+describe('request, for callers that act only on an answer', () => {
+  it.each<[string, ScriptedAnswer, unknown]>([
+    ['an envelope', { status: 1, data: [3] }, { status: 1, data: [3] }],
+    ['a refusal', { status: 0, msg: '库存不足' }, { status: 0, msg: '库存不足' }],
+    ['a signed-out answer', { status: 0, code: 401 }, undefined],
+    ['HTTP 500', { httpStatus: 500 }, undefined],
+    ['a time-out', { noAnswer: true }, undefined],
+  ])('resolves %s with %j, behind its loading indicator', async (_, answer, value) => {
+    const app = await start(ORDERS, { 'index/User/getOrder': answer })
+    const done = outcome(R.request({ url: 'index/User/getOrder', loading: '加载中...' }))
+    await app.settle()
+    expect(await done).toEqual({ ok: true, value })
+    expect(app.ui.loadings).toEqual([{ title: '加载中...', mask: true }])
+    expect(app.ui.loading).toBe(false)
+  })
+
+  it('resolves with nothing offline, the transport having said why', async () => {
+    const app = await start(ORDERS)
+    app.network.type = 'none'
+    const done = outcome(R.request({ url: 'index/User/getOrder', loading: '' }))
+    await app.settle()
+    expect(await done).toEqual({ ok: true, value: undefined })
+    expect(app.ui.modals.map((modal) => modal.content)).toEqual(['暂无网络连接'])
+    expect([app.ui.loadings, app.ui.loading]).toEqual([[{ title: '', mask: true }], false])
+  })
+
+  it('shows no loading indicator unless asked, and passes the body and the waiting user on', async () => {
+    const app = await start(ORDERS, { 'index/home/receiveCoupon': { noAnswer: true } })
+    const done = outcome(R.request({ url: 'index/home/receiveCoupon', data: { couponId: 1 }, userWaits: true }))
+    await app.settle()
+    expect(await done).toEqual({ ok: true, value: undefined })
+    expect(app.backend.sent('index/home/receiveCoupon').map((r) => r.data)).toEqual([{ couponId: 1 }])
+    expect(app.ui.toasts).toEqual([NO_ANSWER_TEXT])
+    expect(app.ui.loadings).toEqual([])
+  })
+})
+
 describe('post request', () => {
   it('posts the body as JSON with the login headers to the base URL, giving up after 60 s', async () => {
     const app = await start(ORDERS, { 'index/User/getOrder': { status: 1 } })

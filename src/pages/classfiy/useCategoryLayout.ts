@@ -62,10 +62,8 @@ export function useCategoryLayout({ endDelayMs, pullDown }: CategoryLayoutOption
 
   async function start(): Promise<void> {
     treeFailure.value = null
-    let answer
-    try {
-      answer = await R.post<CategoryNode[]>({ url: 'index/home/mainClassify' })
-    } catch {
+    const answer = await R.request<CategoryNode[]>({ url: 'index/home/mainClassify' })
+    if (!answer) {
       treeFailure.value = ''
       return
     }

@@ -30,13 +30,8 @@ export function useRunningGroups() {
   const { start, stopAll } = useCountdowns()
 
   async function load(goodsId: string): Promise<void> {
-    let answer
-    try {
-      answer = await R.post({ url: 'index/groupbooking/getMassList', data: { goodsId } })
-    } catch {
-      return
-    }
-    if (!answer.status) return
+    const answer = await R.request({ url: 'index/groupbooking/getMassList', data: { goodsId } })
+    if (!answer?.status) return
     stopAll()
     const list = (answer.result as GroupBuyList | undefined)?.list ?? []
     groups.value = list.map((group) => ({
