@@ -224,3 +224,15 @@ test('a double click on "收藏" during a slow answer turns the favourite on, an
   await expect(heart).toHaveClass(/purchase-bar__icon--on/)
   expect(held.count).toBe(1)
 })
+
+test('the go-to-top button shows once the page is scrolled down and takes it back to its top', async ({ page }) => {
+  const detail = await openGoods(page, 1001, 1)
+  const body = detail.locator('.page__body')
+  const goTop = detail.getByRole('button', { name: '回到顶部' })
+  await expect(goTop).toBeHidden()
+  await body.evaluate((el) => el.scrollTo(0, 600))
+  await expect(goTop).toBeVisible()
+  await goTop.click()
+  await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(0)
+  await expect(goTop).toBeHidden()
+})
