@@ -6,20 +6,19 @@ import { fail } from './answers.ts'
 import { BadInput, isRecord, limitBodies, parseJson, readJsonBody } from './body.ts'
 import { contentSecurityPolicy, htmlPolicy } from './contentSecurity.ts'
 import { crossOriginAccess } from './crossOrigin.ts'
-import { catalogueActions } from './controllers/catalogue.ts'
-import { additionActions } from './controllers/addition.ts'
-import { detailActions } from './controllers/detail.ts'
-import { groupbookingActions } from './controllers/groupbooking.ts'
-import { groupRunActions } from './controllers/groupRuns.ts'
-import { categoryTabActions, homeActions } from './controllers/home.ts'
-import { homeSpecActions } from './controllers/homeSpecs.ts'
-import { loginActions } from './controllers/login.ts'
-import { orderActions } from './controllers/order.ts'
-import { posterActions } from './controllers/poster.ts'
-import { shopcartActions } from './controllers/shopcart.ts'
-import { IMAGE_TOO_LARGE, MAX_IMAGE_BYTES, thumbActions } from './controllers/thumb.ts'
-import { userActions } from './controllers/user.ts'
-import { wholesaleDetailActions } from './controllers/wholesaleDetail.ts'
+import { additionEndpoints } from './controllers/addition.ts'
+import { catalogueEndpoints } from './controllers/catalogue.ts'
+import { detailEndpoints } from './controllers/detail.ts'
+import { groupRunEndpoints } from './controllers/groupRuns.ts'
+import { homeEndpoints } from './controllers/home.ts'
+import { homePageEndpoints } from './controllers/homePage.ts'
+import { loginEndpoints } from './controllers/login.ts'
+import { orderEndpoints } from './controllers/order.ts'
+import { posterEndpoints } from './controllers/poster.ts'
+import { shopcartEndpoints } from './controllers/shopcart.ts'
+import { specificationEndpoints } from './controllers/specifications.ts'
+import { IMAGE_TOO_LARGE, MAX_IMAGE_BYTES, thumbEndpoints } from './controllers/thumb.ts'
+import { userEndpoints } from './controllers/user.ts'
 import { regeo } from './map/regeo.ts'
 import { endpointTable } from './registry.ts'
 import { fileResponse, readImageOrDrawing, STATIC_DIR } from './staticFiles.ts'
@@ -44,21 +43,19 @@ export type StandInServer = Hono & {
 const FORM_OVERHEAD_BYTES = 64 * 1024
 
 export const endpoints = endpointTable([
-  ['index/home', homeActions],
-  ['index/home', homeSpecActions],
-  ['index/home', catalogueActions],
-  ['index/Home', categoryTabActions],
-  ['index/login', loginActions],
-  ['index/User', userActions],
-  ['index/Thumb', thumbActions],
-  ['index/groupbooking', groupbookingActions],
-  ['index/Shopcart', shopcartActions],
-  ['index/order', orderActions],
-  ['index/home', detailActions],
-  ['index/user', wholesaleDetailActions],
-  ['index/groupbooking', groupRunActions],
-  ['index/addition', additionActions],
-  ['index/Poster', posterActions],
+  homeEndpoints,
+  homePageEndpoints,
+  catalogueEndpoints,
+  specificationEndpoints,
+  detailEndpoints,
+  groupRunEndpoints,
+  additionEndpoints,
+  loginEndpoints,
+  userEndpoints,
+  thumbEndpoints,
+  shopcartEndpoints,
+  orderEndpoints,
+  posterEndpoints,
 ])
 
 function clientAddress(c: Context): string {

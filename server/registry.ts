@@ -1,4 +1,5 @@
-// Endpoints by the exact path the pages send, and what every handler is given.
+// Endpoints by the exact path the pages send, and what every handler is given. Each controller
+// keys its table by full path ("index/home/lookMore"), so grepping a path in server/ finds its handler.
 import type { HonoRequest } from 'hono'
 import { notSignedIn, type Answer } from './answers.ts'
 import type { Body } from './body.ts'
@@ -19,22 +20,20 @@ export interface ActionContext {
 
 export type Handler = (ctx: ActionContext) => Answer | Promise<Answer>
 export type SignedInHandler = (ctx: ActionContext, user: UserRecord) => Answer | Promise<Answer>
-export type ActionTable = Record<string, Handler>
+/** Handlers by full endpoint path, without the leading "/". */
+export type EndpointTable = Record<string, Handler>
 
 /** Runs `handler` only for a signed-in user; anyone else gets code 401. */
 export function requireUser(handler: SignedInHandler): Handler {
   return (ctx) => (ctx.user ? handler(ctx, ctx.user) : notSignedIn())
 }
 
-/** Joins controller tables under their path prefixes, e.g. ["index/home", homeActions]. */
-export function endpointTable(mounts: Array<[prefix: string, actions: ActionTable]>): Map<string, Handler> {
+/** Joins the controllers' tables; a path in two tables is a mistake. */
+export function endpointTable(tables: EndpointTable[]): Map<string, Handler> {
   const table = new Map<string, Handler>()
-  for (const [prefix, actions] of mounts) {
-    for (const [action, handler] of Object.entries(actions)) {
-      const path = `${prefix}/${action}`
-      if (table.has(path)) throw new Error(`endpoint mounted twice: ${path}`)
-      table.set(path, handler)
-    }
+  for (const [path, handler] of tables.flatMap((each) => Object.entries(each))) {
+    if (table.has(path)) throw new Error(`endpoint mounted twice: ${path}`)
+    table.set(path, handler)
   }
   return table
 }

@@ -1,8 +1,8 @@
-// "index/addition/follow": a goods in or out of the shopper's favourites.
+// The shopper's favourites: a goods in or out of them.
 import { fail } from '../answers.ts'
 import { favouritesOf } from '../detailState.ts'
 import { favouriteKey, goodsOfKind, shownId } from '../details.ts'
-import { requireUser, type ActionTable } from '../registry.ts'
+import { requireUser, type EndpointTable } from '../registry.ts'
 
 const follow = requireUser(({ body, state }, user) => {
   const goods = goodsOfKind(state, body.count('type') || 1, body.text('goodsId'))
@@ -15,4 +15,4 @@ const follow = requireUser(({ body, state }, user) => {
   return { status: 1, msg: added ? '收藏成功' : '已取消收藏', isCollect: added ? 1 : 0 }
 })
 
-export const additionActions = { follow } satisfies ActionTable
+export const additionEndpoints = { 'index/addition/follow': follow } satisfies EndpointTable

@@ -1,10 +1,9 @@
-// "index/home/mainClassify", "mainClassify2", "mainGoods", "search", "getFeatured": the category
-// tree and the goods lists of the catalogue pages.
+// The category tree and the goods lists of the catalogue pages.
 import type { GoodsCard } from '../../src/types/goods.ts'
 import { fail, ok, type Answer } from '../answers.ts'
 import type { Body } from '../body.ts'
 import { goodsCard } from '../catalogue.ts'
-import type { ActionContext, ActionTable, Handler } from '../registry.ts'
+import type { ActionContext, EndpointTable, Handler } from '../registry.ts'
 import { categoryTree, featuredGoodsIds, goodsPlaces } from '../seed/catalogue.ts'
 import type { SeedGoods } from '../seed/goods.ts'
 
@@ -92,5 +91,11 @@ const getFeatured: Handler = (ctx): Answer => {
   }
 }
 
-export const catalogueActions = { mainClassify, mainClassify2, mainGoods, search, getFeatured } satisfies ActionTable
+export const catalogueEndpoints = {
+  'index/home/mainClassify': mainClassify,
+  'index/home/mainClassify2': mainClassify2,
+  'index/home/mainGoods': mainGoods,
+  'index/home/search': search,
+  'index/home/getFeatured': getFeatured,
+} satisfies EndpointTable
 

@@ -1,26 +1,32 @@
-// "index/home/..." of the detail page: the ordinary and points goods records, reviews, coupons
-// and guarantees.
+// The detail page: the records of goods of every kind, reviews, coupons and guarantees.
 import type { ReviewCounts, ReviewPage, ReviewRating } from '../../src/types/review.ts'
 import { fail, ok, type Answer } from '../answers.ts'
 import { couponsTakenBy } from '../detailState.ts'
 import { findListing, goodsDetail, goodsOfKind, goodsReview, reviewsOf, seedDetailOf } from '../details.ts'
 import { findGoods } from '../catalogue.ts'
-import { requireUser, type ActionContext, type ActionTable, type Handler } from '../registry.ts'
+import { requireUser, type ActionContext, type EndpointTable, type Handler } from '../registry.ts'
 import { GUARANTEES, seedCoupons } from '../seed/goodsDetails.ts'
 import type { SeedGoods } from '../seed/goods.ts'
 
 const MAX_PAGE_SIZE = 50
 
 /** The loading answer: code 1 when there is no such goods; a goods off the shelf comes with status 0. */
-export function detailAnswer(goods: SeedGoods | undefined, { state, user, link }: ActionContext): Answer {
+function detailAnswer(goods: SeedGoods | undefined, { state, user, link }: ActionContext): Answer {
   if (!goods) return fail('商品不存在', { code: 1 })
   return ok(goodsDetail(state, goods, user, link), '获取成功')
 }
 
-const isExist: Handler = (ctx) => detailAnswer(goodsOfKind(ctx.state, 1, ctx.body.text('goodsId')), ctx)
+const goodsRecord: Handler = (ctx) => detailAnswer(goodsOfKind(ctx.state, 1, ctx.body.text('goodsId')), ctx)
 
 /** Points goods by their points-mall entry id. */
-const details: Handler = (ctx) => detailAnswer(goodsOfKind(ctx.state, 2, ctx.body.text('id')), ctx)
+const pointsRecord: Handler = (ctx) => detailAnswer(goodsOfKind(ctx.state, 2, ctx.body.text('id')), ctx)
+
+/** A wholesale listing, with the shopper's batch rules. */
+const listingRecord: Handler = (ctx) => detailAnswer(findListing(ctx.state, ctx.body.text('agencyId')), ctx)
+
+// The category tab and the search open every goods as a group buy: an ordinary goods answers
+// as itself, without a group-buy offer, and the page shows it as what it is.
+const groupBuyRecord: Handler = (ctx) => detailAnswer(goodsOfKind(ctx.state, 4, ctx.body.text('goodsId')), ctx)
 
 function rating(text: string): ReviewRating | null {
   const number = Number(text || 0)
@@ -65,4 +71,12 @@ const safegurd: Handler = ({ body, state }) => {
   return ok(GUARANTEES.slice(0, seedDetailOf(goods).guarantees), '获取成功')
 }
 
-export const detailActions = { isExist, details, lookMore, receiveCoupon, safegurd } satisfies ActionTable
+export const detailEndpoints = {
+  'index/home/isExist': goodsRecord,
+  'index/home/details': pointsRecord,
+  'index/user/isExist': listingRecord,
+  'index/groupbooking/isExist': groupBuyRecord,
+  'index/home/lookMore': lookMore,
+  'index/home/receiveCoupon': receiveCoupon,
+  'index/home/safegurd': safegurd,
+} satisfies EndpointTable

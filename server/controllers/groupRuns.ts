@@ -1,14 +1,9 @@
-// "index/groupbooking/isExist" and "getMassList": a group-buy goods and the groups running for it.
+// The groups running for a group-buy goods.
 import type { GroupBuy } from '../../src/types/detail.ts'
 import { fail } from '../answers.ts'
 import { detailStateOf } from '../detailState.ts'
 import { goodsOfKind } from '../details.ts'
-import type { ActionTable, Handler } from '../registry.ts'
-import { detailAnswer } from './detail.ts'
-
-// The category tab and the search open every goods as a group buy: an ordinary goods answers
-// as itself, without a group-buy offer, and the page shows it as what it is.
-const isExist: Handler = (ctx) => detailAnswer(goodsOfKind(ctx.state, 4, ctx.body.text('goodsId')), ctx)
+import type { EndpointTable, Handler } from '../registry.ts'
 
 /** Groups still open and not yet full, with the seconds they have left. */
 const getMassList: Handler = ({ body, state, link }) => {
@@ -26,4 +21,4 @@ const getMassList: Handler = ({ body, state, link }) => {
   return { status: 1, msg: '获取成功', result: { list } }
 }
 
-export const groupRunActions = { isExist, getMassList } satisfies ActionTable
+export const groupRunEndpoints = { 'index/groupbooking/getMassList': getMassList } satisfies EndpointTable

@@ -1,11 +1,10 @@
-// "index/home/...": site configuration, documents, version check; the home page in homePage.ts.
+// Site configuration, documents and the version check; the home page is in homePage.ts.
 import { fail, ok } from '../answers.ts'
-import type { ActionTable, Handler } from '../registry.ts'
+import type { EndpointTable, Handler } from '../registry.ts'
 import { userAgreement, privacyProtection } from '../seed/agreements.ts'
 import { siteConfig } from '../seed/config.ts'
 import type { OfferedUpdate } from '../seed/update.ts'
 import { compareVersions, parseVersion } from '../versions.ts'
-import { homePageActions } from './homePage.ts'
 
 const UPDATE_ADDRESSES = ['ios_address', 'andr_address', 'apk', 'hot_file'] as const
 
@@ -27,7 +26,10 @@ const getConf: Handler = ({ state, link }) => ok({ ...siteConfig(link), cateType
 
 const getAgreement: Handler = () => ok({ agree: userAgreement(), privacy: privacyProtection() }, '获取成功')
 
-export const homeActions = { updates, getConf, getAgreement, ...homePageActions } satisfies ActionTable
-
-/** Mounted under "index/Home", the category tab's spelling of the same configuration. */
-export const categoryTabActions = { getConf } satisfies ActionTable
+export const homeEndpoints = {
+  'index/home/updates': updates,
+  'index/home/getConf': getConf,
+  // The category tab's spelling of the same configuration.
+  'index/Home/getConf': getConf,
+  'index/home/getAgreement': getAgreement,
+} satisfies EndpointTable

@@ -1,7 +1,7 @@
-// "index/home/getHomeStyle" and "index/home/index1": the home page's sections and their content.
+// The home page's sections and their content.
 import type { HomeContent, HomeSection, PictureTile } from '../../src/types/home.ts'
 import { findGoods, goodsCard, type Link } from '../catalogue.ts'
-import type { ActionTable, Handler } from '../registry.ts'
+import type { EndpointTable, Handler } from '../registry.ts'
 import { HOME_GOODS_IDS, HOME_GROUP_BUY_IDS, HOME_TITLE, homeCells, homeSections, homeSlider, type SeedSection } from '../seed/home.ts'
 import type { State, UserRecord } from '../state.ts'
 
@@ -45,4 +45,4 @@ const index1: Handler = ({ state, user, link }) => {
   return { status: 1, msg: '获取成功', ...content }
 }
 
-export const homePageActions = { getHomeStyle, index1 } satisfies ActionTable
+export const homePageEndpoints = { 'index/home/getHomeStyle': getHomeStyle, 'index/home/index1': index1 } satisfies EndpointTable

@@ -1,4 +1,4 @@
-// "index/login/...": sign-in by password or WeChat, registration, phone binding, password reset.
+// Sign-in by password or WeChat, registration, phone binding and the password reset.
 import { looseTelReg, telReg } from '../../src/utils/telReg.ts'
 import { isLoginPassword, isSignUpPassword } from '../../src/utils/passwordRules.ts'
 import { createAccount, issueLogin } from '../accounts.ts'
@@ -6,7 +6,7 @@ import { fail, ok, type Answer } from '../answers.ts'
 import type { Body } from '../body.ts'
 import { checkPassword } from '../passwordGuard.ts'
 import { hashPassword } from '../passwords.ts'
-import { requireUser, type ActionTable, type Handler } from '../registry.ts'
+import { requireUser, type EndpointTable, type Handler } from '../registry.ts'
 import { sendSmsCode, takeSmsCode } from '../sms.ts'
 import { findUserByPhone, type SmsPurpose, type State } from '../state.ts'
 import { findWechatIdentity, hasWechatGrant } from '../wechat.ts'
@@ -128,14 +128,14 @@ const bindAppPhones: Handler = async ({ body, state, address }) => {
 /** The check before every purchase: code 401 unless signed in. */
 const isLogin = requireUser(() => ok(undefined, '已登录'))
 
-export const loginActions = {
-  login,
-  isLogin,
-  getWeiXinLog,
-  getWxOpenId,
-  sendCode,
-  forgetCode,
-  Register,
-  bindAppPhones,
-  forgetPwdStep,
-} satisfies ActionTable
+export const loginEndpoints = {
+  'index/login/login': login,
+  'index/login/isLogin': isLogin,
+  'index/login/getWeiXinLog': getWeiXinLog,
+  'index/login/getWxOpenId': getWxOpenId,
+  'index/login/sendCode': sendCode,
+  'index/login/forgetCode': forgetCode,
+  'index/login/Register': Register,
+  'index/login/bindAppPhones': bindAppPhones,
+  'index/login/forgetPwdStep': forgetPwdStep,
+} satisfies EndpointTable

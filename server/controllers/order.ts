@@ -1,7 +1,7 @@
-// "index/order/...": checks before an order is written.
+// The checks before an order is written.
 import { fail, ok } from '../answers.ts'
 import { chosenSku, findPointsGoods, stockOf } from '../catalogue.ts'
-import { requireUser, type ActionTable } from '../registry.ts'
+import { requireUser, type EndpointTable } from '../registry.ts'
 
 /** Whether the shopper's points pay for `num` units of a points goods (by its entry id). */
 const checkJf = requireUser(({ body, state }, user) => {
@@ -19,4 +19,4 @@ const checkJf = requireUser(({ body, state }, user) => {
   return ok({ integral: needed }, '积分充足')
 })
 
-export const orderActions = { checkJf } satisfies ActionTable
+export const orderEndpoints = { 'index/order/checkJf': checkJf } satisfies EndpointTable

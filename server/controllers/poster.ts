@@ -1,9 +1,9 @@
-// "index/Poster/getPoster": the stand-in draws the poster of a goods for the shopper sharing it
+// The goods poster: the stand-in draws the poster of a goods for the shopper sharing it
 // and keeps it with the stored pictures, served under /static/uploads/; drawing it again replaces it.
 import { fail } from '../answers.ts'
 import { shownId } from '../details.ts'
 import { drawPoster } from '../poster.ts'
-import { requireUser, type ActionTable } from '../registry.ts'
+import { requireUser, type EndpointTable } from '../registry.ts'
 import { seedStores } from '../seed/goods.ts'
 import { UPLOAD_PATH, uploadName } from './thumb.ts'
 
@@ -35,4 +35,4 @@ const getPoster = requireUser(async ({ body, state, link }, user) => {
   return { status: 1, msg: '生成成功', result: { img: link(UPLOAD_PATH + name) } }
 })
 
-export const posterActions = { getPoster } satisfies ActionTable
+export const posterEndpoints = { 'index/Poster/getPoster': getPoster } satisfies EndpointTable

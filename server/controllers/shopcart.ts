@@ -1,8 +1,8 @@
-// "index/Shopcart/...": the signed-in shopper's cart.
+// The signed-in shopper's cart.
 import { fail, ok } from '../answers.ts'
 import { cartOf } from '../cart.ts'
 import { chosenSku, findGoods, findPointsGoods, soldAlone, stockOf } from '../catalogue.ts'
-import { requireUser, type ActionTable } from '../registry.ts'
+import { requireUser, type EndpointTable } from '../registry.ts'
 import type { State } from '../state.ts'
 import { addBatch } from '../wholesaleCart.ts'
 
@@ -40,4 +40,4 @@ const adds = requireUser(({ body, state }, user) => {
   return ok(undefined, '加入购物车成功')
 })
 
-export const shopcartActions = { adds } satisfies ActionTable
+export const shopcartEndpoints = { 'index/Shopcart/adds': adds } satisfies EndpointTable

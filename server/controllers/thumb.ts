@@ -1,9 +1,9 @@
-// "index/Thumb/upThumb": one image per request, in the multipart field "file", kept in the user's
+// Image uploads: one image per request, in the multipart field "file", kept in the user's
 // share of the stored pictures.
 import { randomBytes } from 'node:crypto'
 import { fail, type Answer } from '../answers.ts'
 import { sniffImage } from '../images.ts'
-import { requireUser, type ActionTable } from '../registry.ts'
+import { requireUser, type EndpointTable } from '../registry.ts'
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024
 export const IMAGE_TOO_LARGE = '图片不能超过5MB'
@@ -36,4 +36,4 @@ const upThumb = requireUser(async ({ request, state, link }, user): Promise<Answ
   return { status: 1, msg: '上传成功', result: { data: { img_url: link(UPLOAD_PATH + name) } } }
 })
 
-export const thumbActions = { upThumb } satisfies ActionTable
+export const thumbEndpoints = { 'index/Thumb/upThumb': upThumb } satisfies EndpointTable

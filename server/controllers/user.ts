@@ -1,8 +1,8 @@
-// "index/User/...": the signed-in user's own records.
+// The signed-in user's own records.
 import type { LoanInfo } from '../../src/types/loanInfo.ts'
 import type { UserProfile } from '../../src/types/userProfile.ts'
 import { fail, ok } from '../answers.ts'
-import { requireUser, type ActionTable } from '../registry.ts'
+import { requireUser, type EndpointTable } from '../registry.ts'
 import type { UserRecord } from '../state.ts'
 
 export function profileOf(user: UserRecord, link: (path: string) => string): UserProfile {
@@ -21,4 +21,4 @@ const getLoansInfo = requireUser(({ body, state }, user) => {
   return { status: 1, msg: '获取成功', result }
 })
 
-export const userActions = { getUser, getLoansInfo } satisfies ActionTable
+export const userEndpoints = { 'index/User/getUser': getUser, 'index/User/getLoansInfo': getLoansInfo } satisfies EndpointTable
