@@ -3,7 +3,6 @@ import type { ClaimableCoupon } from '../src/types/coupon.ts'
 import type { GoodsDetail } from '../src/types/detail.ts'
 import type { GoodsReview } from '../src/types/review.ts'
 import { findGoods, findPointsGoods, groupBuyOffer, memberLevel, type Id, type Link } from './catalogue.ts'
-import { couponsTakenBy, detailStateOf, favouritesOf } from './detailState.ts'
 import {
   BATCH_RULES,
   DEMO_VIDEO,
@@ -22,7 +21,7 @@ import {
 } from './seed/goodsDetails.ts'
 import { seedStores, type SeedGoods, type SeedGoodsKind } from './seed/goods.ts'
 import { demoProfile } from './seed/user.ts'
-import type { State, UserRecord } from './state.ts'
+import { ownEntry, type State, type UserRecord } from './state.ts'
 
 /** Reviews that come with the goods record; the rest are paged by "index/home/lookMore". */
 const REVIEWS_IN_RECORD = 3
@@ -48,6 +47,10 @@ export function shownId(goods: SeedGoods): number {
 }
 
 export const favouriteKey = (kind: SeedGoodsKind, id: number) => `${kind}:${id}`
+
+export const favouritesOf = (state: State, user: UserRecord) => ownEntry(state.favourites, user, () => new Set<string>())
+
+export const couponsTakenBy = (state: State, user: UserRecord) => ownEntry(state.couponsTaken, user, () => new Map<number, number>())
 
 export function seedDetailOf(goods: SeedGoods): SeedDetail {
   return seedDetails[goods.id] ?? defaultDetail(goods.name)
@@ -117,7 +120,7 @@ function kindFields(state: State, goods: SeedGoods, user: UserRecord | null, lin
   }
   const offer = groupBuyOffer(goods)
   if (offer) {
-    const end = detailStateOf(state).activityEnds.get(goods.id)
+    const end = state.activityEnds.get(goods.id)
     return { ...shared, activity_end: end === undefined ? '0' : end, ...offer }
   }
   return shared

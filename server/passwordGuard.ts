@@ -6,7 +6,7 @@
 import { randomUUID } from 'node:crypto'
 import { fail, type Answer } from './answers.ts'
 import { hashPassword, verifyPassword } from './passwords.ts'
-import type { State, UserRecord } from './state.ts'
+import type { GuessRecord, State, UserRecord } from './state.ts'
 
 export const WRONG_PASSWORD = '账号或密码错误'
 
@@ -27,11 +27,6 @@ const SPACING_MS = 60_000
 const LOCK_MS = 15 * 60_000
 /** The most keys remembered; the oldest give way, so a flood of keys cannot fill the memory. */
 const MAX_KEYS = 10_000
-
-export interface GuessRecord {
-  misses: number
-  lastMissAt: number
-}
 
 /** What an unknown phone is checked against, so its answer takes as long as a real check. */
 const DECOY_HASH = hashPassword(randomUUID())

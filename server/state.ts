@@ -1,11 +1,10 @@
 // The stand-in's memory: built from the seed when a server is created and again on reset.
 import type { LoanInfo } from '../src/types/loanInfo.ts'
 import type { UserProfile } from '../src/types/userProfile.ts'
-import type { CartLine } from './cart.ts'
-import type { GuessRecord } from './passwordGuard.ts'
 import { hashPassword } from './passwords.ts'
 import { catalogueGoods, cateTypeSetting, type CateType } from './seed/catalogue.ts'
 import { seedGoods, type SeedGoods } from './seed/goods.ts'
+import { DEMO_TAKEN_COUPONS, GROUP_ACTIVITIES, seedGroups } from './seed/goodsDetails.ts'
 import { demoUpdateSetting, type OfferedUpdate } from './seed/update.ts'
 import { DEMO_PHONE, demoPasswordSetting, demoProfile } from './seed/user.ts'
 import { DEMO_WECHAT_OPEN_ID, seededWechatIdentities, type WechatIdentity } from './seed/wechat.ts'
@@ -63,9 +62,43 @@ export interface WechatGrant {
   expiresAt: number
 }
 
+/** Wrong passwords tried against one key. */
+export interface GuessRecord {
+  misses: number
+  lastMissAt: number
+}
+
 export interface LoanRecord extends LoanInfo {
   id: number
   ownerId: string
+}
+
+/**
+ * A line of a cart keeps what was chosen, never a price: prices are read from the catalogue
+ * whenever a cart is shown or bought.
+ */
+export interface CartLine {
+  id: number
+  /** The goods id (for points goods not the points-mall entry id). */
+  goodsId: number
+  storeId: number
+  /** The chosen SkuId as text; "0" for goods without specifications. */
+  specs: string
+  num: number
+}
+
+export interface GroupMemberRecord {
+  nickname: string
+  avatar: string
+}
+
+export interface RunningGroupRecord {
+  id: number
+  goodsId: number
+  /** Epoch milliseconds. */
+  closesAt: number
+  size: number
+  members: GroupMemberRecord[]
 }
 
 export interface State {
@@ -97,15 +130,37 @@ export interface State {
   goods: SeedGoods[]
   /** Cart lines by user id. */
   carts: Map<string, CartLine[]>
+  /** Favourite goods by user id, as "kind:id" of the id the detail page shows. */
+  favourites: Map<string, Set<string>>
+  /** Coupons taken by user id: coupon id → how often. */
+  couponsTaken: Map<string, Map<number, number>>
+  groups: RunningGroupRecord[]
+  /** End of each group-buy activity in epoch seconds, by goods id; absent for none. */
+  activityEnds: Map<number, number>
   cateType: CateType
   /** Recent wrong passwords, by "phone:…" and "address:…". */
   guesses: Map<string, GuessRecord>
 }
 
+/** The running groups and the group-buy activities, timed from `now`. */
+function seededGroupBuys(now: number): Pick<State, 'groups' | 'activityEnds'> {
+  const activityEnds = new Map<number, number>()
+  for (const [goodsId, activity] of Object.entries(GROUP_ACTIVITIES)) {
+    if (activity.endsInHours !== null) activityEnds.set(Number(goodsId), Math.floor(now / 1000) + activity.endsInHours * 3600)
+  }
+  const groups = seedGroups.map(({ closesInSeconds, members, ...group }) => ({
+    ...group,
+    members: members.map((member) => ({ ...member })),
+    closesAt: now + closesInSeconds * 1000,
+  }))
+  return { groups, activityEnds }
+}
+
 export function seedState(options: ServerOptions): State {
   const update = options.update === undefined ? demoUpdateSetting() : options.update
+  const now = options.now ?? (() => Date.now())
   return {
-    now: options.now ?? (() => Date.now()),
+    now,
     users: [
       {
         phone: DEMO_PHONE,
@@ -123,9 +178,20 @@ export function seedState(options: ServerOptions): State {
     loans: [],
     goods: structuredClone([...seedGoods, ...catalogueGoods]),
     carts: new Map(),
+    favourites: new Map(),
+    couponsTaken: new Map([[String(demoProfile.id), new Map(Object.entries(DEMO_TAKEN_COUPONS).map(([id, n]) => [Number(id), n]))]]),
+    ...seededGroupBuys(now()),
     cateType: options.cateType ?? cateTypeSetting(),
     guesses: new Map(),
   }
+}
+
+/** The user's entry in a map by user id, made on first use. */
+export function ownEntry<T>(map: Map<string, T>, user: UserRecord, create: () => T): T {
+  const key = String(user.profile.id)
+  let value = map.get(key)
+  if (!value) map.set(key, (value = create()))
+  return value
 }
 
 export function findUserById(state: State, id: string): UserRecord | undefined {

@@ -1,7 +1,6 @@
 // The shopper's favourites: a goods in or out of them.
 import { fail } from '../answers.ts'
-import { favouritesOf } from '../detailState.ts'
-import { favouriteKey, goodsOfKind, shownId } from '../details.ts'
+import { favouriteKey, favouritesOf, goodsOfKind, shownId } from '../details.ts'
 import { requireUser, type EndpointTable } from '../registry.ts'
 
 const follow = requireUser(({ body, state }, user) => {

@@ -1,8 +1,7 @@
 // The detail page: the records of goods of every kind, reviews, coupons and guarantees.
 import type { ReviewCounts, ReviewPage, ReviewRating } from '../../src/types/review.ts'
 import { fail, ok, type Answer } from '../answers.ts'
-import { couponsTakenBy } from '../detailState.ts'
-import { findListing, goodsDetail, goodsOfKind, goodsReview, reviewsOf, seedDetailOf } from '../details.ts'
+import { couponsTakenBy, findListing, goodsDetail, goodsOfKind, goodsReview, reviewsOf, seedDetailOf } from '../details.ts'
 import { findGoods } from '../catalogue.ts'
 import { requireUser, type ActionContext, type EndpointTable, type Handler } from '../registry.ts'
 import { GUARANTEES, seedCoupons } from '../seed/goodsDetails.ts'

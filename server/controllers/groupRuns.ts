@@ -1,7 +1,6 @@
 // The groups running for a group-buy goods.
 import type { GroupBuy } from '../../src/types/detail.ts'
 import { fail } from '../answers.ts'
-import { detailStateOf } from '../detailState.ts'
 import { goodsOfKind } from '../details.ts'
 import type { EndpointTable, Handler } from '../registry.ts'
 
@@ -10,8 +9,8 @@ const getMassList: Handler = ({ body, state, link }) => {
   const goods = goodsOfKind(state, 4, body.text('goodsId'))
   if (!goods || goods.kind !== 4) return fail('商品不存在')
   const now = state.now()
-  const list: GroupBuy[] = detailStateOf(state)
-    .groups.filter((group) => group.goodsId === goods.id && group.closesAt > now && group.members.length < group.size)
+  const list: GroupBuy[] = state.groups
+    .filter((group) => group.goodsId === goods.id && group.closesAt > now && group.members.length < group.size)
     .map((group) => ({
       id: group.id,
       user: JSON.stringify(group.members.map((member) => ({ ...member, avatar: link(member.avatar) }))),
