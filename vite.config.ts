@@ -11,7 +11,9 @@ import { pageTable } from './src/pages.ts'
 
 export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }), standInServer()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)), '@shared': fileURLToPath(new URL('./shared', import.meta.url)) },
+  },
   css: { postcss: { plugins: [rpxPlugin(), localFontsPlugin()] } },
   build: {
     rolldownOptions: {

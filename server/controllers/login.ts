@@ -1,6 +1,6 @@
 // Sign-in by password or WeChat, registration, phone binding and the password reset.
-import { looseTelReg, telReg } from '../../src/utils/telReg.ts'
-import { isLoginPassword, isSignUpPassword } from '../../src/utils/passwordRules.ts'
+import { isLoginPassword, isSignUpPassword, PASSWORD_RULE } from '../../shared/passwordRules.ts'
+import { looseTelReg, telReg } from '../../shared/telReg.ts'
 import { createAccount, issueLogin } from '../accounts.ts'
 import { fail, ok, type Answer } from '../answers.ts'
 import type { Body } from '../body.ts'
@@ -11,7 +11,6 @@ import { sendSmsCode, takeSmsCode } from '../sms.ts'
 import { findUserByPhone, type SmsPurpose, type State } from '../state.ts'
 import { findWechatIdentity, hasWechatGrant } from '../wechat.ts'
 
-const PASSWORD_RULE = '密码至少包含2种或以上的6-20位字母、数字或符号'
 const BAD_CODE = '验证码错误或已过期'
 const NO_GRANT = '微信授权已失效，请重新登录'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { isLoginPassword, isSignUpPassword } from '@/utils/passwordRules'
-import { looseTelReg, telReg } from '@/utils/telReg'
+import { isLoginPassword, isSignUpPassword } from '@shared/passwordRules'
+import { looseTelReg, telReg } from '@shared/telReg'
 
 const ALLOWED: Array<[number, number]> = [
   [130, 139], [140, 141], [144, 149], [150, 153], [155, 159], [162, 162], [165, 167],

@@ -1,4 +1,5 @@
-// Mainland mobile numbers: 11 digits behind a prefix the carriers have issued.
+// Mainland mobile numbers: 11 digits behind a prefix the carriers have issued. The sign-in pages
+// and the stand-in both apply these rules.
 
 /** The strict rule of registration, phone binding, feedback and the merchant application. */
 export const telReg = /^1(3\d|4[014-9]|5[0-35-9]|6[25-7]|7[0-8]|8\d|9[0-35-9])\d{8}$/

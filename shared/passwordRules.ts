@@ -1,5 +1,8 @@
-// The two password rules: both ask for 6 to 20 characters of at least two of the kinds
-// letters, digits and other characters.
+// The two password rules, which the sign-in pages and the stand-in both apply: both ask for 6 to
+// 20 characters of at least two of the kinds letters, digits and other characters.
+
+/** The refusal of a password that breaks either rule. */
+export const PASSWORD_RULE = '密码至少包含2种或以上的6-20位字母、数字或符号'
 
 const KINDS = [/[A-Za-z]/, /\d/, /[^A-Za-z\d]/]
 
