@@ -12,6 +12,9 @@ export function fail(msg: string, extra: Record<string, unknown> = {}): Answer {
   return { status: 0, msg, ...extra }
 }
 
+/** Whether a step gave its refusal rather than its value. */
+export const isAnswer = <T extends object>(value: T | Answer): value is Answer => 'status' in value
+
 /** The client signs the user out on code 401. */
 export function notSignedIn(): Answer {
   return { status: 0, code: 401, msg: '请先登录' }

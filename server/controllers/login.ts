@@ -2,7 +2,7 @@
 import { isLoginPassword, isSignUpPassword, PASSWORD_RULE } from '../../shared/passwordRules.ts'
 import { looseTelReg, telReg } from '../../shared/telReg.ts'
 import { createAccount, issueLogin } from '../accounts.ts'
-import { fail, ok, type Answer } from '../answers.ts'
+import { fail, isAnswer, ok, type Answer } from '../answers.ts'
 import type { Body } from '../body.ts'
 import { checkPassword } from '../passwordGuard.ts'
 import { hashPassword } from '../passwords.ts'
@@ -42,8 +42,6 @@ function readPhoneForm(body: Body, phoneRule: RegExp, passwordRule: (text: strin
   if (!form.code) return fail('请输入验证码')
   return form
 }
-
-const isAnswer = (value: PhoneForm | Answer): value is Answer => 'status' in value
 
 function codeRequest(state: State, body: Body, purpose: SmsPurpose, phoneRule: RegExp): Answer {
   const mobile = body.text('mobile')
