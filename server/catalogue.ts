@@ -112,17 +112,6 @@ export function skuData(goods: SeedGoods, user: UserRecord | null, link: Link): 
   }
 }
 
-/** The SKU a `specs` value names: goods without specifications take 0 (or nothing) and have none. */
-export function chosenSku(goods: SeedGoods, specs: string): { sku: SeedSku | null } | null {
-  const key = specs || '0'
-  if (!goods.spec.length) return key === '0' ? { sku: null } : null
-  const sku = goods.skus.find((each) => each.specs === key)
-  return sku ? { sku } : null
-}
-
-/** Units of the chosen SKU (or of the goods) in stock. */
-export const stockOf = (goods: SeedGoods, sku: SeedSku | null) => (sku ? sku.stock : goods.stock)
-
 /**
  * A SKU answer for a goods of one of `kinds`; goods of another kind count as absent.
  * Code 1: no such goods; code 2: off the shelf.

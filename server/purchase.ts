@@ -1,7 +1,7 @@
 // The check of what a shopper buys, alike for the cart and for an order: a goods on the shelf and
 // sold on its own, one of its own SKUs, a whole quantity from one, and no more than its stock.
 import { fail, isAnswer, type Answer } from './answers.ts'
-import { chosenSku, soldAlone, stockOf } from './catalogue.ts'
+import { soldAlone } from './catalogue.ts'
 import type { SeedGoods, SeedSku } from './seed/goods.ts'
 
 export interface PurchaseLine {
@@ -12,11 +12,22 @@ export interface PurchaseLine {
   num: number
 }
 
+/** The SKU a `specs` value names: goods without specifications take 0 (or nothing) and have none. */
+function chosenSku(goods: SeedGoods, specs: string): { sku: SeedSku | null } | null {
+  const key = specs || '0'
+  if (!goods.spec.length) return key === '0' ? { sku: null } : null
+  const sku = goods.skus.find((each) => each.specs === key)
+  return sku ? { sku } : null
+}
+
+/** Units of the chosen SKU (or of the goods) in stock. */
+const stockOf = (goods: SeedGoods, sku: SeedSku | null) => (sku ? sku.stock : goods.stock)
+
 /** The goods, unless it is absent, off the shelf or sold only in groups. */
 export function purchasableGoods(goods: SeedGoods | undefined): SeedGoods | Answer {
   if (!goods) return fail('商品不存在')
   if (!goods.onShelf) return fail('商品已下架')
-  // A group is joined on the goods' own page; what the cart or an order holds is bought alone.
+  // What the cart or an order holds is bought alone, outside any group.
   if (!soldAlone(goods)) return fail('该商品仅支持拼团购买')
   return goods
 }
