@@ -8,18 +8,13 @@ import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { createServer, endpoints } from '../../server/app.ts'
 import { Body } from '../../server/body.ts'
 import { DEMO, sessionHeaders, signIn, type Session } from './client.ts'
+import { postPaths } from './paths.ts'
 
 const uploadDir = mkdtempSync(join(tmpdir(), 'mall-hostile-'))
 afterAll(() => rmSync(uploadDir, { recursive: true, force: true }))
 afterEach(() => vi.restoreAllMocks())
 
 type App = ReturnType<typeof createServer>
-
-/** The mall's endpoints from the registry, and the other POST routes (map service, WeChat). */
-function postPaths(app: App): string[] {
-  const routes = app.routes.filter((route) => route.method === 'POST' && !/[*:]/.test(route.path)).map((route) => route.path)
-  return [...[...endpoints.keys()].map((path) => `/${path}`), ...routes]
-}
 
 /** A body a page could send to most endpoints, so that handlers read on past their first fields. */
 const PLAUSIBLE = {
