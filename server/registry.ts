@@ -23,10 +23,17 @@ export type SignedInHandler = (ctx: ActionContext, user: UserRecord) => Answer |
 /** Handlers by full endpoint path, without the leading "/". */
 export type EndpointTable = Record<string, Handler>
 
+const signedInOnly = new WeakSet<Handler>()
+
 /** Runs `handler` only for a signed-in user; anyone else gets code 401. */
 export function requireUser(handler: SignedInHandler): Handler {
-  return (ctx) => (ctx.user ? handler(ctx, ctx.user) : notSignedIn())
+  const guarded: Handler = (ctx) => (ctx.user ? handler(ctx, ctx.user) : notSignedIn())
+  signedInOnly.add(guarded)
+  return guarded
 }
+
+/** Whether a handler was made by `requireUser`. */
+export const needsSignIn = (handler: Handler) => signedInOnly.has(handler)
 
 /** Joins the controllers' tables; a path in two tables is a mistake. */
 export function endpointTable(tables: EndpointTable[]): Map<string, Handler> {

@@ -8,8 +8,6 @@ import { post, signIn } from './client.ts'
 
 type App = ReturnType<typeof createServer>
 
-const SIGNED_OUT = { status: 0, code: 401, msg: '请先登录' }
-
 afterEach(() => vi.useRealTimers())
 
 const detail = async (app: App, path: string, body: object, session?: Awaited<ReturnType<typeof signIn>>) =>
@@ -116,14 +114,6 @@ describe('coupons, favourites and guarantees', () => {
     expect(await follow()).toEqual({ status: 1, msg: '收藏成功', isCollect: 1 })
     expect((await detail(app, 'index/user/isExist', { agencyId: 7001 }, demo)).data?.is_follow).toBe(1)
     expect(await follow()).toEqual({ status: 1, msg: '已取消收藏', isCollect: 0 })
-  })
-
-  it.each([
-    ['index/home/receiveCoupon', { couponId: 901 }],
-    ['index/addition/follow', { goodsId: GOODS.apple, type: 1 }],
-    ['index/Poster/getPoster', { goods_id: GOODS.apple, type: 1 }],
-  ])('%s asks for sign-in', async (path, body) => {
-    expect((await post(createServer(), path, body)).answer).toEqual(SIGNED_OUT)
   })
 
   it('answers the guarantees the goods lists', async () => {

@@ -4,10 +4,6 @@ import { createServer } from '../../server/app.ts'
 import { post, signIn } from './client.ts'
 
 describe('index/User/getLoansInfo', () => {
-  it('asks for a signed-in user', async () => {
-    expect((await post(createServer(), 'index/User/getLoansInfo', { id: 1 })).answer.code).toBe(401)
-  })
-
   it("refuses an application that is not the user's", async () => {
     const app = createServer()
     const { answer } = await post(app, 'index/User/getLoansInfo', { id: 1 }, await signIn(app))

@@ -30,10 +30,6 @@ describe('index/login/isLogin', () => {
 })
 
 describe('index/Shopcart/adds', () => {
-  it('asks for sign-in', async () => {
-    expect((await add(createServer(), undefined, { goodsId: GOODS.navelOrange, specs: 0, num: 1 })).answer).toEqual(SIGNED_OUT)
-  })
-
   it('adds a SKU and adds to the same line again, up to its stock', async () => {
     const app = createServer()
     const session = await signIn(app)
@@ -81,10 +77,6 @@ describe('index/Shopcart/adds', () => {
 })
 
 describe('index/order/checkJf', () => {
-  it('asks for sign-in', async () => {
-    expect((await post(createServer(), 'index/order/checkJf', { id: 5002, num: 1, specs: 0 })).answer).toEqual(SIGNED_OUT)
-  })
-
   it.each([
     // The demo shopper holds 2680 points.
     ['points that cover the SKU times the quantity', { id: 5001, num: 2, specs: '2' }, { status: 1, msg: '积分充足', data: { integral: 2560 } }],

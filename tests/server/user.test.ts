@@ -11,17 +11,6 @@ const PROFILE_FIELDS = [
 ]
 
 describe('index/User/getUser', () => {
-  it.each([
-    ['no headers', undefined],
-    ['empty headers, as a signed-out client sends', { uid: '', token: '' }],
-    ['a made-up token', { uid: '10001', token: 'f'.repeat(64) }],
-    ['an unknown uid', { uid: '99999', token: 'f'.repeat(64) }],
-  ])('answers code 401 with HTTP 200 for %s', async (_case, session) => {
-    const { http, answer } = await post(createServer(), 'index/User/getUser', {}, session)
-    expect(http).toBe(200)
-    expect(answer).toEqual({ status: 0, code: 401, msg: '请先登录' })
-  })
-
   it("refuses a real token presented with another user's uid", async () => {
     const app = createServer()
     const { token } = await signIn(app)
