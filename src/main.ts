@@ -4,6 +4,7 @@ import App from './App.vue'
 import { installPagedList } from './components/pagedList'
 import { startFramework, topPageDrawn } from './framework'
 import { installGlobals } from './globals'
+import './static/styles/theme.css'
 import './static/styles/app.css'
 
 const app = createApp(App)

@@ -29,7 +29,7 @@ const SCENE_TITLE: Record<ShareOptions['scene'], string> = {
 function preview({ type, title, summary, href, imageUrl }: ShareOptions) {
   return () =>
     h('div', { style: { textAlign: 'left' } }, [
-      h('p', { style: { margin: '0 0 8px', color: '#999', fontSize: '12px' } }, '分享演示：本机未接入微信，内容不会真的发出。'),
+      h('p', { style: { margin: '0 0 8px', color: 'var(--text-color-3)', fontSize: '12px' } }, '分享演示：本机未接入微信，内容不会真的发出。'),
       type === 'image' && imageUrl
         ? h('img', { src: imageUrl, alt: '分享的图片', style: { display: 'block', maxWidth: '100%', maxHeight: '50vh', margin: '0 auto' } })
         : h('p', { style: { margin: 0, whiteSpace: 'pre-line' } }, [title, summary, href].filter(Boolean).join('\n')),
