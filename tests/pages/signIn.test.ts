@@ -190,7 +190,7 @@ describe('sign-in into a full storage', () => {
 describe('agreement row', () => {
   it('toggles on a tap of its text; a document title opens the document and leaves the tick', async () => {
     const { app, page, tick } = await openSignIn()
-    const ticked = () => page().find('.sign-in__agreement').attributes('aria-checked')
+    const ticked = () => page().find('.sign-in__agreement [role="checkbox"]').attributes('aria-checked')
     await tick()
     expect(ticked()).toBe('true')
     await page().findAll('.sign-in__document')[1]!.trigger('click')
