@@ -1,6 +1,8 @@
-// Bootstrap: the paged list registered, R and S on every component, App mounted, then the start page.
+// Bootstrap: the paged list registered, R and S on every component, App mounted with the kit's
+// accessibility completed, then the start page.
 import { createApp } from 'vue'
 import App from './App.vue'
+import { installKitAccessibility } from './app/kitAccessibility'
 import { installPagedList } from './components/pagedList'
 import { startFramework, topPageDrawn } from './framework'
 import { installGlobals } from './globals'
@@ -11,6 +13,7 @@ const app = createApp(App)
 app.use(installPagedList)
 installGlobals(app)
 app.mount('#app')
+installKitAccessibility()
 // The launch screen of index.html covers the app until the start page has been drawn, or
 // until starting has failed: it never stays up for good.
 void startFramework()

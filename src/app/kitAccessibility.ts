@@ -1,0 +1,93 @@
+// What the kit leaves out for assistive technology, done once for the whole document: names for
+// its icon-only controls, and the focus held inside an open pop-up or dialog (Tab cycles within
+// it) and given back to where it was once the pop-up has closed.
+
+/** The kit's controls that carry no text of their own, and the names they are read with. */
+const KIT_NAMES: Array<[selector: string, name: string]> = [
+  ['.van-popup__close-icon', '关闭'],
+  ['.van-overlay[role="button"]', '关闭'],
+  ['.van-stepper__minus', '减少数量'],
+  ['.van-stepper__plus', '增加数量'],
+  ['.van-stepper__input', '数量'],
+]
+
+/** Pop-ups that hold the focus; a toast only informs and leaves the focus where it is. */
+const MODAL = '.van-popup[role="dialog"]:not(.van-toast)'
+const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
+
+interface Held {
+  popup: HTMLElement
+  /** Where the focus goes back to when the pop-up closes. */
+  returnTo: Element | null
+}
+
+const shown = (el: Element) => el.isConnected && el.getClientRects().length > 0
+
+function nameKitControls(root: ParentNode): void {
+  for (const [selector, name] of KIT_NAMES) {
+    for (const el of root.querySelectorAll(`${selector}:not([aria-label])`)) el.setAttribute('aria-label', name)
+  }
+}
+
+function focusWithin(el: HTMLElement): HTMLElement[] {
+  return [...el.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(shown)
+}
+
+function giveBack(target: Element | null): void {
+  if (target instanceof HTMLElement && shown(target)) target.focus({ preventScroll: true })
+}
+
+/** Starts watching `root` (the document's body); returns the function that stops it. */
+export function installKitAccessibility(root: HTMLElement = document.body): () => void {
+  const held: Held[] = []
+  const top = () => held[held.length - 1]
+
+  function close(index: number): void {
+    const [gone] = held.splice(index, 1)
+    // A pop-up opened from inside this one now gives the focus back where this one would have.
+    for (const above of held.slice(index)) {
+      if (above.returnTo && gone!.popup.contains(above.returnTo)) above.returnTo = gone!.returnTo
+    }
+    if (index === held.length) giveBack(gone!.returnTo)
+  }
+
+  function sync(): void {
+    nameKitControls(root)
+    for (let i = held.length - 1; i >= 0; i--) if (!shown(held[i]!.popup)) close(i)
+    for (const popup of root.querySelectorAll<HTMLElement>(MODAL)) {
+      if (!shown(popup) || held.some((entry) => entry.popup === popup)) continue
+      held.push({ popup, returnTo: document.activeElement })
+      if (!popup.contains(document.activeElement)) popup.focus({ preventScroll: true })
+    }
+  }
+
+  function cycleTab(event: KeyboardEvent): void {
+    const current = top()
+    if (event.key !== 'Tab' || !current) return
+    const items = focusWithin(current.popup)
+    const active = document.activeElement
+    const outside = !current.popup.contains(active)
+    const first = items[0] ?? current.popup
+    const last = items[items.length - 1] ?? current.popup
+    if (event.shiftKey ? outside || active === first || active === current.popup : outside || active === last) {
+      event.preventDefault()
+      ;(event.shiftKey ? last : first).focus()
+    }
+  }
+
+  function keepFocusIn(event: FocusEvent): void {
+    const current = top()
+    if (current && event.target instanceof Node && !current.popup.contains(event.target)) current.popup.focus({ preventScroll: true })
+  }
+
+  const observer = new MutationObserver(sync)
+  observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class'] })
+  document.addEventListener('keydown', cycleTab)
+  document.addEventListener('focusin', keepFocusIn)
+  sync()
+  return () => {
+    observer.disconnect()
+    document.removeEventListener('keydown', cycleTab)
+    document.removeEventListener('focusin', keepFocusIn)
+  }
+}
