@@ -6,8 +6,19 @@ import { expect } from './fixtures'
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
 const BLOCKING = new Set(['serious', 'critical'])
 
-/** Fails with one line per offending element (rule, target, summary) on any serious or critical violation. */
+/** Resolves once every transition and finite animation has ended: a fading pop-up has its final colours. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity),
+  )
+}
+
+/**
+ * Checks the page as drawn, once its transitions have ended; fails with one line per offending
+ * element (rule, target, summary) on any serious or critical violation.
+ */
 export async function expectAccessible(page: Page): Promise<void> {
+  await settled(page)
   const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze()
   const found = violations
     .filter((violation) => BLOCKING.has(violation.impact ?? ''))

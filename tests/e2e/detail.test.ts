@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { expectAccessible } from './a11y'
 import { expect, test } from './fixtures'
 import { signIn } from './session'
 
@@ -8,6 +9,7 @@ const toast = (page: Page) => page.locator('.van-toast')
 async function openGoods(page: Page, id: number, kind: number) {
   await page.goto(`/#/pages/detail/detail?id=${id}&type=${kind}`)
   await expect(detailPage(page).locator('.goods-title__name')).toBeVisible()
+  await expectAccessible(page)
   return detailPage(page)
 }
 
@@ -21,6 +23,7 @@ test('an ordinary goods from the home page: a SKU chosen and bought at once', as
   await expect(detail.locator('.goods-title__name')).toHaveText('烟台红富士苹果 脆甜多汁 产地直发')
   await expect(detail.locator('.nav-bar__title')).toHaveText('烟台红富士苹果 脆甜多汁 产地直发')
   await expect(detail.locator('.goods-title__price')).toContainText('35.90')
+  await expectAccessible(page)
   await detail.getByText('请选择规格').click()
   const pop = detail.locator('.sku-pop')
   // The close button sits over the panel: a real tap reaches it.
@@ -29,6 +32,7 @@ test('an ordinary goods from the home page: a SKU chosen and bought at once', as
   await detail.getByText('请选择规格').click()
   await pop.getByRole('button', { name: '10斤装' }).click()
   await expect(pop.locator('.sku-head__stock')).toHaveText('库存：58')
+  await expectAccessible(page)
   await pop.getByRole('button', { name: '立即购买' }).click()
   await expect(page).toHaveURL(/#\/pages\/confirmAnOrder\/confirmAnOrder\?type=1&pt=0&massId=0$/)
   const order = await page.evaluate(() => JSON.parse(localStorage.getItem('mall:orderInfo') ?? 'null'))
@@ -46,6 +50,7 @@ test('a wholesale batch below the minimum is refused, and taken at it', async ({
   await quantity('1000g').fill('7')
   await quantity('1000g').blur()
   await expect(pop.locator('.sku-pops__total')).toHaveText(/已选\s*19\s*件 总计\s*¥1452/)
+  await expectAccessible(page)
   await pop.getByRole('button', { name: '加入购物车' }).click()
   await expect(toast(page)).toHaveText('至少起批20袋')
   await quantity('1000g').fill('8')
@@ -60,8 +65,11 @@ test('a running group is joined at the group price', async ({ page }) => {
   const detail = await openGoods(page, 1101, 4)
   await expect(detail.locator('.activity-countdown__time')).toContainText('天')
   await expect(detail.locator('.group-list__title')).toHaveText('3人在拼单，可直接参与')
+  await expectAccessible(page)
   await detail.locator('.group-list__more').click()
   const all = detail.locator('.group-list__popup')
+  await expect(all).toBeVisible()
+  await expectAccessible(page)
   await all.locator('.group-entry', { hasText: '王大锤' }).getByRole('button', { name: '去拼团' }).click()
   const pop = detail.locator('.sku-pop')
   await expect(pop.locator('.sku-pop__price')).toContainText('59.90')
@@ -76,11 +84,13 @@ test('a coupon is taken; one at its limit says so', async ({ page }) => {
   const coupons = detail.locator('.coupon-popup')
   const first = coupons.locator('.coupon-popup__coupon', { hasText: '新人无门槛券' })
   await expect(first).toContainText('无门槛')
+  await expectAccessible(page)
   await first.getByRole('button', { name: '立即领取' }).click()
   await expect(toast(page)).toHaveText('领取成功')
   await expect(first.getByRole('button')).toHaveText('已领取')
   await coupons.locator('.coupon-popup__coupon', { hasText: '平台满减券' }).getByRole('button', { name: '已领取' }).click()
   await expect(page.locator('.van-dialog')).toContainText('优惠券领取次数已达上限')
+  await expectAccessible(page)
 })
 
 test('a goods is favoured, stays so on the next visit, and is unfavoured', async ({ page }) => {
@@ -105,6 +115,7 @@ test('all reviews open from the summary and switch by rating', async ({ page }) 
   await expect(reviews.locator('.evalutes__tab')).toHaveText(['全部 (14)', '好评 (9)', '中评 (3)', '差评 (2)'])
   await expect(reviews.locator('.evalute__row')).toHaveCount(10)
   await expect(reviews.locator('.evalute__picture').first()).toBeVisible()
+  await expectAccessible(page)
   await reviews.locator('.evalutes__tab', { hasText: '差评' }).click()
   await expect(reviews.locator('.evalutes__tab--active')).toHaveText('差评 (2)')
   await expect(reviews.locator('.evalute__row')).toHaveCount(2)
@@ -119,6 +130,7 @@ test('a goods gone from the shelf reloads the home page below, says why and goes
   await page.goto('/#/pages/index/index?id=1014&type=1')
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('此商品已下架')
+  await expectAccessible(page)
   await expect.poll(() => sectionLoads).toBe(2)
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(page).toHaveURL(/#\/pages\/index\/index/)
@@ -132,6 +144,7 @@ test('the poster page saves the poster, and a friend is sent it through the shar
   await detail.getByText('生成商品海报').click()
   const poster = page.locator('[data-route="pages/poster/poster"]')
   await expect.poll(() => poster.locator('.poster__image').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+  await expectAccessible(page)
   const download = page.waitForEvent('download')
   await poster.getByRole('button', { name: '保存图片' }).click()
   expect((await download).suggestedFilename()).toMatch(/^[0-9a-f]{32}\.svg$/)
@@ -142,6 +155,7 @@ test('the poster page saves the poster, and a friend is sent it through the shar
   await detail.getByText('发送微信好友').click()
   const sheet = page.locator('.van-dialog', { hasText: '分享演示' })
   await expect(sheet).toContainText('发送给微信好友')
+  await expectAccessible(page)
   await expect.poll(() => sheet.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
   await sheet.getByRole('button', { name: '发送' }).click()
   await expect(sheet).toBeHidden()

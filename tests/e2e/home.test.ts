@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { expectAccessible } from './a11y'
 import { expect, test } from './fixtures'
 
 const DEMO = { phoneNumber: '13800138000', password: '123456' }
@@ -28,6 +29,7 @@ async function openCherries(page: Page) {
   await card.scrollIntoViewIfNeeded()
   await card.getByRole('button', { name: '加入购物车' }).click()
   await expect(skuPop(page)).toBeVisible()
+  await expectAccessible(page)
 }
 
 test('the home page shows its sections with their pictures', async ({ page }) => {
@@ -47,6 +49,7 @@ test('the home page shows its sections with their pictures', async ({ page }) =>
   await expect(home.locator('.goods-strip .goods-card')).toHaveCount(3)
   await expect(home.locator('.goods-grid').last().locator('.goods-card')).toHaveCount(13)
   await expect(home.getByText('没有更多了')).toBeAttached()
+  await expectAccessible(page)
 })
 
 test('a category cell opens the category tab; a picture tile opens its page', async ({ page }) => {
@@ -83,6 +86,7 @@ test('signed out, adding to the cart asks the shopper to sign in', async ({ page
   await skuPop(page).getByRole('button', { name: '加入购物车' }).click()
   const dialog = page.getByRole('dialog').filter({ hasText: '您还未登录，是否去登录？' })
   await expect(dialog).toBeVisible()
+  await expectAccessible(page)
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(page).toHaveURL(/#\/pages\/signIn\/signIn$/)
 })
@@ -98,6 +102,7 @@ test.describe('signed in', () => {
     await expect(page.getByText('加入购物车成功')).toBeVisible()
     await expect(skuPop(page)).toBeHidden()
     await expect(page.locator('.tab-bar')).toBeVisible()
+    await expectAccessible(page)
   })
 
   test('"立即购买" hands the pending order to order confirmation', async ({ page }) => {
