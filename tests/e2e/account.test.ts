@@ -1,4 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { expectAccessible } from './a11y'
 import { expect, test } from './fixtures'
 
 const my = (page: Page) => page.locator('[data-route="pages/my/my"]')
@@ -21,13 +22,18 @@ async function smsCode(request: APIRequestContext, mobile: string): Promise<stri
 /** Opens the sign-in page from the account tab's head. */
 async function openSignIn(page: Page): Promise<Locator> {
   await page.goto('/#/pages/my/my')
+  await expect(my(page).getByText('立即登录')).toBeVisible()
+  await expectAccessible(page)
   await my(page).getByText('立即登录').click()
   const signIn = onPage(page, 'signIn')
   await expect(signIn.getByText('登录', { exact: true })).toBeVisible()
+  await expectAccessible(page)
   return signIn
 }
 
 async function fillAccountForm(form: Locator, request: APIRequestContext, phone: string, password: string) {
+  await expect(form.getByPlaceholder('请输入手机号')).toBeVisible()
+  await expectAccessible(form.page())
   await form.getByPlaceholder('请输入手机号').fill(phone)
   await form.getByPlaceholder('请输入登录密码').fill(password)
   await form.getByPlaceholder('请重复登录密码').fill(password)
@@ -59,8 +65,11 @@ test('a new phone registers with its SMS code, signs in, sees its own record and
   await expect(my(page).locator('.my__id')).toHaveText('用户ID：10002')
   await expect(my(page).locator('.my__nickname')).toHaveText('暂无昵称')
   await expect(my(page).locator('.my__figure')).toHaveText('0.00')
+  await expectAccessible(page)
 
   await my(page).getByRole('button', { name: '退出登录' }).click()
+  await expect(page.locator('.van-dialog')).toBeVisible()
+  await expectAccessible(page)
   await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
   await expect(my(page).getByText('立即登录')).toBeVisible()
   await expect(my(page).getByRole('button', { name: '退出登录' })).toHaveCount(0)
@@ -81,6 +90,7 @@ test('a WeChat identity without an account binds a phone and comes back signed i
   await tickAgreement(signIn)
   await signIn.getByRole('button', { name: '微信登录' }).click()
   await expect(page.getByText('微信登录演示')).toBeVisible()
+  await expectAccessible(page)
   await page.getByText('阿青（未绑定商城账号）').click()
 
   await fillAccountForm(onPage(page, 'comInformation'), request, '13712345678', 'autumn_2024')
@@ -118,6 +128,8 @@ test('the password reset lets the user sign in with the new password only', asyn
   const signIn = await openSignIn(page)
   await signIn.getByRole('button', { name: '忘记密码' }).click()
   const reset = onPage(page, 'forgetPassword')
+  await expect(reset.getByPlaceholder('请输入注册手机号')).toBeVisible()
+  await expectAccessible(page)
   await reset.getByPlaceholder('请输入注册手机号').fill('13800138000')
   await reset.getByRole('button', { name: '获取验证码' }).click()
   await reset.getByPlaceholder('请输入短信验证码').fill(await smsCode(request, '13800138000'))

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
+import { expectAccessible } from './a11y'
 import { expect, test } from './fixtures'
 
 const TAB = 'pages/classfiy/classfiy'
@@ -28,11 +29,13 @@ test.describe('category tab, layout 1', () => {
     const tab = pageOf(page, TAB)
     await expect(tab.locator('.chips-layout__first--active')).toHaveText('手机数码')
     await expect(cardsOf(tab).first()).toContainText('星耀')
+    await expectAccessible(page)
 
     await tab.locator('.chips-layout__first', { hasText: '生鲜果蔬' }).click()
     await expect(tab.locator('.chips-layout__seconds .category-chip--active')).toHaveText('新鲜水果')
     await expect(cardsOf(tab).first()).toContainText('烟台红富士苹果')
     expect(await scrollToEnd(tab, pageBody(tab))).toBe(25)
+    await expectAccessible(page)
 
     await tab.locator('.category-chip', { hasText: '粮油米面' }).click()
     await expect(cardsOf(tab).first()).toContainText('五常稻花香大米')
@@ -44,6 +47,7 @@ test.describe('category tab, layout 1', () => {
     const detail = pageOf(page, 'pages/detail/detail')
     await expect(detail.locator('.nav-bar__title')).toContainText('五常稻花香大米')
     await expect(detail.locator('.purchase-bar__button')).toHaveText(['加入购物车', '立即购买'])
+    await expectAccessible(page)
   })
 
   test('a category cell of the home page opens the tab on that category', async ({ page }) => {
@@ -53,6 +57,7 @@ test.describe('category tab, layout 1', () => {
     await expect(tab.locator('.chips-layout__first--active')).toHaveText('母婴玩具')
     await expect(tab.locator('.chips-layout__seconds .category-chip--active')).toHaveText('奶粉辅食')
     await expect(cardsOf(tab).first()).toContainText('婴儿配方奶粉')
+    await expectAccessible(page)
     expect(await page.evaluate(() => localStorage.getItem('mall:classId'))).toBeNull()
 
     // Back home and to another cell: the kept tab follows.
@@ -72,9 +77,12 @@ test.describe('category tab, layout 2', () => {
     await tab.locator('.column-layout__kind', { hasText: '生鲜果蔬' }).click()
     await expect(tab.locator('.column-layout__kind--active')).toHaveText('生鲜果蔬')
     await expect(cardsOf(tab).first()).toContainText('烟台红富士苹果')
+    await expectAccessible(page)
     expect(await scrollToEnd(tab, tab.locator('.column-layout__list'))).toBe(25)
 
     await tab.locator('.column-layout__more').click()
+    await expect(tab.locator('.column-layout__panel')).toBeVisible()
+    await expectAccessible(page)
     await tab.locator('.column-layout__panel .category-chip', { hasText: '茶饮冲调' }).click()
     await expect(tab.locator('.column-layout__panel')).toBeHidden()
     await expect(tab.locator('.column-layout__children .category-chip--active')).toHaveText('茶饮冲调')
@@ -94,6 +102,7 @@ test.describe('search', () => {
     const search = pageOf(page, SEARCH)
     await expect(search.getByPlaceholder('请输入商品名称')).toHaveValue('芒果')
     await expect(cardsOf(search)).toHaveCount(3)
+    await expectAccessible(page)
     await expect(search.getByText('历史搜索')).toBeHidden()
 
     await search.getByPlaceholder('请输入商品名称').fill('草莓')
@@ -103,6 +112,7 @@ test.describe('search', () => {
     await search.locator('.van-field__clear').dispatchEvent('touchstart')
     await expect(search.getByText('历史搜索')).toBeVisible()
     await expect(search.locator('.search__chip')).toHaveText(['芒果', '草莓'])
+    await expectAccessible(page)
     await search.locator('.search__chip', { hasText: '芒果' }).click()
     await expect(search.getByPlaceholder('请输入商品名称')).toHaveValue('芒果')
     await expect(cardsOf(search)).toHaveCount(3)
@@ -116,6 +126,7 @@ test.describe('search', () => {
     await page.goto(`/#/${SEARCH}`)
     const search = pageOf(page, SEARCH)
     await expect(search.locator('.search__chip:not(.search__unfold)')).toHaveText(terms.slice(0, 7))
+    await expectAccessible(page)
     await search.getByRole('button', { name: '展开历史搜索' }).click()
     await expect(search.locator('.search__chip')).toHaveText(terms)
     await search.locator('.search__chip', { hasText: '推车' }).click()
@@ -129,4 +140,5 @@ test('the featured list pages to the end', async ({ page }) => {
   const featured = pageOf(page, FEATURED)
   await expect(featured.locator('.sort-tabs__tab--active')).toHaveText('综合')
   expect(await scrollToEnd(featured, pageBody(featured))).toBe(28)
+  await expectAccessible(page)
 })

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { createServer as createHttpServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { expectAccessible } from './a11y'
 import { expect, test } from './fixtures'
 
 const my = (page: Page) => page.locator('[data-route="pages/my/my"]')
@@ -29,10 +30,13 @@ test('the app runs under its content policy: home, sign-in, a goods and its post
   expect(response?.headers()['content-security-policy']).toContain("frame-ancestors 'self'")
   const home = page.locator('[data-route="pages/index/index"]')
   await expect(home.locator('.goods-card').first()).toBeVisible()
+  await expectAccessible(page)
 
   await page.goto('/#/pages/my/my')
   await my(page).getByText('立即登录').click()
   const signIn = page.locator('[data-route="pages/signIn/signIn"]')
+  await expect(signIn.getByPlaceholder('请输入手机号码')).toBeVisible()
+  await expectAccessible(page)
   await signIn.getByText('我已阅读并同意').click()
   await signIn.getByPlaceholder('请输入手机号码').fill('13800138000')
   await signIn.getByPlaceholder('请输入密码').fill('123456')
@@ -43,13 +47,16 @@ test('the app runs under its content policy: home, sign-in, a goods and its post
   await page.goto('/#/pages/detail/detail?id=1001&type=1')
   const detail = page.locator('[data-route="pages/detail/detail"]')
   await expect(detail.locator('.goods-title__name')).toBeVisible()
+  await expectAccessible(page)
   await detail.locator('.goods-title__share').click()
   await detail.getByText('生成商品海报').click()
   const poster = page.locator('[data-route="pages/poster/poster"] .poster__image')
   await expect.poll(() => poster.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+  await expectAccessible(page)
 
   await page.goto('/#/pages/my/my')
   await expect(my(page).locator('.my__id')).toHaveText('用户ID：10001')
+  await expectAccessible(page)
   expect(faults).toEqual([])
 })
 
@@ -62,6 +69,7 @@ test('a document of server HTML shows its inline styles, and the policy refuses 
   const logo = page.locator('[data-route="pages/richContext/richContext"] .rich-context img').first()
   await expect(logo).toBeVisible()
   expect(await logo.evaluate((img) => getComputedStyle(img).width)).toBe('120px')
+  await expectAccessible(page)
   // Chromium reports a handler attribute as refused as soon as it is parsed, even by the sanitiser.
   const violations = () => faults.filter((fault) => fault.startsWith('violated'))
   await expect.poll(() => violations().length).toBeGreaterThan(0)
@@ -74,6 +82,7 @@ test('the customer-service web view loads the service page under the policy', as
   await my(page).getByText('联系客服').click()
   const service = page.frameLocator('[data-route="pages/wxSever/wxSever"] iframe')
   await expect(service.getByRole('heading', { name: '在线客服' })).toBeVisible()
+  await expectAccessible(page)
   expect(faults).toEqual([])
 })
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { expectAccessible } from './a11y'
 import { expect, test } from './fixtures'
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1'
@@ -18,6 +19,7 @@ function askLocation(page: Page) {
 async function openHome(page: Page) {
   await page.goto('/')
   await expect(page.locator('[data-route="pages/index/index"]')).toBeVisible()
+  await expectAccessible(page)
 }
 
 for (const [phone, userAgent] of [
@@ -37,6 +39,7 @@ for (const [phone, userAgent] of [
       await expect(dialog).toBeVisible()
       await expect(dialog).toContainText('提示')
       await expect(dialog.getByRole('button')).toHaveText(['取消', '设置'])
+      await expectAccessible(page)
       await dialog.getByRole('button', { name: '设置' }).click()
       await expect(dialog).toBeHidden()
       expect(await page.evaluate(() => localStorage.getItem('mall:Location'))).toBeNull()

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { expectAccessible } from './a11y'
 import { expect, test } from './fixtures'
 
 const home = (page: Page) => page.locator('[data-route="pages/index/index"]')
@@ -13,9 +14,11 @@ test('a sign-in prompt closed by the back key closes alone, and the next gated e
   await card.scrollIntoViewIfNeeded()
   await card.locator('.goods-card__name').click()
   await expect(detail(page).locator('.goods-title__name')).toBeVisible()
+  await expectAccessible(page)
 
   await favourite(page).click()
   await expect(signInPrompt(page)).toBeVisible()
+  await expectAccessible(page)
   await page.goBack()
   await expect(signInPrompt(page)).toBeHidden()
   await expect(detail(page)).toBeVisible()
@@ -23,6 +26,8 @@ test('a sign-in prompt closed by the back key closes alone, and the next gated e
   await page.goBack()
   await expect(detail(page)).toHaveCount(0)
   await page.locator('.tab-bar__item', { hasText: '我的' }).click()
+  await expect(my(page).locator('.my__entry', { hasText: '设置' })).toBeVisible()
+  await expectAccessible(page)
   await my(page).locator('.my__entry', { hasText: '设置' }).click()
   await expect(signInPrompt(page)).toBeVisible()
   await signInPrompt(page).getByRole('button', { name: '确定' }).click()
@@ -32,6 +37,7 @@ test('a sign-in prompt closed by the back key closes alone, and the next gated e
 test('a sign-in prompt replaced by another dialog comes back at the next tap', async ({ page }) => {
   await page.goto('/#/pages/detail/detail?id=1001&type=1')
   await expect(detail(page).locator('.goods-title__name')).toBeVisible()
+  await expectAccessible(page)
   // The share's sign-in check is held, then fails with a server error while the prompt is open.
   let release!: () => void
   const held = new Promise<void>((resolve) => (release = resolve))
@@ -46,6 +52,7 @@ test('a sign-in prompt replaced by another dialog comes back at the next tap', a
   release()
   const systemError = page.locator('.van-dialog', { hasText: '系统错误，请联系系统管理员' })
   await expect(systemError).toBeVisible()
+  await expectAccessible(page)
   await systemError.getByRole('button', { name: '确定' }).click()
   await expect(systemError).toBeHidden()
 

@@ -1,6 +1,7 @@
 // Goods opened from lists that draw them as another kind: each shows one price and is sold as
 // what it is, from the card through the pop-up and the detail page to order confirmation.
 import type { Locator, Page } from '@playwright/test'
+import { expectAccessible } from './a11y'
 import { expect, test } from './fixtures'
 
 const DEMO = { phoneNumber: '13800138000', password: '123456' }
@@ -22,6 +23,8 @@ async function buy(page: Page, root: Locator, { button, query, price }: { button
   await root.locator('.sku-pop').getByRole('button', { name: button }).click()
   await expect(page).toHaveURL(new RegExp(`#/pages/confirmAnOrder/confirmAnOrder\\?${query}$`))
   expect(await orderLine(page)).toMatchObject({ price })
+  await expect(pageOf(page, 'pages/confirmAnOrder/confirmAnOrder')).toBeVisible()
+  await expectAccessible(page)
   await pageOf(page, 'pages/confirmAnOrder/confirmAnOrder').getByRole('button', { name: '返回' }).click()
 }
 
@@ -38,6 +41,7 @@ test('the peach of the group-buy strip: one price on the card, in the pop-up, on
   const pop = homePage(page).locator('.sku-pop')
   await expect(pop.locator('.sku-pop__price')).toHaveText(/^¥\s*59\.90$/)
   await expect(pop.locator('.sku-buttons__button')).toHaveText(['立即拼团'])
+  await expectAccessible(page)
   await buy(page, homePage(page), { button: '立即拼团', query: 'type=4&pt=2&massId=0', price: '59.90' })
 
   // The card opens the detail page as an ordinary goods; the peach shows as the group buy it is.
@@ -47,9 +51,11 @@ test('the peach of the group-buy strip: one price on the card, in the pop-up, on
   await expect(detail.locator('.goods-title__price')).toHaveText(/^¥\s*59\.90$/)
   await expect(detail.locator('.goods-title__sales')).toContainText('已拼')
   await expect(detail.locator('.purchase-bar__button')).toHaveText(['单独购买', '发起拼团'])
+  await expectAccessible(page)
 
   await detail.locator('.purchase-bar__button', { hasText: '单独购买' }).click()
   await expect(detail.locator('.sku-pop__price')).toHaveText(/^¥\s*79\.90$/)
+  await expectAccessible(page)
   await buy(page, detail, { button: '立即购买', query: 'type=4&pt=1&massId=0', price: '79.90' })
 
   await detail.locator('.purchase-bar__button', { hasText: '发起拼团' }).click()
@@ -77,6 +83,7 @@ test('an ordinary goods of the category tab opens as itself and is bought alone 
   // The tab draws every goods as a group buy.
   await expect(card.locator('.goods-card__sales')).toContainText('已拼')
   await expect(card.locator('.goods-card__price')).toHaveText(/^¥\s*49\.90$/)
+  await expectAccessible(page)
 
   await card.click()
   await expect(page).toHaveURL(/#\/pages\/detail\/detail\?id=1002&type=4$/)
@@ -86,6 +93,7 @@ test('an ordinary goods of the category tab opens as itself and is bought alone 
   await expect(detail.locator('.purchase-bar__button')).toHaveText(['加入购物车', '立即购买'])
   await expect(detail.getByText('单独购买')).toHaveCount(0)
   await expect(detail.getByText('发起拼团')).toHaveCount(0)
+  await expectAccessible(page)
 
   await detail.locator('.purchase-bar__button', { hasText: '立即购买' }).click()
   await expect(detail.locator('.sku-pop__price')).toHaveText(/^¥\s*49\.90$/)

@@ -1,6 +1,7 @@
 // The browser's back button is the back key, exactly once per press, whatever closed pages before.
 import type { Page } from '@playwright/test'
 import { demoUpdates } from '../../server/seed/update.ts'
+import { expectAccessible } from './a11y'
 import { expect, test } from './fixtures'
 
 const onRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
@@ -16,6 +17,7 @@ async function openAppAfterAnotherPage(page: Page) {
 async function followLink(page: Page, route: string) {
   await page.evaluate((hash) => (location.hash = hash), `#/${route}`)
   await expect(onRoute(page, route).locator('.nav-bar')).toBeVisible()
+  await expectAccessible(page)
 }
 
 async function backLeavesTheApp(page: Page) {
@@ -29,6 +31,8 @@ test.describe('with an update offered', () => {
   test('after "暂不更新" closes the dialog, back closes a page a link opened, then leaves the home tab', async ({ page }) => {
     await openAppAfterAnotherPage(page)
     const dialog = onRoute(page, 'pages/fulls/fulls')
+    await expect(dialog.getByRole('button', { name: '暂不更新' })).toBeVisible()
+    await expectAccessible(page)
     await dialog.getByRole('button', { name: '暂不更新' }).click()
     await expect(dialog).toHaveCount(0)
 

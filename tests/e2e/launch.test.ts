@@ -1,5 +1,6 @@
 // The launch screen covers the app until the start page has been drawn, and never stays for good.
 import type { Page, Route } from '@playwright/test'
+import { expectAccessible } from './a11y'
 import { expect, test } from './fixtures'
 
 const DETAIL_PACKAGE = '**/assets/pkg-detail-*'
@@ -32,6 +33,7 @@ test('the launch screen stays until the entry page has been drawn', async ({ pag
   await recordFrames(page)
   await page.goto('/')
   await expect(page.locator('[data-route="pages/index/index"]')).toBeVisible()
+  await expectAccessible(page)
   await expect(launchScreen(page)).toHaveCount(0)
   expect(await framesShown(page)).toEqual(['launch', 'page'])
 })
@@ -52,6 +54,7 @@ test('a link straight to a page keeps the launch screen up while that page loads
   await expect(launchScreen(page)).toBeVisible()
   release()
   await expect(page.locator('[data-route="pages/detail/detail"] .goods-title__name')).toBeVisible()
+  await expectAccessible(page)
   await expect(launchScreen(page)).toHaveCount(0)
   expect(await framesShown(page)).toEqual(['launch', 'page'])
 })
@@ -60,6 +63,7 @@ test('when the linked page cannot load, the launch screen goes and the home page
   await page.route(DETAIL_PACKAGE, (route) => route.abort())
   await page.goto('/#/pages/detail/detail?id=1001&type=1')
   await expect(page.locator('[data-route="pages/index/index"]')).toBeVisible()
+  await expectAccessible(page)
   await expect(launchScreen(page)).toHaveCount(0)
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 })

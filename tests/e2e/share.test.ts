@@ -1,6 +1,7 @@
 // Pages that give a share card offer it in the navigation bar; the card goes to the share
 // stand-in and the page hears how it went.
 import type { Locator, Page } from '@playwright/test'
+import { expectAccessible } from './a11y'
 import { expect, test } from './fixtures'
 import { signIn } from './session'
 
@@ -13,6 +14,8 @@ const card = (dialog: Locator) => dialog.locator('.van-dialog__message')
 /** Opens the page's share entry and picks the target; resolves with the stand-in's dialog. */
 async function shareTo(page: Page, route: string, target: '发送给朋友' | '分享到朋友圈') {
   await onRoute(page, route).locator('.nav-bar').getByRole('button', { name: '分享' }).click()
+  await expect(page.locator('.van-action-sheet')).toBeVisible()
+  await expectAccessible(page)
   await page.locator('.van-action-sheet').getByRole('button', { name: target }).click()
   return shareDialog(page, target === '发送给朋友' ? '发送给微信好友' : '分享到朋友圈')
 }
@@ -34,9 +37,11 @@ test.describe('the detail page', () => {
       const { uid } = await signIn(page)
       await page.goto('/#/pages/detail/detail?id=1001&type=1')
       await expect(onRoute(page, DETAIL).locator('.goods-title__name')).toHaveText(NAME)
+      await expectAccessible(page)
       const dialog = await shareTo(page, DETAIL, target)
       await expect(card(dialog)).toContainText(SHARE_TITLE)
       await expect(card(dialog)).toContainText(`#/pages/index/index?pid=${uid}&id=1001&type=1`)
+      await expectAccessible(page)
       if (offline) await context.setOffline(true)
       await dialog.getByRole('button', { name: answer }).click()
       await expect(dialog).toBeHidden()
@@ -56,6 +61,7 @@ test.describe('the home page', () => {
       const dialog = await shareTo(page, HOME, target)
       await expect(card(dialog)).toContainText('岚柯商城 · 品质好物，天天低价')
       await expect(card(dialog)).toContainText(new RegExp(`#/pages/index/index\\?pid=${uid}$`))
+      await expectAccessible(page)
       await dialog.getByRole('button', { name: '发送' }).click()
       await expect(dialog).toBeHidden()
     }
@@ -72,5 +78,6 @@ test('a page without a share card offers no share entry', async ({ page }) => {
   await page.goto('/#/pages/car/car')
   const bar = onRoute(page, 'pages/car/car').locator('.nav-bar')
   await expect(bar).toContainText('购物车')
+  await expectAccessible(page)
   await expect(bar.getByRole('button', { name: '分享' })).toHaveCount(0)
 })

@@ -1,4 +1,5 @@
 import { demoUpdates } from '../../server/seed/update.ts'
+import { expectAccessible } from './a11y'
 import { expect, test } from './fixtures'
 
 const isVersionCheck = (uVersion: string) => (request: { url(): string; postDataJSON(): unknown }) =>
@@ -12,6 +13,7 @@ test.describe('with an update offered', () => {
     const dialog = page.locator('[data-route="pages/fulls/fulls"]')
     await expect(dialog.getByText('发现新版本')).toBeVisible()
     await expect(dialog.locator('.fulls__content')).toContainText('1.')
+    await expectAccessible(page)
     await dialog.getByRole('button', { name: '暂不更新' }).click()
     await expect(dialog).toHaveCount(0)
     await expect(page.locator('[data-route="pages/index/index"]')).toBeVisible()
@@ -49,6 +51,7 @@ test('a document page shows the server HTML with its script removed', async ({ p
   const document = page.locator('[data-route="pages/richContext/richContext"]')
   await expect(document.locator('.nav-bar__title')).toHaveText('关于我们')
   await expect(document.locator('.rich-context')).not.toBeEmpty()
+  await expectAccessible(page)
   expect(await document.locator('.rich-context script').count()).toBe(0)
   expect(await document.locator('.rich-context [onerror]').count()).toBe(0)
   const ran = await page.evaluate(() => {

@@ -1,6 +1,7 @@
 // Sign-in when the browser's storage is full: the login is kept and the app says so, or it says
 // that it could not keep it; never "登录成功" without a login.
 import type { Page } from '@playwright/test'
+import { expectAccessible } from './a11y'
 import { expect, test } from './fixtures'
 
 const DEMO = { phone: '13800138000', password: '123456' }
@@ -37,6 +38,7 @@ async function signIn(page: Page): Promise<void> {
 test.beforeEach(async ({ page }) => {
   await page.goto('/#/pages/signIn/signIn')
   await expect(signInPage(page).getByPlaceholder('请输入手机号码')).toBeVisible()
+  await expectAccessible(page)
 })
 
 test('a search history grown by an older version gives way to the login', async ({ page }) => {
@@ -54,6 +56,7 @@ test('a search history grown by an older version gives way to the login', async 
   // Signed in for real: the account tab shows the account.
   await page.locator('.tab-bar').getByText('我的').click()
   await expect(page.locator('[data-route="pages/my/my"]').getByText(/用户ID：/)).toBeVisible()
+  await expectAccessible(page)
 })
 
 test('with nothing of its own to give way, sign-in says the login could not be kept', async ({ page }) => {

@@ -1,6 +1,7 @@
 // Server HTML and links that the app must not trust beyond what it needs.
 import type { Page } from '@playwright/test'
 import { demoUpdates } from '../../server/seed/update.ts'
+import { expectAccessible } from './a11y'
 import { expect, test } from './fixtures'
 import { signIn } from './session'
 
@@ -41,6 +42,7 @@ test('a description cannot lay anything over the purchase bar', async ({ page })
   const detail = page.locator('[data-route="pages/detail/detail"]')
   await expect(detail.locator('.rich-text').getByText('请重新登录').first()).toBeAttached()
   await expect(detail.locator('.purchase-bar__button').first()).toBeVisible()
+  await expectAccessible(page)
   expect(await coveredBarButtons(page)).toEqual([])
   // Scrolled down to the description, the bar still covers it rather than the other way round.
   await detail.locator('.detail__heading', { hasText: '图文详情' }).scrollIntoViewIfNeeded()
@@ -85,6 +87,7 @@ test.describe('the customer-service web view', () => {
   test('opens the configured customer-service page', async ({ page, site }) => {
     const view = await openService(page, `${site.url}/static/service.html`)
     await expect(view.locator('iframe')).toHaveAttribute('src', `${site.url}/static/service.html`)
+    await expectAccessible(page)
   })
 
   test("keeps a page of the app's own origin away from the app's storage", async ({ page, site }) => {
@@ -121,6 +124,7 @@ test.describe('the customer-service web view', () => {
     })
     const view = await openService(page, 'https://evil.example/login')
     await expect(view.getByText('无法打开该页面')).toBeVisible()
+    await expectAccessible(page)
     await expect(view.locator('iframe')).toHaveCount(0)
     expect(asked).toBe(false)
   })
