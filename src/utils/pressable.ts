@@ -1,6 +1,6 @@
 // `v-pressable="'button'"`: an element that reacts to taps also takes the keyboard focus and the
 // keys of its role (Enter for links, Enter and Space for buttons, Space for checkboxes), which press it
-// as a tap would, and tells assistive technology what it is.
+// as a tap would, and tells assistive technology what it is. A false value leaves it a plain element.
 import type { Directive } from 'vue'
 
 export type PressableRole = 'button' | 'link' | 'checkbox'
@@ -13,14 +13,23 @@ function press(this: HTMLElement, event: KeyboardEvent): void {
   this.click()
 }
 
-export const vPressable: Directive<HTMLElement, PressableRole> = {
+function apply(el: HTMLElement, role: PressableRole | false): void {
+  if (role) {
+    el.setAttribute('role', role)
+    el.tabIndex = 0
+  } else {
+    el.removeAttribute('role')
+    el.removeAttribute('tabindex')
+  }
+}
+
+export const vPressable: Directive<HTMLElement, PressableRole | false> = {
   mounted(el, { value }) {
-    el.setAttribute('role', value)
-    if (!el.hasAttribute('tabindex')) el.tabIndex = 0
+    apply(el, value)
     el.addEventListener('keydown', press)
   },
-  updated(el, { value }) {
-    el.setAttribute('role', value)
+  updated(el, { value, oldValue }) {
+    if (value !== oldValue) apply(el, value)
   },
   unmounted(el) {
     el.removeEventListener('keydown', press)
