@@ -1,6 +1,7 @@
-// What the kit leaves out for assistive technology, done once for the whole document: names for
-// its icon-only controls, and the focus held inside an open pop-up or dialog (Tab cycles within
-// it) and given back to where it was once the pop-up has closed.
+// What the kit leaves out for assistive technology, done once for the whole document: names and
+// keys for its icon-only controls, and the focus held inside an open pop-up or dialog (Tab cycles
+// within it) and given back to where it was once the pop-up has closed.
+import { pressByKey } from '@/utils/pressable'
 
 /** The kit's controls that carry no text of their own, and the names they are read with. */
 const KIT_NAMES: Array<[selector: string, name: string]> = [
@@ -10,6 +11,9 @@ const KIT_NAMES: Array<[selector: string, name: string]> = [
   ['.van-stepper__plus', '增加数量'],
   ['.van-stepper__input', '数量'],
 ]
+
+/** The kit's controls that are not buttons, though they say they are: Enter and Space press them. */
+const KIT_PRESSABLE = '.van-popup__close-icon, .van-overlay[role="button"]'
 
 /** Pop-ups that hold the focus; a toast only informs and leaves the focus where it is. */
 const MODAL = '.van-popup[role="dialog"]:not(.van-toast)'
@@ -41,6 +45,9 @@ function giveBack(target: Element | null): void {
 export function installKitAccessibility(root: HTMLElement = document.body): () => void {
   const held: Held[] = []
   const top = () => held[held.length - 1]
+  // A button that goes busy while its pop-up opens drops the focus to the body first.
+  let lastFocused: Element | null = null
+  const focusedNow = () => (document.activeElement && document.activeElement !== document.body ? document.activeElement : lastFocused)
 
   function close(index: number): void {
     const [gone] = held.splice(index, 1)
@@ -56,9 +63,14 @@ export function installKitAccessibility(root: HTMLElement = document.body): () =
     for (let i = held.length - 1; i >= 0; i--) if (!shown(held[i]!.popup)) close(i)
     for (const popup of root.querySelectorAll<HTMLElement>(MODAL)) {
       if (!shown(popup) || held.some((entry) => entry.popup === popup)) continue
-      held.push({ popup, returnTo: document.activeElement })
+      held.push({ popup, returnTo: focusedNow() })
       if (!popup.contains(document.activeElement)) popup.focus({ preventScroll: true })
     }
+  }
+
+  function onKey(event: KeyboardEvent): void {
+    if (event.target instanceof HTMLElement && event.target.matches(KIT_PRESSABLE)) pressByKey(event.target, event)
+    else cycleTab(event)
   }
 
   function cycleTab(event: KeyboardEvent): void {
@@ -77,17 +89,19 @@ export function installKitAccessibility(root: HTMLElement = document.body): () =
 
   function keepFocusIn(event: FocusEvent): void {
     const current = top()
-    if (current && event.target instanceof Node && !current.popup.contains(event.target)) current.popup.focus({ preventScroll: true })
+    if (!(event.target instanceof Element)) return
+    if (current && !current.popup.contains(event.target)) current.popup.focus({ preventScroll: true })
+    else lastFocused = event.target
   }
 
   const observer = new MutationObserver(sync)
   observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class'] })
-  document.addEventListener('keydown', cycleTab)
+  document.addEventListener('keydown', onKey)
   document.addEventListener('focusin', keepFocusIn)
   sync()
   return () => {
     observer.disconnect()
-    document.removeEventListener('keydown', cycleTab)
+    document.removeEventListener('keydown', onKey)
     document.removeEventListener('focusin', keepFocusIn)
   }
 }

@@ -7,10 +7,15 @@ export type PressableRole = 'button' | 'link' | 'checkbox'
 
 const KEYS: Record<PressableRole, string[]> = { button: ['Enter', ' '], link: ['Enter'], checkbox: [' '] }
 
-function press(this: HTMLElement, event: KeyboardEvent): void {
-  if (event.target !== this || !KEYS[this.getAttribute('role') as PressableRole]?.includes(event.key)) return
+/** Presses `el` when the key is one of its role's and the focus is on `el` itself. */
+export function pressByKey(el: HTMLElement, event: KeyboardEvent): void {
+  if (event.target !== el || !KEYS[el.getAttribute('role') as PressableRole]?.includes(event.key)) return
   event.preventDefault()
-  this.click()
+  el.click()
+}
+
+function press(this: HTMLElement, event: KeyboardEvent): void {
+  pressByKey(this, event)
 }
 
 function apply(el: HTMLElement, role: PressableRole | false): void {

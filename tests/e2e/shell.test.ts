@@ -47,3 +47,49 @@ test('a link straight to a page starts the app on it; its back arrow closes push
   await expect(page.locator('[data-route="pages/index/index"]')).toBeVisible()
   await expect(search).toHaveCount(0)
 })
+
+test('the tab bar is a tab list: the current tab is selected, arrow keys move along it and Enter switches', async ({ page }) => {
+  await page.goto('/')
+  const tabList = page.getByRole('tablist')
+  const selected = tabList.getByRole('tab', { selected: true })
+  await expect(tabList.getByRole('tab')).toHaveText(['首页', '分类', '我的'])
+  await expect(selected).toHaveText('首页')
+  await tabList.getByRole('tab', { name: '分类' }).click()
+  await expect(selected).toHaveText('分类')
+  await expect(tabList.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'false')
+  await expectAccessible(page)
+
+  // The selected tab is the tab list's one stop; the arrows wrap around it.
+  await expect(tabList.getByRole('tab', { name: '首页' })).toHaveAttribute('tabindex', '-1')
+  await tabList.getByRole('tab', { name: '分类' }).focus()
+  await page.keyboard.press('ArrowRight')
+  await expect(tabList.getByRole('tab', { name: '我的' })).toBeFocused()
+  await page.keyboard.press('ArrowRight')
+  await expect(tabList.getByRole('tab', { name: '首页' })).toBeFocused()
+  await page.keyboard.press('ArrowLeft')
+  await expect(tabList.getByRole('tab', { name: '我的' })).toBeFocused()
+  await page.keyboard.press('Enter')
+  await expect(selected).toHaveText('我的')
+  await expect(page.locator('[data-route="pages/my/my"]')).toBeVisible()
+})
+
+test('the document title follows the navigation title of the page on top', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.locator('[data-route="pages/index/index"] .nav-bar__title')).toHaveText('岚柯优选')
+  await expect(page).toHaveTitle('岚柯优选')
+  await page.getByRole('tab', { name: '分类' }).click()
+  await expect(page).toHaveTitle('分类')
+  // The account tab draws its own top area: the app's name stands.
+  await page.getByRole('tab', { name: '我的' }).click()
+  await expect(page).toHaveTitle('岚柯优选')
+
+  // A page that sets its title when its record arrives: the goods name.
+  await page.evaluate(() => (location.hash = '#/pages/detail/detail?id=1001&type=1'))
+  await expect(page).toHaveTitle('烟台红富士苹果 脆甜多汁 产地直发')
+  await page.evaluate(() => (location.hash = '#/pages/car/car'))
+  await expect(page).toHaveTitle('购物车')
+  await page.goBack()
+  await expect(page).toHaveTitle('烟台红富士苹果 脆甜多汁 产地直发')
+  await page.goBack()
+  await expect(page).toHaveTitle('岚柯优选')
+})
