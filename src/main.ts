@@ -3,12 +3,14 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { installKitAccessibility } from './app/kitAccessibility'
+import { followReaderTextSize } from './app/textZoom'
 import { installPagedList } from './components/pagedList'
 import { startFramework, topPageDrawn } from './framework'
 import { installGlobals } from './globals'
 import './static/styles/theme.css'
 import './static/styles/app.css'
 
+followReaderTextSize()
 const app = createApp(App)
 app.use(installPagedList)
 installGlobals(app)

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { packageChunkNamer } from '../../build/packageChunks'
-import { rpxToCalc } from '../../build/rpx'
+import postcss from 'postcss'
+import { rpxPlugin, rpxToCalc } from '../../build/rpx'
 import { findPage, pageTable, tabBar } from '@/pages'
 
 describe('page table', () => {
@@ -47,5 +48,15 @@ describe('layout units', () => {
     ['1px solid #eee', '1px solid #eee'],
   ])('writes %s as %s', (value, expected) => {
     expect(rpxToCalc(value)).toBe(expected)
+  })
+
+  it("writes text sizes in the unit that follows the reader's text size, other lengths in the layout unit", async () => {
+    const css = 'a { font-size: 28rpx; line-height: 40rpx; font: 500 30rpx/44rpx sans-serif; height: 88rpx; padding: 0 24rpx }'
+    const { css: written } = await postcss([rpxPlugin()]).process(css, { from: undefined })
+    expect(written).toBe(
+      'a { font-size: calc(28 * var(--rpx-text)); line-height: calc(40 * var(--rpx-text)); ' +
+        'font: 500 calc(30 * var(--rpx-text))/calc(44 * var(--rpx-text)) sans-serif; ' +
+        'height: calc(88 * var(--rpx)); padding: 0 calc(24 * var(--rpx)) }',
+    )
   })
 })
