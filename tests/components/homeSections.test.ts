@@ -10,20 +10,18 @@ vi.mock('@/framework/pageComponents', () => import('../harness/placeholderPages'
 const cells = (count: number): CategoryCell[] =>
   Array.from({ length: count }, (_, i) => ({ thumb: `https://cdn.example/c${i + 1}.png`, title: `分类${i + 1}`, link: '' }))
 
-const rpx = (n: number) => `calc(${n} * var(--rpx))`
-
 describe('category cells', () => {
   it.each([
-    [4, 1, 160],
-    [5, 1, 320],
-    [8, 1, 320],
-    [9, 2, 320],
-    [12, 2, 320],
-  ])('%i cells: %i page(s), %i units high, dots only for two pages or more', async (count, pages, height) => {
+    [4, 1, 1],
+    [5, 1, 2],
+    [8, 1, 2],
+    [9, 2, 2],
+    [12, 2, 2],
+  ])('%i cells: %i page(s), %i row(s) of cells high, dots only for two pages or more', async (count, pages, rows) => {
     const wrapper = mount(NavCell, { props: { cateList: cells(count) } })
     await flushPromises()
     expect(wrapper.findAll('.van-swipe-item')).toHaveLength(pages)
-    expect(wrapper.find('.nav-cells__swipe').attributes('style')).toContain(`height: ${rpx(height)}`)
+    expect(wrapper.find('.nav-cells__swipe').attributes('style')).toContain(`height: calc(${rows} * var(--nav-cell-height))`)
     expect(wrapper.find('.van-swipe__indicators').exists()).toBe(pages > 1)
   })
 
