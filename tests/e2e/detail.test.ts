@@ -193,9 +193,11 @@ for (const { failure, fail, reason, systemError } of [
     const failed = detail.locator('.load-failure')
     await expect(failed).toContainText(reason)
     await expect(detail.locator('.van-skeleton')).toHaveCount(0)
+    await expectAccessible(page)
     if (systemError) {
       const dialog = page.locator('.van-dialog')
       await expect(dialog).toContainText('系统错误，请联系系统管理员')
+      await expectAccessible(page)
       await dialog.getByRole('button', { name: '确定' }).click()
     }
     await failed.getByRole('button', { name: '重新加载' }).click()
@@ -246,6 +248,7 @@ test('the go-to-top button shows once the page is scrolled down and takes it bac
   await expect(goTop).toBeHidden()
   await body.evaluate((el) => el.scrollTo(0, 600))
   await expect(goTop).toBeVisible()
+  await expectAccessible(page)
   await goTop.click()
   await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(0)
   await expect(goTop).toBeHidden()
