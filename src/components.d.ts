@@ -16,6 +16,7 @@ declare module 'vue' {
     Evalute: typeof import('./components/evalute/evalute.vue')['default']
     GoodsCardPicture: typeof import('./components/goodsCard/GoodsCardPicture.vue')['default']
     GoodsCardText: typeof import('./components/goodsCard/GoodsCardText.vue')['default']
+    GoodsListPage: typeof import('./components/goodsListPage/GoodsListPage.vue')['default']
     GoodsPrice: typeof import('./components/goodsPrice/GoodsPrice.vue')['default']
     HomeBanner: typeof import('./components/home/HomeBanner.vue')['default']
     HomeCube: typeof import('./components/home/HomeCube.vue')['default']
