@@ -14,6 +14,7 @@ declare module 'vue' {
     BottomSheet: typeof import('./components/bottomSheet/BottomSheet.vue')['default']
     CategoryChip: typeof import('./components/categoryChip/CategoryChip.vue')['default']
     Evalute: typeof import('./components/evalute/evalute.vue')['default']
+    GoodsCardList: typeof import('./components/goodsCard/GoodsCardList.vue')['default']
     GoodsCardPicture: typeof import('./components/goodsCard/GoodsCardPicture.vue')['default']
     GoodsCardText: typeof import('./components/goodsCard/GoodsCardText.vue')['default']
     GoodsListPage: typeof import('./components/goodsListPage/GoodsListPage.vue')['default']
