@@ -7,7 +7,7 @@ import { localFontsPlugin } from './build/localFonts.ts'
 import { packageChunkNamer } from './build/packageChunks.ts'
 import { rpxPlugin } from './build/rpx.ts'
 import { standInServer } from './server/devMiddleware.ts'
-import { pageTable } from './src/pages.ts'
+import { pageTable } from './src/pageTable.ts'
 
 export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }), standInServer()],

@@ -1,7 +1,7 @@
 // One chunk per load-on-demand package folder; main-package pages stay in the entry chunk.
-import type { PageConfig } from '../src/pages.ts'
+import type { PageTableEntry } from '../src/pageTable.ts'
 
-export function packageChunkNamer(pages: PageConfig[]): (moduleId: string) => string | null {
+export function packageChunkNamer(pages: readonly PageTableEntry[]): (moduleId: string) => string | null {
   const folders = new Set(pages.map((page) => page.pkg).filter((pkg): pkg is string => !!pkg))
   return (moduleId) => {
     const match = /\/src\/(pages\/[^/]+)\//.exec(moduleId)

@@ -41,6 +41,8 @@ export { usePage } from './page'
 export type { PageHandle } from './page'
 export type { PageFieldName, PageMembers, PageMethodName, PageRecord } from './pageRecord'
 export type { PageQuery } from './url'
+export { installPages } from './pageRegistry'
+export type { PageConfig, PageOptions, PageSet, TabBarItem } from './pageRegistry'
 export { default as PageHost } from './components/PageHost.vue'
 
 export interface StartOptions {

@@ -1,9 +1,9 @@
 // The stack of live page instances. Pages below the top stay mounted (hidden), so their
 // state and exposed members live on; a tab page is created once and kept until reLaunch.
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
-import { ENTRY_PAGE, type PageConfig } from '../pages'
 import { loadPageComponent } from './pageComponents'
 import { pageRecord, type PageRecord } from './pageRecord'
+import { entryPage, type PageConfig } from './pageRegistry'
 import { resolveAddress, type PageAddress, type PageQuery } from './url'
 
 export type PageHook =
@@ -225,7 +225,7 @@ export function pressBack(from: 'backbutton' | 'navigateBack' = 'backbutton'): v
 
 /** Opens the start page: the page a link names, else (also when its code cannot load) the entry page. */
 export function openStartPage(url: string | undefined): Promise<boolean> {
-  const entry = `/${ENTRY_PAGE}`
+  const entry = `/${entryPage()}`
   if (!resolveAddress(url)) return reLaunch(entry)
   return reLaunch(url).catch((error: unknown) => {
     console.error(`[framework] ${url} did not open`, error)

@@ -1,5 +1,5 @@
 // Page addresses: "/pages/x/y?a=1", "pages/x/y" or relative "../x/y".
-import { findPage, type PageConfig } from '../pages'
+import { entryPage, findPage, type PageConfig } from './pageRegistry'
 
 export type PageQuery = Record<string, string>
 
@@ -33,12 +33,12 @@ export function parseQuery(search: string): PageQuery {
   )
 }
 
-/** "../signIn/signIn" and "./x" resolve under pages/: every page lies two folders deep. */
+/** "../signIn/signIn" resolves under the folder of the pages (the entry page's): every page lies two folders deep. */
 function resolveRoute(path: string): string {
   const parts = path.split('/').filter((p) => p && p !== '.')
   if (parts[0] === '..') {
     while (parts[0] === '..') parts.shift()
-    return ['pages', ...parts].join('/')
+    return [entryPage().split('/')[0], ...parts].join('/')
   }
   return parts.join('/')
 }

@@ -1,6 +1,6 @@
 // HTTP: JSON POST with headers and a time-out, multipart upload, download with progress, plain GET.
-import { NETWORK_TIMEOUT_MS } from '../pages'
 import { fileForPath, pathForDownload } from './files'
+import { settings } from './settings'
 
 export interface HttpResponse<T = unknown> {
   statusCode: number
@@ -57,7 +57,7 @@ const failure = (reason: string): HttpError => ({ errMsg: `request:fail ${reason
  * a server that answers its headers and then stalls the body fails it as surely as one that
  * never answers. The deadline also aborts the transfer.
  */
-async function exchange<T>(timeout = NETWORK_TIMEOUT_MS, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+async function exchange<T>(timeout = settings().networkTimeoutMs, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController()
   let timer: ReturnType<typeof setTimeout> | undefined
   const deadline = new Promise<never>((_, reject) => {

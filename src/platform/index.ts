@@ -1,4 +1,5 @@
-// The device layer: one module per facility. Tests swap modules with installPlatform.
+// The device layer: one module per facility. Tests swap modules with installPlatform; the app
+// gives it its settings with installPlatformSettings.
 import { browserAttribution, type AttributionModule } from './attribution'
 import { browserDevice, type DeviceModule } from './device'
 import { browserHttp, type HttpModule } from './http'
@@ -11,6 +12,8 @@ import { browserShare, type ShareModule } from './share'
 import { browserStorage, type StorageModule } from './storage'
 import { browserUi, type UiModule } from './ui'
 import { browserWechat, type WechatModule } from './wechat'
+
+export { installPlatformSettings, type PlatformSettings } from './settings'
 
 export interface Platform {
   storage: StorageModule

@@ -1,6 +1,6 @@
 // Device position in GCJ-02 coordinates, with its address when asked.
-import { config } from '../utils/config'
 import { browserHttp } from './http'
+import { settings } from './settings'
 
 /** Where a position lies; a part the map service does not know is empty text. */
 export interface LocationAddress {
@@ -74,7 +74,7 @@ interface RegeoAnswer {
 
 /** The address of a GCJ-02 position, by the map vendor's reverse geocoding. */
 async function geocode({ longitude, latitude }: Pick<LocationResult, 'longitude' | 'latitude'>): Promise<LocationAddress | undefined> {
-  const { mapServiceUrl, mapKey } = config.globalData
+  const { mapServiceUrl, mapKey } = settings()
   const { statusCode, data } = await browserHttp.request<RegeoAnswer>({
     url: `${mapServiceUrl}v3/geocode/regeo`,
     method: 'GET',

@@ -1,7 +1,7 @@
 // The app runtime: version, opening addresses, back key, permissions, restart and quit.
-import { VERSION_NAME } from '../pages'
 import { fileForPath, sourceOfDownload } from './files'
 import { browserPermissions, type PermissionAnswer, type PermissionState } from './permissions'
+import { settings } from './settings'
 
 export type { PermissionAnswer, PermissionState } from './permissions'
 
@@ -69,7 +69,7 @@ interface InstalledPackage {
 function installedVersion(): string | undefined {
   try {
     const record = JSON.parse(localStorage.getItem(INSTALLED_KEY) ?? 'null') as Partial<InstalledPackage> | null
-    return record?.over === VERSION_NAME && typeof record.version === 'string' ? record.version : undefined
+    return record?.over === settings().versionName && typeof record.version === 'string' ? record.version : undefined
   } catch {
     return undefined
   }
@@ -89,7 +89,7 @@ async function packageVersion(filePath: string): Promise<string> {
 }
 
 export const browserRuntime: RuntimeModule = {
-  version: () => installedVersion() ?? VERSION_NAME,
+  version: () => installedVersion() ?? settings().versionName,
   openURL(url) {
     if (!isWebAddress(url)) return false
     window.open(url, '_blank', 'noopener')
@@ -108,7 +108,7 @@ export const browserRuntime: RuntimeModule = {
     if (!source) throw { errMsg: 'install:fail file not found' }
     const version = await packageVersion(filePath)
     if (/\.apk(\?|$)/i.test(source) && !this.openURL(source)) throw { errMsg: 'install:fail' }
-    localStorage.setItem(INSTALLED_KEY, JSON.stringify({ version, over: VERSION_NAME } satisfies InstalledPackage))
+    localStorage.setItem(INSTALLED_KEY, JSON.stringify({ version, over: settings().versionName } satisfies InstalledPackage))
   },
   // Starts the app again on its entry page: a reload would open the page on top once more.
   restart() {

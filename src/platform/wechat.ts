@@ -1,7 +1,7 @@
 // WeChat login and profile. A browser has no WeChat: its stand-in lets the user pick a demo
 // identity from the stand-in back-end's WeChat, which issues the access token a real login gives.
-import { config } from '../utils/config'
 import { browserHttp } from './http'
+import { settings } from './settings'
 import { browserUi } from './ui'
 
 export interface WechatProfile {
@@ -29,7 +29,7 @@ interface StandInIdentity {
 
 async function standInIdentities(): Promise<StandInIdentity[]> {
   const { statusCode, data } = await browserHttp.request<{ identities?: StandInIdentity[] }>({
-    url: `${config.globalData.apiUrl}sns/identities`,
+    url: `${settings().apiUrl}sns/identities`,
     method: 'GET',
   })
   if (statusCode !== 200 || !Array.isArray(data.identities)) throw { errMsg: 'login:fail' }
@@ -48,7 +48,7 @@ export const browserWechat: WechatModule = {
     // The stand-in makes an identity only when asked to by the sheet's last choice.
     const listed = identities[chosen]
     const { statusCode, data } = await browserHttp.request<WechatProfile>({
-      url: `${config.globalData.apiUrl}sns/authorize`,
+      url: `${settings().apiUrl}sns/authorize`,
       method: 'POST',
       header: { 'content-type': 'application/json' },
       data: listed ? { openId: listed.openId } : { newIdentity: true },

@@ -1,6 +1,7 @@
 // The one road to the back end: post (JSON) and upload (images, one request per file).
 import { getCurrentPages } from '../framework'
-import { findPage, NETWORK_TIMEOUT_MS } from '../pages'
+import { findPage } from '../pageTable'
+import { NETWORK_TIMEOUT_MS } from '../app/constants'
 import { platform } from '../platform'
 import type { ApiAnswer, LoginData, OfflineRecord, UploadAnswer } from '../types/api'
 import { config } from './config'

@@ -2,12 +2,14 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { onTestFinished } from 'vitest'
 import App from '@/App.vue'
+import { platformSettings } from '@/app/settings'
 import { installPagedList } from '@/components/pagedList'
-import { getCurrentPages, PageHost, startFramework, type PageRecord } from '@/framework'
+import { getCurrentPages, installPages, PageHost, startFramework, type PageRecord } from '@/framework'
 import { resetAppHooks } from '@/framework/app'
 import { navigationSettled, resetStack } from '@/framework/pageStack'
 import { installGlobals } from '@/globals'
-import { installPlatform, type Platform } from '@/platform'
+import { ENTRY_PAGE, pageTable, tabBar } from '@/pageTable'
+import { installPlatform, installPlatformSettings, type Platform } from '@/platform'
 import { scriptedBackend, type ScriptedBackend } from './backend'
 import { memoryStorage, scriptedDevice, scriptedNetwork, scriptedUi, type ScriptedUi } from './device'
 
@@ -52,7 +54,9 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
   const ui = scriptedUi()
   const storage = memoryStorage(options.storage)
   const network = scriptedNetwork()
+  installPlatformSettings(platformSettings())
   installPlatform({ http: backend, ui, storage, network, device: scriptedDevice(), ...options.platform })
+  installPages({ pages: pageTable, tabBar, entry: ENTRY_PAGE })
   resetAppHooks()
   resetStack()
   const wrapper = mount(options.withApp ? App : PageHost, {

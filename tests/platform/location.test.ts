@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { regeo } from '../../server/map/regeo.ts'
+import { platformSettings } from '@/app/settings'
 import { browserLocation, wgs84ToGcj02 } from '@/platform/location'
-import { config } from '@/utils/config'
+import { installPlatformSettings } from '@/platform/settings'
 
 // A device at Wangfujing, Beijing (WGS-84, as a browser reports it), asking the stand-in's map service.
 const DEVICE = { longitude: 116.410122, latitude: 39.926933 }
@@ -26,7 +27,7 @@ beforeEach(() => {
   mapRequests = []
   // The stand-in's reverse geocoding, over the seeded places.
   mapService = (request) => Response.json(regeo(Object.fromEntries(new URL(request.url).searchParams)))
-  vi.spyOn(config.globalData, 'mapServiceUrl', 'get').mockReturnValue(MAP_SERVICE)
+  installPlatformSettings({ ...platformSettings(), mapServiceUrl: MAP_SERVICE })
   vi.stubGlobal('fetch', async (url: string, init?: RequestInit) => {
     mapRequests.push(new URL(url))
     return mapService(new Request(url, init))

@@ -1,11 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { VERSION_NAME } from '@/app/constants'
+import { platformSettings } from '@/app/settings'
 import { pathForDownload, pathForFile } from '@/platform/files'
-import { VERSION_NAME } from '@/pages'
 import { browserRuntime } from '@/platform/runtime'
+import { installPlatformSettings } from '@/platform/settings'
 
-/** The runtime as a reload finds it: nothing kept in memory. */
+beforeAll(() => installPlatformSettings(platformSettings()))
+
+/** The runtime as a reload finds it: nothing kept in memory, the app's inputs installed afresh. */
 async function reloadedRuntime() {
   vi.resetModules()
+  ;(await import('@/platform/settings')).installPlatformSettings(platformSettings())
   return (await import('@/platform/runtime')).browserRuntime
 }
 

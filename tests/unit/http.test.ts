@@ -1,7 +1,9 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { platformSettings } from '@/app/settings'
 import { pathForFile } from '@/platform/files'
+import { installPlatformSettings } from '@/platform/settings'
 import { browserHttp } from '@/platform/http'
 
 // A real server on the loopback: each path stalls at one point of the exchange, or answers whole.
@@ -27,6 +29,7 @@ function handle(request: IncomingMessage, response: ServerResponse): void {
 }
 
 beforeAll(async () => {
+  installPlatformSettings(platformSettings())
   server = createServer(handle)
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`

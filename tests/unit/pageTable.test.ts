@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { packageChunkNamer } from '../../build/packageChunks'
 import postcss from 'postcss'
 import { rpxPlugin, rpxToCalc } from '../../build/rpx'
-import { findPage, pageTable, tabBar } from '@/pages'
+import { findPage, pageTable, tabBar } from '@/pageTable'
 
 describe('page table', () => {
   it('has 81 routes: 19 in the main package and 62 in 18 packages, one per folder', () => {

@@ -1,5 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { installPages } from '@/framework/pageRegistry'
 import { resolveAddress } from '@/framework/url'
+import { ENTRY_PAGE, pageTable, tabBar } from '@/pageTable'
+
+const installAppPages = () => installPages({ pages: pageTable, tabBar, entry: ENTRY_PAGE })
+
+beforeAll(installAppPages)
 
 const queryOf = (search: string) => resolveAddress(`/pages/search/search?${search}`)!.query
 
@@ -22,5 +28,17 @@ describe('query values', () => {
     expect(Object.hasOwn(query, name)).toBe(true)
     expect(query[name]).toBe('x')
     expect(Object.keys(query)).toEqual([name, 'id'])
+  })
+})
+
+describe('the installed pages', () => {
+  afterAll(installAppPages)
+
+  it('resolve only the routes of the table handed in, relative ones under its folder', () => {
+    const page = (route: string) => ({ route, title: '' })
+    installPages({ pages: [page('shop/home/home'), page('shop/cart/cart')], entry: 'shop/home/home', tabBar: [] })
+    expect(resolveAddress('../cart/cart?id=3')).toMatchObject({ route: 'shop/cart/cart', query: { id: '3' }, fullPath: '/shop/cart/cart?id=3' })
+    expect(resolveAddress('/shop/home/home')?.route).toBe('shop/home/home')
+    expect(resolveAddress('/pages/index/index')).toBeUndefined()
   })
 })

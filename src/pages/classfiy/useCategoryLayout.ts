@@ -5,7 +5,7 @@
 import { computed, onMounted, onScopeDispose, ref, shallowRef } from 'vue'
 import { provideGoodsListHost } from '@/composables/useGoodsList'
 import { categoryGoodsRequest, useGoodsPages } from '@/composables/useGoodsPages'
-import { findPage } from '@/pages'
+import { findPage } from '@/pageTable'
 import type { CategoryNode } from '@/types/catalogue'
 import { isBlankTerm, searchPageUrl } from '@/utils/searchTerm'
 import { R, S } from '@/utils/util'

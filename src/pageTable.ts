@@ -1,49 +1,17 @@
 // The page table: every route of the app, its title, window options and load package.
+// Kept free of imports that need the build, since the build config reads it too.
+import type { PageConfig, PageOptions, TabBarItem } from './framework/pageRegistry'
 
-export const APP_NAME = '岚柯优选'
-export const VERSION_NAME = '1.1.2'
-export const VERSION_CODE = 112
-export const ENTRY_PAGE = 'pages/index/index'
+export const ENTRY_PAGE: Route = 'pages/index/index'
 export const DEFAULT_TITLE = '商城'
-/** Requests, socket connections, uploads and downloads all give up after this long. */
-export const NETWORK_TIMEOUT_MS = 60000
-export const DEFAULT_REACH_BOTTOM_DISTANCE = 50
 
-export interface PageOptions {
-  /** No system navigation bar: the page draws its own top area. */
-  ownTopArea?: boolean
-  /** Transparent window that fades in over the page below; no bar, no bounce. */
-  overlay?: boolean
-  /** The page does not rubber-band past its ends. */
-  noBounce?: boolean
-  /** The page itself does not scroll; its content scrolls inside its own areas. */
-  fixed?: boolean
-  /** Distance from the bottom, in px, at which onReachBottom fires. */
-  reachBottomDistance?: number
-}
-
-export interface PageConfig extends PageOptions {
-  route: string
-  /** Text of the navigation bar; '' leaves it empty until the page sets one. */
-  title: string
-  /** Folder of the load-on-demand package, or null for the main package. */
-  pkg: string | null
-  tab?: boolean
-}
-
-export interface TabBarItem {
-  text: string
-  route: string
-  icon: string
-  selectedIcon: string
-}
-
-type Row = [route: string, title: string, options?: PageOptions & { tab?: boolean }]
+type RowOptions = PageOptions & { tab?: boolean }
+type Row = readonly [route: string, title: string, options?: RowOptions]
 
 const EMPTY = ''
 const NO_BAR: PageOptions = { ownTopArea: true }
 
-const mainPackage: Row[] = [
+const mainPackage = [
   ['pages/index/index', EMPTY, { tab: true }],
   ['pages/classfiy/classfiy', '分类', { tab: true, reachBottomDistance: 40 }],
   ['pages/car/car', '购物车'],
@@ -63,11 +31,11 @@ const mainPackage: Row[] = [
   ['pages/applyAgents/applyAgents', EMPTY, NO_BAR],
   ['pages/orderRefund/orderRefund', DEFAULT_TITLE],
   ['pages/wxSever/wxSever', '客服'],
-]
+] as const satisfies readonly Row[]
 
 const NB: PageOptions = { noBounce: true }
 
-const packages: Record<string, Row[]> = {
+const packages = {
   'pages/signIn': [
     ['pages/signIn/signIn', EMPTY, NB],
     ['pages/signIn/registeredAccount', '注册账号', NB],
@@ -160,31 +128,36 @@ const packages: Record<string, Row[]> = {
     ['pages/distributionCenter/distributionTeam', '我的团队', NB],
     ['pages/distributionCenter/distributionSpread', '推广二维码', NB],
   ],
+} as const satisfies Record<string, readonly Row[]>
+
+/** Every route of the table: a url built from one names a page. */
+export type Route = (typeof mainPackage)[number][0] | (typeof packages)[keyof typeof packages][number][0]
+
+/** A page of the table and the package it loads with. */
+export interface PageTableEntry extends PageConfig {
+  route: Route
+  /** Folder of the load-on-demand package, or null for the main package. */
+  pkg: string | null
 }
 
-function toConfig([route, title, options = {}]: Row, pkg: string | null): PageConfig {
-  const config: PageConfig = { route, title, pkg, ...options }
+function toEntry([route, title, options = {}]: readonly [Route, string, RowOptions?], pkg: string | null): PageTableEntry {
+  const config: PageTableEntry = { route, title, pkg, ...options }
   if (config.overlay) config.noBounce = true
   return config
 }
 
-export const pageTable: PageConfig[] = [
-  ...mainPackage.map((row) => toConfig(row, null)),
-  ...Object.entries(packages).flatMap(([pkg, rows]) => rows.map((row) => toConfig(row, pkg))),
+export const pageTable: PageTableEntry[] = [
+  ...mainPackage.map((row) => toEntry(row, null)),
+  ...Object.entries(packages).flatMap(([pkg, rows]) => rows.map((row) => toEntry(row, pkg))),
 ]
 
-const byRoute = new Map(pageTable.map((page) => [page.route, page]))
+const byRoute = new Map<string, PageTableEntry>(pageTable.map((page) => [page.route, page]))
 
-export function findPage(route: string): PageConfig | undefined {
+export function findPage(route: string): PageTableEntry | undefined {
   return byRoute.get(route)
 }
 
-/** Pages without the system navigation bar. */
-export function hasNavigationBar(page: PageConfig): boolean {
-  return !page.ownTopArea && !page.overlay
-}
-
-export const tabBar: TabBarItem[] = [
+export const tabBar: ReadonlyArray<TabBarItem & { route: Route }> = [
   { text: '首页', route: 'pages/index/index', icon: 'home', selectedIcon: 'home-active' },
   { text: '分类', route: 'pages/classfiy/classfiy', icon: 'category', selectedIcon: 'category-active' },
   { text: '我的', route: 'pages/my/my', icon: 'my', selectedIcon: 'my-active' },
