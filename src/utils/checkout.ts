@@ -1,5 +1,6 @@
 // The hand-over to order confirmation, shared by the SKU pop-ups and the cart.
 import type { CheckoutQuery, PendingOrder } from '../types/order'
+import { STORAGE_KEY } from './storageKeys'
 import { set } from './store'
 import { R } from './util'
 
@@ -13,6 +14,6 @@ export function checkoutQueryText({ type, pt, massId }: CheckoutQuery): string {
 
 /** Stores the pending order under "orderInfo", replacing the last one, and opens order confirmation. */
 export function openCheckout(order: PendingOrder, query: CheckoutQuery): void {
-  set('orderInfo', order)
+  set(STORAGE_KEY.pendingOrder, order)
   R.url(CHECKOUT_PAGE + checkoutQueryText(query))
 }

@@ -2,6 +2,7 @@
 import { platform } from '../platform'
 import type { ChosenImages, MediaError } from '../platform/media'
 import type { LocationResult } from '../platform/location'
+import { STORAGE_KEY } from './storageKeys'
 import { cls, get, set } from './store'
 
 export interface PermissionRequest {
@@ -58,15 +59,15 @@ const LOCATION_CACHE_SECONDS = 30
  * asks the device again.
  */
 export async function getLocation(): Promise<LocationResult> {
-  const taken = get<number>('time')
+  const taken = get(STORAGE_KEY.locationTime)
   if (taken !== '') {
-    if (Date.now() / 1000 - Number(taken) > LOCATION_CACHE_SECONDS) cls('time')
-    return get<LocationResult>('Location') as LocationResult
+    if (Date.now() / 1000 - Number(taken) > LOCATION_CACHE_SECONDS) cls(STORAGE_KEY.locationTime)
+    return get(STORAGE_KEY.location) as LocationResult
   }
   try {
     const location = await platform.location.getLocation({ type: 'gcj02', geocode: true })
-    set('Location', location)
-    set('time', Date.now() / 1000)
+    set(STORAGE_KEY.location, location)
+    set(STORAGE_KEY.locationTime, Date.now() / 1000)
     return location
   } catch (error) {
     void Permission({ iosType: 'location', androidType: 'android.permission.ACCESS_FINE_LOCATION', msg: '手机暂未开启定位权限，是否开启' })

@@ -2,6 +2,7 @@
 // Category and article links carry their id after the first "=": "/pages/classfiy/classfiy?id=5"
 // or "/pages/classfiy/classfiy=5".
 import { switchTab } from '../framework'
+import { STORAGE_KEY } from './storageKeys'
 import { R, S } from './util'
 
 export interface LinkRule {
@@ -33,7 +34,7 @@ export function openServerLink(link: unknown, rule: LinkRule): void {
   if (typeof link !== 'string' || !link) return
   if (rule.category && link.includes('classfiy')) {
     const id = valueAfterEquals(link)
-    if (id) S.set('classId', id)
+    if (id) S.set(STORAGE_KEY.category, id)
     void switchTab(linkPath(link))
     return
   }

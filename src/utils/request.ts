@@ -1,12 +1,13 @@
 // The one road to the back end: post (JSON) and upload (images, one request per file).
+import { NETWORK_TIMEOUT_MS } from '../app/constants'
 import { getCurrentPages } from '../framework'
 import { findPage } from '../pageTable'
-import { NETWORK_TIMEOUT_MS } from '../app/constants'
 import { platform } from '../platform'
-import type { ApiAnswer, LoginData, OfflineRecord, UploadAnswer } from '../types/api'
+import type { ApiAnswer, OfflineRecord, UploadAnswer } from '../types/api'
 import { config } from './config'
 import { promptSignIn } from './promptSignIn'
-import { get } from './store'
+import { STORAGE_KEY } from './storageKeys'
+import { cls, get } from './store'
 
 /** Pages that show their own signed-out state instead of the sign-in prompt. */
 export const SIGN_IN_EXEMPT = ['pages/my/my', 'pages/index/index', 'pages/detail/detail', 'pages/classfiy/classfiy']
@@ -36,7 +37,7 @@ function topRoute(): string | undefined {
 
 /** The stored login as the back end takes it: empty text each when signed out. */
 export function loginHeaders(): { uid: string; token: string } {
-  const login = get<LoginData>('logindata')
+  const login = get(STORAGE_KEY.login)
   return { uid: login ? String(login.uid ?? '') : '', token: login ? String(login.token ?? '') : '' }
 }
 
@@ -82,7 +83,7 @@ export async function post<T = unknown>({ url, data = {}, userWaits = false }: P
     throw undefined
   }
   if (isSignedOutAnswer(answer)) {
-    platform.storage.remove('logindata')
+    cls(STORAGE_KEY.login)
     const route = topRoute()
     if (route && (userWaits || !SIGN_IN_EXEMPT.includes(route))) void promptSignIn()
     throw answer

@@ -1,15 +1,17 @@
-// S: the key-value storage as pages read it, and the countdown split.
+// S: the key-value storage as pages read it, and the countdown split. The app's own keys read
+// and write the values that storageKeys gives them.
 import { platform } from '../platform'
+import type { StoredValue } from './storageKeys'
 
 /** Reads a key; a missing key, and a stored empty text, 0, false or null, read as empty text. */
-export function get<T = unknown>(key: string): T | '' {
+export function get<K extends string>(key: K): StoredValue<K> | '' {
   const value = platform.storage.get(key)
   if (value === undefined || value === null || value === '' || value === 0 || value === false) return ''
-  return value as T
+  return value as StoredValue<K>
 }
 
 /** False when the storage refused the write (it is full). */
-export function set(key: string, value: unknown): boolean {
+export function set<K extends string>(key: K, value: StoredValue<K>): boolean {
   return platform.storage.set(key, value)
 }
 

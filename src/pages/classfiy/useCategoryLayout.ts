@@ -8,6 +8,7 @@ import { categoryGoodsRequest, useGoodsPages } from '@/composables/useGoodsPages
 import { findPage } from '@/pageTable'
 import type { CategoryNode } from '@/types/catalogue'
 import { isBlankTerm, searchPageUrl } from '@/utils/searchTerm'
+import { STORAGE_KEY } from '@/utils/storageKeys'
 import { R, S } from '@/utils/util'
 
 export interface CategoryLayoutOptions {
@@ -51,11 +52,11 @@ export function useCategoryLayout({ endDelayMs, pullDown }: CategoryLayoutOption
    * stored or the tree has not arrived. An id of no category is dropped and the selection stays.
    */
   function applyClassId(): boolean {
-    const id = S.get<string | number>('classId')
+    const id = S.get(STORAGE_KEY.category)
     if (!id || !tree.value.length) return false
     const node = tree.value.find((each) => String(each.id) === String(id))
     if (node) select(node)
-    S.cls('classId')
+    S.cls(STORAGE_KEY.category)
     downCallback()
     return true
   }

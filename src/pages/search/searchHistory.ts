@@ -3,9 +3,10 @@
 // than MAX_TERM_LENGTH is searched but not kept, and beyond MAX_TERMS terms the earliest goes.
 // A blank term is never kept: it would search nothing.
 import { isBlankTerm } from '@/utils/searchTerm'
+import { STORAGE_KEY } from '@/utils/storageKeys'
 import { S } from '@/utils/util'
 
-const KEY = 'history'
+const KEY = STORAGE_KEY.searchHistory
 const MAX_TERMS = 50
 const MAX_TERM_LENGTH = 100
 /** More terms than this fold: the first part shows, the rest waits behind an arrow. */

@@ -2,9 +2,8 @@
 // customer-service page or of the API. A link naming any other site opens nothing, so no one can
 // show a page of their own inside the app under the app's title. The page shown runs in a sandbox.
 import { isWebAddress } from '@/platform/runtime'
-import type { AppConfig } from '@/types/appConfig'
 import { config } from '@/utils/config'
-import { S } from '@/utils/util'
+import { storedSiteConfig } from '@/utils/session'
 
 function originOf(address: unknown): string | undefined {
   return isWebAddress(address) ? new URL(address, location.href).origin : undefined
@@ -18,8 +17,7 @@ export function isServiceAddress(address: unknown, trusted: readonly unknown[]):
 
 /** The customer-service page of the stored site configuration, and the API's base URL. */
 export function trustedServiceAddresses(): unknown[] {
-  const conf = S.get<Partial<AppConfig>>('conf')
-  return [conf ? conf.userService : undefined, config.globalData.apiUrl]
+  return [storedSiteConfig()?.userService, config.globalData.apiUrl]
 }
 
 const ALLOWED = ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-top-navigation-to-custom-protocols']

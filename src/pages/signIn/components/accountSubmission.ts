@@ -1,3 +1,4 @@
+import { STORAGE_KEY } from '@/utils/storageKeys'
 import { S } from '@/utils/util'
 
 /** The fields that registration and phone binding both send. */
@@ -12,5 +13,5 @@ export interface AccountSubmission {
 }
 
 export function storedInviter(): string | number {
-  return S.get<string | number>('pid') || 0
+  return S.get(STORAGE_KEY.inviter) || 0
 }
