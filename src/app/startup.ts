@@ -1,11 +1,13 @@
 // What App does at launch and on every return to the foreground.
 import { getCurrentPages, navigateTo } from '../framework'
+import type { Route } from '../pageTable'
 import { platform } from '../platform'
 import type { SafeArea } from '../platform/device'
 import type { UpdateInfo } from '../types/update'
+import { pageUrl } from '../utils/urls'
 import { R } from '../utils/util'
 
-export const UPDATE_PAGE = 'pages/fulls/fulls'
+export const UPDATE_PAGE: Route = 'pages/fulls/fulls'
 
 /** Twice the safe area's top inset, used by pages as a length in layout units. */
 export function computeSafeArea(safeArea: SafeArea): number {
@@ -38,7 +40,7 @@ export async function checkVersion(): Promise<void> {
   if (opening || getCurrentPages().some((page) => page.route === UPDATE_PAGE)) return
   opening = true
   try {
-    await navigateTo(`/${UPDATE_PAGE}?info=${R.encode(offered)}`)
+    await navigateTo(pageUrl(UPDATE_PAGE, { info: offered }))
   } finally {
     opening = false
   }

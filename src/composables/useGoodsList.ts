@@ -8,6 +8,7 @@ import { GOODS_KIND, type GoodsCard, type GoodsKind } from '../types/goods'
 import type { SkuData, SkuHandover, SkuSelection } from '../types/sku'
 import { goodsKindOf, inStock, MemberPriceRule, memberPricedKind, offersGroupBuy } from '../utils/goods'
 import { preselect } from '../utils/sku'
+import { pageUrl } from '../utils/urls'
 import { R } from '../utils/util'
 import { useBusyAction } from './useBusyAction'
 
@@ -102,7 +103,7 @@ export function useGoodsList(props: GoodsListProps, layout: GoodsListLayout, han
   })
 
   function openDetail(card: GoodsCard): void {
-    R.url(`/pages/detail/detail?id=${card.id}&type=${props.type}`)
+    R.url(pageUrl('pages/detail/detail', { id: card.id, type: props.type }))
   }
 
   function reloadHost(): void {

@@ -5,6 +5,7 @@ import type { ApiAnswer } from '../types/api'
 import type { CategoryGoodsFilter } from '../types/catalogue'
 import type { GoodsCard } from '../types/goods'
 import type { PostRequest } from '../utils/request'
+import { staticImage } from '../utils/urls'
 import { R } from '../utils/util'
 import { usePagedList, type PagedList, type PageRequest } from './usePagedList'
 import { useTimeout } from './useTimeout'
@@ -75,7 +76,7 @@ export function useGoodsPages(options: GoodsPagesOptions): PagedList<GoodsCard> 
       size: GOODS_PAGE_SIZE,
       offset: options.offset,
       noMoreSize: 5,
-      empty: { image: `${R.getUrl()}static/img/empty.png`, text: options.emptyText ?? '暂无相关数据' },
+      empty: { image: staticImage('empty.png'), text: options.emptyText ?? '暂无相关数据' },
     },
     down: { use: options.pullDown ?? true, auto: start === 'pull', distance: 60, holdMs: 200 },
   })

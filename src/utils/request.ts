@@ -1,7 +1,7 @@
 // The one road to the back end: post (JSON) and upload (images, one request per file).
 import { NETWORK_TIMEOUT_MS } from '../app/constants'
 import { getCurrentPages } from '../framework'
-import { findPage } from '../pageTable'
+import { findPage, type Route } from '../pageTable'
 import { platform } from '../platform'
 import type { ApiAnswer, OfflineRecord, UploadAnswer } from '../types/api'
 import { config } from './config'
@@ -10,7 +10,9 @@ import { STORAGE_KEY } from './storageKeys'
 import { cls, get } from './store'
 
 /** Pages that show their own signed-out state instead of the sign-in prompt. */
-export const SIGN_IN_EXEMPT = ['pages/my/my', 'pages/index/index', 'pages/detail/detail', 'pages/classfiy/classfiy']
+export const SIGN_IN_EXEMPT: readonly string[] = ['pages/my/my', 'pages/index/index', 'pages/detail/detail', 'pages/classfiy/classfiy'] satisfies Route[]
+/** The home page shows no dialog when offline: it waits for the network itself. */
+const NO_OFFLINE_DIALOG: Route = 'pages/index/index'
 
 export interface PostRequest {
   url: string
@@ -60,7 +62,7 @@ export async function post<T = unknown>({ url, data = {}, userWaits = false }: P
   }
   if ((await platform.network.getNetworkType()) === 'none') {
     const route = topRoute()
-    if (route && route !== 'pages/index/index') void platform.ui.showModal({ title: '温馨提示', content: '暂无网络连接' })
+    if (route && route !== NO_OFFLINE_DIALOG) void platform.ui.showModal({ title: '温馨提示', content: '暂无网络连接' })
     else if (userWaits) platform.ui.showToast({ title: '暂无网络连接', icon: 'none' })
     throw { networkType: 'none' } satisfies OfflineRecord
   }

@@ -1,7 +1,7 @@
 // Every route of the page table opens on its own without a console error or an uncaught error,
 // passes the accessibility check, and titles the document as its navigation bar does.
 import type { Page } from '@playwright/test'
-import { pageTable } from '../../src/pages.ts'
+import { pageTable } from '../../src/pageTable.ts'
 import { expectAccessible } from './a11y'
 import { expect, test } from './fixtures'
 import { signIn } from './session'

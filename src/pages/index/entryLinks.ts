@@ -1,6 +1,7 @@
 // What a share link, QR code or install trace tells the home page: the inviter, and a goods to open.
 // Anything malformed is dropped, so a bad link never breaks the entry page.
 import { valueAfterEquals } from '@/utils/openServerLink'
+import { pageUrl } from '@/utils/urls'
 
 const DIGITS = /^\d+$/
 const GOODS_KINDS = ['1', '2', '3', '4']
@@ -32,6 +33,6 @@ export function inviterFromTrace(paramsData: unknown): string {
 
 /** The detail page of a shared goods; a known kind travels along so the goods opens as itself. */
 export function detailUrl(goodsId: string, kind?: unknown): string {
-  const type = typeof kind === 'string' && GOODS_KINDS.includes(kind.trim()) ? `&type=${kind.trim()}` : ''
-  return `/pages/detail/detail?id=${goodsId}${type}`
+  const type = typeof kind === 'string' && GOODS_KINDS.includes(kind.trim()) ? kind.trim() : undefined
+  return pageUrl('pages/detail/detail', { id: goodsId, type })
 }

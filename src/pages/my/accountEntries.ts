@@ -2,6 +2,7 @@
 // what each opens.
 import type { UserProfile } from '@/types/userProfile'
 import { looseNumber } from '@/utils/loose'
+import { pageUrl } from '@/utils/urls'
 import { R } from '@/utils/util'
 import { distributionUrl, merchantUrl, withdrawCaption } from './accountRules'
 
@@ -28,7 +29,7 @@ export function accountEntries(profile: Partial<UserProfile>, signedIn: boolean,
   if (is(profile.is_loans, 1)) {
     list.push({ text: is(profile.loansId, 0) ? '申请白条' : '查看白条', icon: 'little11.png', gated: true, open: actions.openCredit })
   }
-  list.push({ text: '收货地址', icon: 'little1.png', gated: true, open: () => R.url('/pages/selectAddres/selectAddres') })
+  list.push({ text: '收货地址', icon: 'little1.png', gated: true, open: () => R.url(pageUrl('pages/selectAddres/selectAddres')) })
   if (is(profile.de_type, 1)) {
     const starting = is(profile.level, 0)
     const text = starting ? withdrawCaption(profile.obtain) : '分销中心'
@@ -41,10 +42,10 @@ export function accountEntries(profile: Partial<UserProfile>, signedIn: boolean,
       text: '关于我们',
       icon: 'little7.png',
       gated: false,
-      open: () => R.url(`/pages/richContext/richContext?title=${encodeURIComponent('关于我们')}`),
+      open: () => R.url(pageUrl('pages/richContext/richContext', { title: '关于我们' })),
     },
     { text: '清除缓存', icon: 'little8.png', gated: false, open: actions.openClearPanel },
-    { text: '设置', icon: 'little9.png', gated: true, open: () => R.url('/pages/setting/setting') },
+    { text: '设置', icon: 'little9.png', gated: true, open: () => R.url(pageUrl('pages/setting/setting')) },
   )
   if (signedIn) list.push({ text: '退出登录', icon: 'little10.png', gated: false, open: actions.confirmSignOut })
   return list

@@ -2,6 +2,7 @@
 import type { DistributionEntryQuery } from '@/types/distributionEntryQuery'
 import type { UserProfile } from '@/types/userProfile'
 import { looseNumber } from '@/utils/loose'
+import { pageUrl } from '@/utils/urls'
 
 /** The signed-out record: balance box, credit, distribution and merchant entries hidden. */
 export const SIGNED_OUT_PROFILE: Partial<UserProfile> = { balance: '0', balance_is_open: 0, is_loans: 0, loansId: 0, isStore: 0 }
@@ -32,17 +33,17 @@ export function distributionEntryQuery(profile: Partial<UserProfile>): Distribut
 export function distributionUrl(profile: Partial<UserProfile>): string {
   const notJoined = looseNumber(profile.u_is_fen) === 0
   const joining = looseNumber(profile.is_fen)
-  if (notJoined && joining === 1) return '/pages/applyAgent/applyAgent'
-  if (notJoined && joining !== 0) return '/pages/applyAgents/applyAgents'
+  if (notJoined && joining === 1) return pageUrl('pages/applyAgent/applyAgent')
+  if (notJoined && joining !== 0) return pageUrl('pages/applyAgents/applyAgents')
   const { title, type, style } = distributionEntryQuery(profile)
-  return `/pages/distributionCenter/distributionCenter?title=${encodeURIComponent(title)}&type=${type}&style=${encodeURIComponent(String(style))}`
+  return pageUrl('pages/distributionCenter/distributionCenter', { title, type, style })
 }
 
 /** The merchant application opens on its form (1) when none exists, else on its state (2). */
 export function merchantUrl(profile: Partial<UserProfile>): string {
   const { store } = profile
   const none = !store || (Array.isArray(store) && store.length === 0)
-  return `/pages/applySettle/applySettle?bodyShow=${none ? 1 : 2}`
+  return pageUrl('pages/applySettle/applySettle', { bodyShow: none ? 1 : 2 })
 }
 
 const cutToHundredths = (n: number) => Math.floor(n * 100) / 100
