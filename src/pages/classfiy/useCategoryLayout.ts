@@ -5,7 +5,7 @@
 import { computed, onMounted, onScopeDispose, ref, shallowRef } from 'vue'
 import { provideGoodsListHost } from '@/composables/useGoodsList'
 import { categoryGoodsRequest, useGoodsPages } from '@/composables/useGoodsPages'
-import { findPage } from '@/pageTable'
+import { findPage, type Route } from '@/pageTable'
 import type { CategoryNode } from '@/types/catalogue'
 import { isBlankTerm, searchPageUrl } from '@/utils/searchTerm'
 import { STORAGE_KEY } from '@/utils/storageKeys'
@@ -34,7 +34,7 @@ export function useCategoryLayout({ endDelayMs, pullDown }: CategoryLayoutOption
     request: categoryGoodsRequest(() => ({ name: '', cid: first.value?.id ?? 0, cid2: second.value?.id ?? 0 })),
     endDelayMs,
     pullDown,
-    offset: findPage('pages/classfiy/classfiy')?.reachBottomDistance,
+    offset: findPage('pages/classfiy/classfiy' satisfies Route)?.reachBottomDistance,
   })
 
   function select(node: CategoryNode): void {
