@@ -1,7 +1,7 @@
-// The running groups of a group-buy goods, each counting down its own time; a group that
-// arrives with no time left shows as ended at once.
+// The running groups of a group-buy goods, each with the time it has left from its arrival; a
+// group that arrives with no time left shows as ended at once.
 import { ref } from 'vue'
-import { useCountdowns, type Countdown } from '@/composables/useCountdown'
+import { spanFromNow, type CountdownSpan } from '@/composables/useCountdown'
 import type { GroupBuy, GroupBuyList, GroupMember } from '@/types/detail'
 import { R } from '@/utils/util'
 
@@ -11,8 +11,8 @@ export interface RunningGroup {
   member: GroupMember | null
   /** Members still missing. */
   missing: GroupBuy['residue_pop']
-  /** `running` is false once the group has ended: it can no longer be joined. */
-  countdown: Countdown
+  /** Once run out, the group has ended: it can no longer be joined. */
+  span: CountdownSpan
 }
 
 function firstMember(members: string): GroupMember | null {
@@ -27,18 +27,16 @@ function firstMember(members: string): GroupMember | null {
 
 export function useRunningGroups() {
   const groups = ref<RunningGroup[]>([])
-  const { start, stopAll } = useCountdowns()
 
   async function load(goodsId: string): Promise<void> {
     const answer = await R.request({ url: 'index/groupbooking/getMassList', data: { goodsId } })
     if (!answer?.status) return
-    stopAll()
     const list = (answer.result as GroupBuyList | undefined)?.list ?? []
     groups.value = list.map((group) => ({
       id: group.id,
       member: firstMember(group.user),
       missing: group.residue_pop,
-      countdown: start(Number(group.residue_time)),
+      span: spanFromNow(Number(group.residue_time)),
     }))
   }
 

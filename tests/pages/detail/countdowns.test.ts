@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { navigateBack } from '@/framework'
 import type { GroupBuy } from '@/types/detail'
 import { SKU_PATH, fakeClock, openDetail } from './fixtures'
@@ -21,8 +22,11 @@ function openGroups(list: GroupBuy[], activityEnd: number | string = '0') {
   })
 }
 
+/** Lets the seconds pass; the countdowns show them at the next animation frame. */
 async function tick(seconds: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(seconds * 1000)
+  vi.advanceTimersToNextFrame()
+  await nextTick()
 }
 
 describe('running groups', () => {

@@ -163,8 +163,10 @@ export async function openDetail({ kind = 1, query, goods = {}, answers = {}, be
   return { app, backend, media, share, page, tap }
 }
 
-/** Fake timers for the countdowns; Date moves with them. */
+/** Fake timers for the countdowns, which tick on animation frames; Date moves with them. */
 export function fakeClock(now = new Date('2027-01-01T08:00:00Z')): void {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] })
+  vi.useFakeTimers({
+    toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'],
+  })
   vi.setSystemTime(now)
 }
