@@ -73,7 +73,7 @@ test('a new phone registers with its SMS code, signs in, sees its own record and
   await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
   await expect(my(page).getByText('立即登录')).toBeVisible()
   await expect(my(page).getByRole('button', { name: '退出登录' })).toHaveCount(0)
-  await expect(my(page).locator('.my__badge')).toHaveCount(0)
+  await expect(my(page).locator('.my__order-cell .van-badge')).toHaveCount(0)
 })
 
 test("a wrong password shows the server's message and signs nobody in", async ({ page }) => {

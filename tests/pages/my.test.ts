@@ -104,9 +104,10 @@ describe('signed in', () => {
     [undefined, ''],
   ])('gives a counter of %j the badge %j', async (count, shown) => {
     const { page } = await openMy({ profile: { noPay: count as number } })
-    const badge = page().findAll('.my__order-cell')[0]!.find('.my__badge')
+    const cell = page().findAll('.my__order-cell')[0]!
+    const badge = cell.find('.van-badge')
     expect(badge.exists() ? badge.text() : '').toBe(shown)
-    if (shown === '99+') expect(badge.classes()).toContain('my__badge--many')
+    if (shown === '99+') expect(cell.find('.my__order-icon').classes()).toContain('my__order-icon--many')
   })
 
   it.each([
@@ -135,7 +136,7 @@ describe('signed out', () => {
   it('hides badges, the balance box, the credit, distribution and merchant entries and "退出登录"', async () => {
     const { page, texts } = await openMy({ signedIn: false })
     expect(page().find('.my__nickname').text()).toBe('立即登录')
-    expect(page().findAll('.my__badge')).toHaveLength(0)
+    expect(page().findAll('.my__order-cell .van-badge')).toHaveLength(0)
     expect(texts('.my__box')).toEqual(['我的收藏'])
     expect(texts('.my__entry')).toEqual(['收货地址', '联系客服', '关于我们', '清除缓存', '设置'])
   })

@@ -7,11 +7,13 @@ import { pageUrl } from '@/utils/urls'
 /** The signed-out record: balance box, credit, distribution and merchant entries hidden. */
 export const SIGNED_OUT_PROFILE: Partial<UserProfile> = { balance: '0', balance_is_open: 0, is_loans: 0, loansId: 0, isStore: 0 }
 
-/** An order counter's badge: the number from 1 to 99, "99+" above, nothing otherwise. */
-export function orderBadge(count: unknown): string {
+/** Above this an order counter's badge reads "99+". */
+export const ORDER_BADGE_MAX = 99
+
+/** An order counter as its badge counts it: 0 (no badge) unless it is 1 or more. */
+export function orderCount(count: unknown): number {
   const n = looseNumber(count)
-  if (!(n >= 1)) return ''
-  return n > 99 ? '99+' : String(n)
+  return n >= 1 ? n : 0
 }
 
 /** The caption of the starting level's withdrawal entry, by how rewards are paid. */
