@@ -82,7 +82,7 @@ function popDriver(app: Awaited<ReturnType<typeof startTestApp>>) {
       await app.settle()
     },
     async close() {
-      await pop().find('.sku-pop__close').trigger('click')
+      await pop().find('.van-popup__close-icon').trigger('click')
       await app.settle()
     },
     async reopen() {

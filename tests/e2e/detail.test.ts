@@ -29,6 +29,11 @@ test('an ordinary goods from the home page: a SKU chosen and bought at once', as
   // The close button sits over the panel: a real tap reaches it.
   await pop.getByRole('button', { name: '关闭' }).click()
   await expect(pop).toBeHidden()
+  // The keyboard closes it as well.
+  await detail.getByText('请选择规格').click()
+  await pop.getByRole('button', { name: '关闭' }).focus()
+  await page.keyboard.press('Enter')
+  await expect(pop).toBeHidden()
   await detail.getByText('请选择规格').click()
   await pop.getByRole('button', { name: '10斤装' }).click()
   await expect(pop.locator('.sku-head__stock')).toHaveText('库存：58')

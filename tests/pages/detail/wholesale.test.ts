@@ -100,7 +100,7 @@ describe('choosing a batch', () => {
   it('forgets the batch when the panel closes and loads fresh specifications for the next opening', async () => {
     const { backend, quantities, setQuantity, tap, total } = await openBatch(ONE_DIMENSION)
     await setQuantity(0, 12)
-    await tap('.sku-pops__close')
+    await tap('.sku-pops .van-popup__close-icon')
     await tap('.purchase-bar__button', '立即购买')
     expect(backend.sent(SKU_PATH[3]!).map((request) => request.data)).toEqual([{ goodsId: 1301 }, { goodsId: 1301 }])
     expect(quantities()).toEqual(['0', '0'])
