@@ -27,11 +27,11 @@ test.describe('category tab, layout 1', () => {
   test('lists the goods of the chosen category and pages to the end', async ({ page }) => {
     await page.goto(`/#/${TAB}`)
     const tab = pageOf(page, TAB)
-    await expect(tab.locator('.chips-layout__first--active')).toHaveText('手机数码')
+    await expect(tab.locator('.chips-layout__firsts').getByRole('tab', { selected: true })).toHaveText('手机数码')
     await expect(cardsOf(tab).first()).toContainText('星耀')
     await expectAccessible(page)
 
-    await tab.locator('.chips-layout__first', { hasText: '生鲜果蔬' }).click()
+    await tab.locator('.chips-layout__firsts').getByRole('tab', { name: '生鲜果蔬' }).click()
     await expect(tab.locator('.chips-layout__seconds .category-chip--active')).toHaveText('新鲜水果')
     await expect(cardsOf(tab).first()).toContainText('烟台红富士苹果')
     expect(await scrollToEnd(tab, pageBody(tab))).toBe(25)
@@ -54,7 +54,7 @@ test.describe('category tab, layout 1', () => {
     await page.goto('/')
     await page.locator('.nav-cells__cell', { hasText: '母婴玩具' }).click()
     const tab = pageOf(page, TAB)
-    await expect(tab.locator('.chips-layout__first--active')).toHaveText('母婴玩具')
+    await expect(tab.locator('.chips-layout__firsts').getByRole('tab', { selected: true })).toHaveText('母婴玩具')
     await expect(tab.locator('.chips-layout__seconds .category-chip--active')).toHaveText('奶粉辅食')
     await expect(cardsOf(tab).first()).toContainText('婴儿配方奶粉')
     await expectAccessible(page)
@@ -63,7 +63,7 @@ test.describe('category tab, layout 1', () => {
     // Back home and to another cell: the kept tab follows.
     await page.locator('.tab-bar__item', { hasText: '首页' }).click()
     await page.locator('.nav-cells__cell', { hasText: '家居家装' }).click()
-    await expect(tab.locator('.chips-layout__first--active')).toHaveText('家居家装')
+    await expect(tab.locator('.chips-layout__firsts').getByRole('tab', { selected: true })).toHaveText('家居家装')
     await expect(cardsOf(tab).first()).toContainText('宜兴紫砂壶')
   })
 })
@@ -74,8 +74,8 @@ test.describe('category tab, layout 2', () => {
   test('lists the goods of the chosen category and pages to the end', async ({ page }) => {
     await page.goto(`/#/${TAB}`)
     const tab = pageOf(page, TAB)
-    await tab.locator('.column-layout__kind', { hasText: '生鲜果蔬' }).click()
-    await expect(tab.locator('.column-layout__kind--active')).toHaveText('生鲜果蔬')
+    await tab.locator('.column-layout__kinds').getByRole('tab', { name: '生鲜果蔬' }).click()
+    await expect(tab.locator('.column-layout__kinds').getByRole('tab', { selected: true })).toHaveText('生鲜果蔬')
     await expect(cardsOf(tab).first()).toContainText('烟台红富士苹果')
     await expectAccessible(page)
     expect(await scrollToEnd(tab, tab.locator('.column-layout__list'))).toBe(25)

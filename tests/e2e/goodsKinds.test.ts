@@ -78,7 +78,7 @@ test('a group-only goods of the group-buy strip is never sold alone', async ({ p
 test('an ordinary goods of the category tab opens as itself and is bought alone at its price', async ({ page }) => {
   await page.goto('/#/pages/classfiy/classfiy')
   const tab = pageOf(page, 'pages/classfiy/classfiy')
-  await tab.locator('.chips-layout__first', { hasText: '生鲜果蔬' }).click()
+  await tab.locator('.chips-layout__firsts').getByRole('tab', { name: '生鲜果蔬' }).click()
   const card = tab.locator('.goods-card', { hasText: '赣南脐橙' })
   // The tab draws every goods as a group buy.
   await expect(card.locator('.goods-card__sales')).toContainText('已拼')

@@ -90,6 +90,15 @@ export function useCategoryLayout({ endDelayMs, pullDown }: CategoryLayoutOption
     downCallback()
   }
 
+  /** Where the selected first-level category stands in the tree; -1 before there is one. */
+  const firstIndex = computed(() => tree.value.findIndex((node) => sameNode(node, first.value)))
+
+  /** The first-level category at `index` of the tree, as the kit's rows of them report a tap. */
+  function chooseFirstAt(index: number): void {
+    const node = tree.value[index]
+    if (node) chooseFirst(node)
+  }
+
   function chooseSecond(node: CategoryNode): void {
     if (sameNode(node, second.value)) return
     second.value = node
@@ -118,7 +127,8 @@ export function useCategoryLayout({ endDelayMs, pullDown }: CategoryLayoutOption
     start,
     shown,
     downCallback,
-    chooseFirst,
+    firstIndex,
+    chooseFirstAt,
     chooseSecond,
     search,
     isSelected: sameNode,

@@ -22,8 +22,8 @@ const tree: CategoryNode[] = [
 
 /** The selectors of each layout. */
 const LAYOUTS = {
-  1: { root: '.chips-layout', first: '.chips-layout__first', firstActive: 'chips-layout__first--active', second: '.chips-layout__seconds .category-chip' },
-  2: { root: '.column-layout', first: '.column-layout__kind', firstActive: 'column-layout__kind--active', second: '.column-layout__children .category-chip' },
+  1: { root: '.chips-layout', first: '.chips-layout__firsts .van-tab', firstActive: 'van-tab--active', second: '.chips-layout__seconds .category-chip' },
+  2: { root: '.column-layout', first: '.column-layout__kinds .van-sidebar-item', firstActive: 'van-sidebar-item--select', second: '.column-layout__children .category-chip' },
 } as const
 
 type LayoutCode = keyof typeof LAYOUTS
@@ -115,6 +115,25 @@ describe.each([1, 2] as const)('layout %i', (cateType) => {
     expect(activeSecond()).toEqual(['茶饮'])
     expect(lastGoodsRequest()).toMatchObject({ page: 1, cid: 3, cid2: 33 })
     expect(cardNames(tab())[0]).toBe('商品3300')
+  })
+
+  it('moves along the first-level entries with the arrows and selects with Enter or Space, as buttons do', async () => {
+    const { app, tab, layout, activeFirst, lastGoodsRequest } = await openTab({ cateType })
+    const entry = (index: number) => tab().findAll(layout.first)[index]!
+    const press = async (index: number, key: string) => {
+      await entry(index).trigger('keydown', { key })
+      await settleList(app)
+    }
+    await press(0, cateType === 1 ? 'ArrowRight' : 'ArrowDown')
+    await press(1, cateType === 1 ? 'ArrowRight' : 'ArrowDown')
+    expect(document.activeElement).toBe(entry(2).element)
+    await press(2, 'Enter')
+    expect(activeFirst()).toEqual(['生鲜果蔬'])
+    expect(lastGoodsRequest()).toMatchObject({ page: 1, cid: 3, cid2: 31 })
+    await press(2, cateType === 1 ? 'ArrowLeft' : 'ArrowUp')
+    await press(1, ' ')
+    expect(activeFirst()).toEqual(['服饰鞋包'])
+    expect(app.backend.sent(GOODS)).toHaveLength(3)
   })
 
   it('never lets the answer of an earlier selection into the list', async () => {
@@ -267,7 +286,7 @@ describe('configuration', () => {
     const { app, tab } = await openTab({ answers: { 'index/home/mainClassify': answer } })
     expect(tab().find('.load-failure').text()).toContain(reason)
     expect(tab().find('.search-bar').exists()).toBe(true)
-    expect(tab().findAll('.chips-layout__first')).toHaveLength(0)
+    expect(tab().findAll(LAYOUTS[1].first)).toHaveLength(0)
     expect(app.ui.toasts).toEqual([])
     expect(app.backend.sent(GOODS)).toHaveLength(0)
     $emit('updata', { status: true })
