@@ -38,6 +38,7 @@ declare module 'vue' {
     SkuPop: typeof import('./components/skuPop/skuPop.vue')['default']
     SkuPops: typeof import('./components/skuPops/skuPops.vue')['default']
     SmsCodeButton: typeof import('./components/smsCode/SmsCodeButton.vue')['default']
+    VanBackTop: typeof import('vant/es')['BackTop']
     VanBadge: typeof import('vant/es')['Badge']
     VanDialog: typeof import('vant/es')['Dialog']
     VanEmpty: typeof import('vant/es')['Empty']

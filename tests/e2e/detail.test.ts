@@ -257,4 +257,9 @@ test('the go-to-top button shows once the page is scrolled down and takes it bac
   await goTop.click()
   await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(0)
   await expect(goTop).toBeHidden()
+  // The keyboard presses it as well.
+  await body.evaluate((el) => el.scrollTo(0, 600))
+  await goTop.focus()
+  await page.keyboard.press('Enter')
+  await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(0)
 })

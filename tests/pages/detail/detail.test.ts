@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { Swipe } from 'vant'
 import { nextTick } from 'vue'
 import { navigateBack } from '@/framework'
@@ -180,13 +180,20 @@ describe('sections', () => {
   })
 
   it('shows the go-to-top button from 150 down', async () => {
+    // The page's body scrolls, as the frame's stylesheet (not loaded here) has it.
+    const frameStyle = document.head.appendChild(document.createElement('style'))
+    frameStyle.textContent = '.page__body { overflow-y: auto; }'
+    onTestFinished(() => frameStyle.remove())
     const { page } = await openDetail()
+    const body = page().find('.page__body')
     const scrolled = async (scrollTop: number) => {
-      fireHook(stack[stack.length - 1]!, 'pageScroll', { scrollTop })
-      await nextTick()
-      return page().find('.detail__top').isVisible()
+      body.element.scrollTop = scrollTop
+      await body.trigger('scroll')
+      const shown = scrollTop >= 150
+      await vi.waitFor(() => expect(page().find('.detail__top').classes('van-back-top--active')).toBe(shown))
     }
-    expect([await scrolled(150), await scrolled(149)]).toEqual([true, false])
+    await scrolled(150)
+    await scrolled(149)
   })
 
   it('previews all pictures from the one tapped', async () => {
