@@ -49,6 +49,7 @@ async function openSignIn({ answers = {}, wechat = scriptedWechat(PROFILE), stor
 describe('password sign-in', () => {
   it.each([
     ['the agreement is not ticked', false, '13800138000', '123456', '请勾选同意用户协议和隐私政策'],
+    ['the agreement is not ticked and the fields are empty', false, '', '', '请勾选同意用户协议和隐私政策'],
     ['the phone is empty', true, '', '123456', '请输入手机号！'],
     ['the password is empty', true, '13800138000', '', '请输入密码！'],
   ])('sends nothing when %s', async (_case, ticked, phone, password, toast) => {
