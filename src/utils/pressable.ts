@@ -7,9 +7,9 @@ export type PressableRole = 'button' | 'link' | 'checkbox'
 
 const KEYS: Record<PressableRole, string[]> = { button: ['Enter', ' '], link: ['Enter'], checkbox: [' '] }
 
-/** Presses `el` when the key is one of its role's and the focus is on `el` itself. */
-export function pressByKey(el: HTMLElement, event: KeyboardEvent): void {
-  if (event.target !== el || !KEYS[el.getAttribute('role') as PressableRole]?.includes(event.key)) return
+/** Presses `el` when the key is one of its role's (or of the role it is pressed as) and the focus is on `el` itself. */
+export function pressByKey(el: HTMLElement, event: KeyboardEvent, role = el.getAttribute('role') as PressableRole): void {
+  if (event.target !== el || !KEYS[role]?.includes(event.key)) return
   event.preventDefault()
   el.click()
 }
