@@ -70,7 +70,8 @@ export function installKitAccessibility(root: HTMLElement = document.body): () =
 
   function onKey(event: KeyboardEvent): void {
     if (event.target instanceof HTMLElement && event.target.matches(KIT_PRESSABLE)) pressByKey(event.target, event)
-    else cycleTab(event)
+    // Tab moves on from a pressable control too, such as the close icon that ends a pop-up.
+    cycleTab(event)
   }
 
   function cycleTab(event: KeyboardEvent): void {
