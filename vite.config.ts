@@ -7,7 +7,7 @@ import { localFontsPlugin } from './build/localFonts.ts'
 import { packageChunkNamer } from './build/packageChunks.ts'
 import { rpxPlugin } from './build/rpx.ts'
 import { standInServer } from './server/devMiddleware.ts'
-import { pageTable } from './src/pageTable.ts'
+import { ENTRY_PAGE, pageTable } from './src/pageTable.ts'
 
 export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }), standInServer()],
@@ -17,7 +17,7 @@ export default defineConfig({
   css: { postcss: { plugins: [rpxPlugin(), localFontsPlugin()] } },
   build: {
     rolldownOptions: {
-      output: { codeSplitting: { groups: [{ name: packageChunkNamer(pageTable), debugName: 'page packages', includeDependenciesRecursively: false }] } },
+      output: { codeSplitting: { groups: [{ name: packageChunkNamer(pageTable, ENTRY_PAGE), debugName: 'page packages', includeDependenciesRecursively: false }] } },
     },
   },
   test: {

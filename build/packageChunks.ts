@@ -1,10 +1,18 @@
-// One chunk per load-on-demand package folder; main-package pages stay in the entry chunk.
+// One chunk per page folder: a load-on-demand package, or a main-package page with its private
+// parts. Only the entry page's folder stays in the entry chunk; shared code goes where the bundler
+// puts it (the entry when the entry page uses it).
 import type { PageTableEntry } from '../src/pageTable.ts'
 
-export function packageChunkNamer(pages: readonly PageTableEntry[]): (moduleId: string) => string | null {
-  const folders = new Set(pages.map((page) => page.pkg).filter((pkg): pkg is string => !!pkg))
+export function packageChunkNamer(pages: readonly PageTableEntry[], entry: string): (moduleId: string) => string | null {
+  const packageOf = new Map(pages.map((page) => [folderOf(page.route), page.pkg]))
+  const entryFolder = folderOf(entry)
   return (moduleId) => {
-    const match = /\/src\/(pages\/[^/]+)\//.exec(moduleId)
-    return match && folders.has(match[1]!) ? `pkg-${match[1]!.slice('pages/'.length)}` : null
+    const folder = /\/src\/pages\/([^/]+)\//.exec(moduleId)?.[1]
+    if (!folder || folder === entryFolder || !packageOf.has(folder)) return null
+    return `${packageOf.get(folder) ? 'pkg' : 'page'}-${folder}`
   }
+}
+
+function folderOf(route: string): string {
+  return route.split('/')[1]!
 }

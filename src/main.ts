@@ -1,9 +1,10 @@
 // Bootstrap: pages installed in the framework and settings in the device layer, the paged list
 // registered, R and S on every component, App mounted with the kit's accessibility completed, then
-// the start page.
+// the start page; once it is drawn, the pages a tap is likely to open load at idle.
 import { createApp } from 'vue'
 import App from './App.vue'
 import { installKitAccessibility } from './app/kitAccessibility'
+import { LIKELY_NEXT_PAGES, loadPage, prefetchPages } from './app/pageLoader'
 import { platformSettings } from './app/settings'
 import { followReaderTextSize } from './app/textZoom'
 import { installPagedList } from './components/pagedList'
@@ -15,16 +16,23 @@ import './static/styles/theme.css'
 import './static/styles/app.css'
 
 installPlatformSettings(platformSettings())
-installPages({ pages: pageTable, tabBar, entry: ENTRY_PAGE })
+installPages({ pages: pageTable, tabBar, entry: ENTRY_PAGE, loadPage })
 followReaderTextSize()
 const app = createApp(App)
 app.use(installPagedList)
 installGlobals(app)
 app.mount('#app')
 installKitAccessibility()
+
+function whenIdle(task: () => void): void {
+  if ('requestIdleCallback' in window) requestIdleCallback(task)
+  else setTimeout(task, 0)
+}
+
 // The launch screen of index.html covers the app until the start page has been drawn, or
 // until starting has failed: it never stays up for good.
 void startFramework()
   .then(topPageDrawn)
+  .then(() => whenIdle(() => prefetchPages(LIKELY_NEXT_PAGES)))
   .catch((error: unknown) => console.error('[main] the start page did not open', error))
   .finally(() => document.getElementById('launch')?.remove())

@@ -40,9 +40,10 @@ export {
 export { usePage } from './page'
 export type { PageHandle } from './page'
 export type { PageFieldName, PageMembers, PageMethodName, PageRecord } from './pageRecord'
-export type { PageQuery } from './url'
 export { installPages } from './pageRegistry'
-export type { PageConfig, PageOptions, PageSet, TabBarItem } from './pageRegistry'
+export type { PageConfig, PageLoader, PageOptions, PageSet, TabBarItem } from './pageRegistry'
+export { default as PlaceholderPage } from './components/PlaceholderPage.vue'
+export type { PageQuery } from './url'
 export { default as PageHost } from './components/PageHost.vue'
 
 export interface StartOptions {

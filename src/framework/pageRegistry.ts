@@ -1,5 +1,7 @@
-// The app's pages as the framework knows them. The app installs its page table at start
-// (installPages), as it installs the device layer; the framework imports nothing of the app.
+// The app's pages as the framework knows them. The app installs its page table and the loader of
+// its page components at start (installPages), as it installs the device layer; the framework
+// imports nothing of the app, and tests install loaders of their own.
+import type { Component } from 'vue'
 
 export interface PageOptions {
   /** No system navigation bar: the page draws its own top area. */
@@ -29,17 +31,25 @@ export interface TabBarItem {
   selectedIcon: string
 }
 
+/** The component of a route's page; it may load the page's code first. */
+export type PageLoader = (route: string) => Component | Promise<Component>
+
 export interface PageSet {
   pages: readonly PageConfig[]
   tabBar: readonly TabBarItem[]
   /** The page the app starts on unless a link names another; relative urls resolve beside it. */
   entry: string
+  loadPage: PageLoader
 }
 
 export const DEFAULT_REACH_BOTTOM_DISTANCE = 50
 
-let installed: PageSet = { pages: [], tabBar: [], entry: '' }
+let installed: PageSet = { pages: [], tabBar: [], entry: '', loadPage: noPageInstalled }
 let byRoute = new Map<string, PageConfig>()
+
+function noPageInstalled(route: string): never {
+  throw new Error(`no pages installed: cannot load ${route}`)
+}
 
 export function installPages(pages: PageSet): void {
   installed = pages
@@ -56,6 +66,10 @@ export function entryPage(): string {
 
 export function tabBarItems(): readonly TabBarItem[] {
   return installed.tabBar
+}
+
+export async function loadPage(route: string): Promise<Component> {
+  return installed.loadPage(route)
 }
 
 /** Pages without the system navigation bar. */

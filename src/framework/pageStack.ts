@@ -1,9 +1,8 @@
 // The stack of live page instances. Pages below the top stay mounted (hidden), so their
 // state and exposed members live on; a tab page is created once and kept until reLaunch.
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
-import { loadPageComponent } from './pageComponents'
 import { pageRecord, type PageRecord } from './pageRecord'
-import { entryPage, type PageConfig } from './pageRegistry'
+import { entryPage, loadPage, type PageConfig } from './pageRegistry'
 import { resolveAddress, type PageAddress, type PageQuery } from './url'
 
 export type PageHook =
@@ -87,7 +86,7 @@ function unload(instance: PageInstance): void {
 }
 
 async function createInstance(address: PageAddress, options: PageQuery): Promise<PageInstance> {
-  const component = await loadPageComponent(address.route)
+  const component = await loadPage(address.route)
   return {
     id: nextId++,
     page: address.page,

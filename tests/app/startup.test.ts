@@ -9,8 +9,6 @@ import { startTestApp } from '../harness/app'
 import { scriptedBackend, type ScriptedAnswer } from '../harness/backend'
 import { scriptedDevice, scriptedNetwork } from '../harness/device'
 
-vi.mock('@/framework/pageComponents', () => import('../harness/placeholderPages'))
-
 const UPDATES = 'index/home/updates'
 const UPDATE_PAGE = 'pages/fulls/fulls'
 const info: UpdateInfo = {
@@ -28,6 +26,7 @@ const offer = (port: UpdateInfo['port']) => ({ status: 1, msg: '有新版本', d
 function startApp(answer: ScriptedAnswer, options: { platform?: DevicePlatform; offline?: boolean } = {}) {
   const network = scriptedNetwork(options.offline ? 'none' : 'wifi')
   const app = startTestApp({
+    pages: 'placeholders',
     withApp: true,
     url: '/pages/index/index',
     backend: scriptedBackend({ [UPDATES]: answer }),
@@ -140,6 +139,7 @@ describe('attribution', () => {
   it('registers the wake-up handler once, at launch', async () => {
     const registerWakeupTrace = vi.fn()
     const app = await startTestApp({
+      pages: 'placeholders',
       withApp: true,
       backend: scriptedBackend({ [UPDATES]: { status: 0 } }),
       platform: { attribution: { registerWakeupTrace, getInstallTrace: vi.fn() } },

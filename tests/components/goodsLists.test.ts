@@ -1,23 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { navigateTo } from '@/framework'
 import { startTestApp } from '../harness/app'
 import { NO_ANSWER_TEXT } from '@/utils/request'
 import { heldAnswers, scriptedBackend } from '../harness/backend'
-import { allSoldOut, card, host, resetHost, twoDimensions } from './fixtures/goods'
+import { allSoldOut, card, goodsHostPage, host, resetHost, twoDimensions } from './fixtures/goods'
 
-vi.mock('@/framework/pageComponents', async () => {
-  const { default: PlaceholderPage } = await import('@/framework/components/PlaceholderPage.vue')
-  return {
-    isInEntryChunk: () => true,
-    loadPageComponent: async (route: string) =>
-      ['pages/index/index', 'pages/search/search'].includes(route) ? (await import('./fixtures/goods')).goodsHostPage : PlaceholderPage,
-  }
-})
+/** Both routes host the cards; the list tests open the search page above the home page. */
+const PAGES = { 'pages/index/index': goodsHostPage, 'pages/search/search': goodsHostPage }
 
 beforeEach(resetHost)
 
 async function openList(answers: Parameters<typeof scriptedBackend>[0] = {}) {
-  const app = await startTestApp({ backend: scriptedBackend(answers) })
+  const app = await startTestApp({ pages: PAGES, backend: scriptedBackend(answers) })
   const page = () => app.wrapper.find('[data-route="pages/index/index"]')
   return { app, page, cards: () => page().findAll('.goods-card') }
 }

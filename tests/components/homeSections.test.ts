@@ -1,11 +1,9 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import HomeCube from '@/components/home/HomeCube.vue'
 import NavCell from '@/components/nav/nav.vue'
 import type { CategoryCell, PictureTile } from '@/types/home'
 import { startTestApp } from '../harness/app'
-
-vi.mock('@/framework/pageComponents', () => import('../harness/placeholderPages'))
 
 const cells = (count: number): CategoryCell[] =>
   Array.from({ length: count }, (_, i) => ({ thumb: `https://cdn.example/c${i + 1}.png`, title: `分类${i + 1}`, link: '' }))
@@ -81,7 +79,7 @@ describe('picture block', () => {
   })
 
   it('pushes the link of a tapped tile; a tile without a link does nothing', async () => {
-    const app = await startTestApp()
+    const app = await startTestApp({ pages: 'placeholders' })
     const list: PictureTile[] = [{ thumb_1: 'a.png', src: '' }, { thumb_2: 'b.png', src: '/pages/goods/goods' }, { thumb_3: 'c.png' }]
     const wrapper = mount(HomeCube, { props: { type: '3', list } })
     const [empty, linked, absent] = wrapper.findAll('.cube__tile')

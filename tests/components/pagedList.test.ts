@@ -6,11 +6,7 @@ import { installPagedList, PagedList } from '@/components/pagedList'
 import { usePagedList, type PageRequest, type PagedListOptions } from '@/composables/usePagedList'
 import { startTestApp } from '../harness/app'
 import { scriptedBackend } from '../harness/backend'
-
-vi.mock('@/framework/pageComponents', () => ({
-  loadPageComponent: async () => (await import('./fixtures/listPage')).listPage,
-  isInEntryChunk: () => true,
-}))
+import { listPage } from './fixtures/listPage'
 
 const scopes: EffectScope[] = []
 const wrappers: { unmount(): void }[] = []
@@ -354,7 +350,7 @@ describe('paged list on a page', () => {
     const backend = scriptedBackend({
       'index/home/mainGoods': (request) => ({ status: 1, data: goods(Number(request.data.page) * 100, 10), count: 2 }),
     })
-    const app = await startTestApp({ url: '/pages/newClassfiy/newClassfiy?cid=12', backend })
+    const app = await startTestApp({ pages: () => listPage, url: '/pages/newClassfiy/newClassfiy?cid=12', backend })
     // The page body is not filled (no layout here), so the list goes on to the last page.
     expect(backend.sent('index/home/mainGoods').map((r) => r.data)).toEqual([
       { page: 1, limit: 10, cid: '12' },

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { listSelection } from '@/composables/useGoodsList'
 import type { GoodsKind } from '@/types/goods'
 import type { PendingOrder } from '@/types/order'
@@ -6,16 +6,9 @@ import type { GroupBuyMode, SkuData } from '@/types/sku'
 import { startTestApp } from '../harness/app'
 import { NO_ANSWER_TEXT } from '@/utils/request'
 import { heldAnswers, scriptedBackend, type AnswerFn, type ScriptedAnswer } from '../harness/backend'
-import { allSoldOut, card, host, noDimensions, oneDimension, openSkuOnHost, resetHost, twoDimensions } from './fixtures/goods'
+import { allSoldOut, card, goodsHostPage, host, noDimensions, oneDimension, openSkuOnHost, resetHost, twoDimensions } from './fixtures/goods'
 
-vi.mock('@/framework/pageComponents', async () => {
-  const { default: PlaceholderPage } = await import('@/framework/components/PlaceholderPage.vue')
-  return {
-    isInEntryChunk: () => true,
-    loadPageComponent: async (route: string) =>
-      ['pages/index/index', 'pages/goods/goods'].includes(route) ? (await import('./fixtures/goods')).goodsHostPage : PlaceholderPage,
-  }
-})
+const PAGES = { 'pages/index/index': goodsHostPage, 'pages/goods/goods': goodsHostPage }
 
 beforeEach(resetHost)
 
@@ -39,7 +32,7 @@ async function openPop({ data, type = 1, route = 'pages/index/index', signedIn =
     'index/login/isLogin': signedIn ? { status: 1, msg: '已登录' } : SIGNED_OUT,
     ...answers,
   })
-  const app = await startTestApp({ url: `/${route}`, backend, storage: signedIn ? { logindata: LOGIN } : {} })
+  const app = await startTestApp({ pages: PAGES, url: `/${route}`, backend, storage: signedIn ? { logindata: LOGIN } : {} })
   const page = app.wrapper.find(`[data-route="${route}"]`)
   await page.find('.goods-card__buy').trigger('click')
   await app.settle()
@@ -50,7 +43,7 @@ async function openPop({ data, type = 1, route = 'pages/index/index', signedIn =
 async function openAsDetail(data: SkuData, kind: GoodsKind, pt: GroupBuyMode, massId = 0) {
   Object.assign(host, { pt, massId })
   const backend = scriptedBackend({ 'index/login/isLogin': { status: 1 } })
-  const app = await startTestApp({ url: '/pages/goods/goods', backend, storage: { logindata: LOGIN } })
+  const app = await startTestApp({ pages: PAGES, url: '/pages/goods/goods', backend, storage: { logindata: LOGIN } })
   openSkuOnHost(listSelection(data, 1), kind)
   await app.settle()
   return popDriver(app)

@@ -3,13 +3,7 @@ import { getApp, getCurrentPages, navigateBack, navigateTo, onAppHide, onAppShow
 import { pressBack } from '@/framework/pageStack'
 import { R } from '@/utils/util'
 import { startTestApp } from '../harness/app'
-import { handles, loads, log } from './fixtures/pages'
-
-// Pages are loaded when opened, so the fixtures (which use the framework) load after it.
-vi.mock('@/framework/pageComponents', () => ({
-  loadPageComponent: async (route: string) => (await import('./fixtures/pages')).pageFor(route),
-  isInEntryChunk: () => true,
-}))
+import { handles, loads, log, pageFor } from './fixtures/pages'
 
 beforeEach(() => {
   log.length = 0
@@ -22,7 +16,7 @@ async function go(open: Promise<unknown>, app: { settle(): Promise<void> }) {
 
 describe('page stack', () => {
   it('hides the covered page and shows it again when uncovered', async () => {
-    const app = await startTestApp()
+    const app = await startTestApp({ pages: pageFor })
     expect(log).toEqual(['home:load', 'home:show'])
     log.length = 0
     await go(navigateTo('/pages/car/car'), app)
@@ -34,7 +28,7 @@ describe('page stack', () => {
   })
 
   it('lets a page call a method and set a field of the page below', async () => {
-    const app = await startTestApp()
+    const app = await startTestApp({ pages: pageFor })
     await go(navigateTo('/pages/orderList/orderList'), app)
     await go(navigateTo('/pages/orderList/orderDetails'), app)
     await app.wrapper.find('.steer').trigger('click')
@@ -44,7 +38,7 @@ describe('page stack', () => {
   })
 
   it('closes pushed pages on a tab switch and keeps each tab page once created', async () => {
-    const app = await startTestApp()
+    const app = await startTestApp({ pages: pageFor })
     await go(navigateTo('/pages/car/car'), app)
     await go(navigateTo('/pages/orderList/orderList'), app)
     await go(switchTab('/pages/my/my'), app)
@@ -58,7 +52,7 @@ describe('page stack', () => {
   })
 
   it('replaces the top page on redirect and closes everything on reLaunch', async () => {
-    const app = await startTestApp()
+    const app = await startTestApp({ pages: pageFor })
     await go(navigateTo('/pages/car/car'), app)
     await go(redirectTo('/pages/orderList/orderList'), app)
     expect(app.routes()).toEqual(['pages/index/index', 'pages/orderList/orderList'])
@@ -69,7 +63,7 @@ describe('page stack', () => {
   })
 
   it('never closes the root page and ignores counts that are no numbers', async () => {
-    const app = await startTestApp()
+    const app = await startTestApp({ pages: pageFor })
     await go(navigateTo('/pages/car/car'), app)
     R.back('2')
     await app.settle()
@@ -81,7 +75,7 @@ describe('page stack', () => {
   })
 
   it('keeps the page open when its back handler says so', async () => {
-    const app = await startTestApp()
+    const app = await startTestApp({ pages: pageFor })
     await go(navigateTo('../signIn/signIn'), app)
     pressBack()
     await app.settle()
@@ -91,7 +85,7 @@ describe('page stack', () => {
 
 describe('the page API', () => {
   it('gives a page its address and titles its own bar, also while a page above covers it', async () => {
-    const app = await startTestApp()
+    const app = await startTestApp({ pages: pageFor })
     await go(navigateTo('/pages/car/car?from=home'), app)
     await go(navigateTo('/pages/orderList/orderList'), app)
     expect(handles.car).toMatchObject({ route: 'pages/car/car', options: { from: 'home' } })
@@ -102,7 +96,7 @@ describe('the page API', () => {
   })
 
   it("scrolls the page's own body", async () => {
-    const app = await startTestApp()
+    const app = await startTestApp({ pages: pageFor })
     await go(navigateTo('/pages/car/car'), app)
     const body = (route: string) => app.wrapper.find<HTMLElement>(`[data-route="${route}"] .page__body`).element
     body('pages/index/index').scrollTop = 300
@@ -112,7 +106,7 @@ describe('the page API', () => {
   })
 
   it('reaches the pages below its own page, whichever page is on top', async () => {
-    const app = await startTestApp()
+    const app = await startTestApp({ pages: pageFor })
     await go(navigateTo('/pages/orderList/orderList'), app)
     await go(navigateTo('/pages/car/car'), app)
     const below = (name: string, depth?: number) => handles[name]!.below(depth)?.route
@@ -130,7 +124,7 @@ describe('the page API', () => {
   })
 
   it('leaves a page below that lacks the member as it is', async () => {
-    const app = await startTestApp()
+    const app = await startTestApp({ pages: pageFor })
     await go(navigateTo('/pages/car/car'), app)
     await go(navigateTo('/pages/orderList/orderDetails'), app)
     await app.wrapper.find('.steer').trigger('click')
@@ -146,21 +140,21 @@ describe('addresses', () => {
     ['/pages/car/car?x=1', 'pages/car/car'],
     ['pages/car/car', 'pages/car/car'],
   ])('opens %s as %s', async (url, route) => {
-    const app = await startTestApp()
+    const app = await startTestApp({ pages: pageFor })
     R.url(url)
     await app.settle()
     expect(app.top().route).toBe(route)
   })
 
   it.each([['/pages/nowhere/nowhere'], [undefined], [42]])('opens nothing for %s', async (url) => {
-    const app = await startTestApp()
+    const app = await startTestApp({ pages: pageFor })
     R.url(url)
     await app.settle()
     expect(app.routes()).toEqual(['pages/index/index'])
   })
 
   it('hands query values over as text decoded once, with the full path kept', async () => {
-    const app = await startTestApp()
+    const app = await startTestApp({ pages: pageFor })
     const record = { note: '满100减50%', id: 3 }
     await go(navigateTo(`/pages/car/car?name=%E5%B0%8F%E7%B1%B3&info=${R.encode(record)}`), app)
     expect(loads.car!.name).toBe('小米')
@@ -171,7 +165,7 @@ describe('addresses', () => {
 
 describe('page frame', () => {
   it('gives pushed pages a back arrow and tab pages the tab bar', async () => {
-    const app = await startTestApp()
+    const app = await startTestApp({ pages: pageFor })
     expect(app.wrapper.find('[aria-label="返回"]').exists()).toBe(false)
     expect(app.wrapper.findAll('.tab-bar__item').map((tab) => tab.text())).toEqual(['首页', '分类', '我的'])
     await go(navigateTo('/pages/car/car'), app)
@@ -182,7 +176,7 @@ describe('page frame', () => {
   })
 
   it('draws no system bar for own-top-area and overlay pages and shows the page below through an overlay', async () => {
-    const app = await startTestApp()
+    const app = await startTestApp({ pages: pageFor })
     await go(navigateTo('/pages/applyAgents/applyAgents'), app)
     expect(app.wrapper.find('[data-route="pages/applyAgents/applyAgents"] .nav-bar').exists()).toBe(false)
     await go(navigateTo('/pages/fulls/fulls'), app)
@@ -196,7 +190,7 @@ describe('page frame', () => {
 
 describe('foreground and background', () => {
   it('runs the app hooks and the top page hooks on visibility changes', async () => {
-    const app = await startTestApp()
+    const app = await startTestApp({ pages: pageFor })
     const appLog: string[] = []
     onAppShow(() => appLog.push('show'))
     onAppHide(() => appLog.push('hide'))

@@ -12,6 +12,7 @@ import { ENTRY_PAGE, pageTable, tabBar } from '@/pageTable'
 import { installPlatform, installPlatformSettings, type Platform } from '@/platform'
 import { scriptedBackend, type ScriptedBackend } from './backend'
 import { memoryStorage, scriptedDevice, scriptedNetwork, scriptedUi, type ScriptedUi } from './device'
+import { testPageLoader, type TestPages } from './pages'
 
 export interface TestAppOptions {
   /** The page to start on, e.g. "/pages/car/car". */
@@ -21,6 +22,8 @@ export interface TestAppOptions {
   /** Mount App itself (version check, attribution) instead of the bare page host. */
   withApp?: boolean
   platform?: Partial<Platform>
+  /** Which component each route shows; by default the app's own pages. */
+  pages?: TestPages
 }
 
 export interface TestApp {
@@ -56,7 +59,7 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
   const network = scriptedNetwork()
   installPlatformSettings(platformSettings())
   installPlatform({ http: backend, ui, storage, network, device: scriptedDevice(), ...options.platform })
-  installPages({ pages: pageTable, tabBar, entry: ENTRY_PAGE })
+  installPages({ pages: pageTable, tabBar, entry: ENTRY_PAGE, loadPage: testPageLoader(options.pages ?? 'real') })
   resetAppHooks()
   resetStack()
   const wrapper = mount(options.withApp ? App : PageHost, {

@@ -7,10 +7,6 @@ import { R } from '@/utils/util'
 import { startTestApp } from '../harness/app'
 import { heldAnswers, scriptedBackend, type AnswerFn, type ScriptedAnswer } from '../harness/backend'
 
-vi.mock('@/framework/pageComponents', async () =>
-  (await import('../harness/placeholderPages')).withRealPages(['pages/signIn/registeredAccount', 'pages/signIn/comInformation']),
-)
-
 const BIND_INFO: WeChatBindInfo = { nickName: '阿青', avatar: 'https://img.example/a.png', openId: 'oLk_1', accessToken: 'grant-1', type: 2, id: '' }
 const LOGIN = { uid: 10002, token: 'b'.repeat(64) }
 const GOOD = { phone: '16612345678', password: 'abc_def', confirmPassword: 'abc_def', code: '123456' }
@@ -22,7 +18,7 @@ type FormPage = 'registeredAccount' | 'comInformation'
 /** The form page pushed above the sign-in page, which lies above the home tab. */
 async function openForm(route: FormPage, answers: Record<string, ScriptedAnswer | AnswerFn> = {}, storage: Record<string, unknown> = {}) {
   const backend = scriptedBackend(answers)
-  const app = await startTestApp({ backend, storage })
+  const app = await startTestApp({ pages: ['pages/signIn/registeredAccount', 'pages/signIn/comInformation'], backend, storage })
   await navigateTo('/pages/signIn/signIn')
   await navigateTo(`/pages/signIn/${route}${route === 'comInformation' ? `?info=${R.encode(BIND_INFO)}` : ''}`)
   await app.settle()

@@ -4,10 +4,6 @@ import { NO_ANSWER_TEXT } from '@/utils/request'
 import { startTestApp } from '../harness/app'
 import { heldAnswers, scriptedBackend, type AnswerFn, type ScriptedAnswer } from '../harness/backend'
 
-vi.mock('@/framework/pageComponents', async () =>
-  (await import('../harness/placeholderPages')).withRealPages(['pages/signIn/forgetPassword']),
-)
-
 const RESET = 'index/login/forgetPwdStep'
 const GOOD = { phone: '14012345678', verify: '4321', password: 'abc 12', confirmPassword: 'abc 12' }
 
@@ -15,7 +11,7 @@ afterEach(() => vi.useRealTimers())
 
 async function openReset(answers: Record<string, ScriptedAnswer | AnswerFn> = {}) {
   const backend = scriptedBackend(answers)
-  const app = await startTestApp({ backend })
+  const app = await startTestApp({ pages: ['pages/signIn/forgetPassword'], backend })
   await navigateTo('/pages/signIn/signIn')
   await navigateTo('/pages/signIn/forgetPassword')
   await app.settle()

@@ -6,8 +6,6 @@ import type { UserProfile } from '@/types/userProfile'
 import { startTestApp } from '../harness/app'
 import { scriptedBackend, type ScriptedAnswer } from '../harness/backend'
 
-vi.mock('@/framework/pageComponents', async () => (await import('../harness/placeholderPages')).withRealPages(['pages/my/my']))
-
 const LOGIN = { uid: 10001, token: 'a'.repeat(64) }
 const CONF = { userService: 'https://kf.example.com/chat?team=a&b=1', aboutUs: '<p>关于</p>' }
 
@@ -55,7 +53,7 @@ async function openMy({ profile = {}, answers = {}, signedIn = true }: { profile
     'index/User/getUser': signedIn ? { status: 1, data: { ...PROFILE, ...profile } } : { status: 0, code: 401, msg: '请先登录' },
     ...answers,
   })
-  const app = await startTestApp({ url: '/pages/my/my', backend, storage: signedIn ? { logindata: LOGIN } : {} })
+  const app = await startTestApp({ pages: ['pages/my/my'], url: '/pages/my/my', backend, storage: signedIn ? { logindata: LOGIN } : {} })
   const page = () => app.wrapper.find('[data-route="pages/my/my"]')
   const texts = (selector: string) => page().findAll(selector).map((node) => node.text())
   const byText = (selector: string, text: string) => page().findAll(selector).find((node) => node.text() === text)

@@ -1,16 +1,14 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { startTestApp } from '../harness/app'
 import { scriptedBackend, type ScriptedAnswer } from '../harness/backend'
 import { scriptedMedia } from '../harness/device'
-
-vi.mock('@/framework/pageComponents', async () => (await import('../harness/placeholderPages')).withRealPages(['pages/poster/poster']))
 
 const POSTER = 'https://cdn.example/poster.png'
 
 async function openPoster({ query = '?id=57&type=1', poster = { status: 1, result: { img: POSTER } }, download = { status: 1 } }: { query?: string; poster?: ScriptedAnswer; download?: ScriptedAnswer } = {}) {
   const media = scriptedMedia()
   const backend = scriptedBackend({ 'index/Poster/getPoster': poster, [POSTER]: download })
-  const app = await startTestApp({ url: `/pages/poster/poster${query}`, backend, platform: { media } })
+  const app = await startTestApp({ pages: ['pages/poster/poster'], url: `/pages/poster/poster${query}`, backend, platform: { media } })
   const page = () => app.wrapper.find('[data-route="pages/poster/poster"]')
   const save = async () => {
     await page().find('.poster__save').trigger('click')

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo } from '@/framework'
 import type { DownloadOptions } from '@/platform/http'
 import type { RuntimeModule } from '@/platform/runtime'
@@ -11,13 +11,8 @@ import { startTestApp } from '../harness/app'
 import { scriptedBackend, type ScriptedAnswer } from '../harness/backend'
 import { scriptedDevice } from '../harness/device'
 
-vi.mock('@/framework/pageComponents', async () =>
-  (await import('../harness/placeholderPages')).withRealPages([
-    'pages/fulls/fulls',
-    'pages/richContext/richContext',
-    'pages/wxSever/wxSever',
-  ]),
-)
+/** The app's own pages these tests open; every other route shows the placeholder. */
+const REAL_PAGES = ['pages/fulls/fulls', 'pages/richContext/richContext', 'pages/wxSever/wxSever']
 
 const update: UpdateInfo = {
   port: 0,
@@ -73,7 +68,7 @@ function scriptedRuntime() {
 async function openUpdate(offered: UpdateInfo, platform: 'ios' | 'android' = 'android') {
   const { runtime, http, downloads } = scriptedRuntime()
   http.answers['index/home/updates'] = { status: 1, data: offered }
-  const app = await startTestApp({ withApp: true, backend: http, platform: { runtime, device: scriptedDevice(platform) } })
+  const app = await startTestApp({ pages: REAL_PAGES, withApp: true, backend: http, platform: { runtime, device: scriptedDevice(platform) } })
   const dialog = () => app.wrapper.find('[data-route="pages/fulls/fulls"]')
   const button = (text: string) => dialog().findAll('button').find((b) => b.text() === text)
   return { app, runtime, downloads, dialog, button }
@@ -160,7 +155,7 @@ describe('update page', () => {
     async function follow(link: string, offered: UpdateInfo | null = null) {
       const { runtime, http } = scriptedRuntime()
       http.answers['index/home/updates'] = offered ? { status: 1, data: offered } : { status: 0, msg: '已是最新版本' }
-      const app = await startTestApp({ withApp: true, backend: http, platform: { runtime } })
+      const app = await startTestApp({ pages: REAL_PAGES, withApp: true, backend: http, platform: { runtime } })
       if (offered) await navigateBack()
       await navigateTo(link)
       await app.settle()
@@ -190,7 +185,7 @@ describe('update page', () => {
     it('started on the page by a crafted link, closes to the home tab', async () => {
       const { runtime, http } = scriptedRuntime()
       http.answers['index/home/updates'] = { status: 0 }
-      const app = await startTestApp({ withApp: true, url: `/pages/fulls/fulls?info=${R.encode(crafted)}`, backend: http, platform: { runtime } })
+      const app = await startTestApp({ pages: REAL_PAGES, withApp: true, url: `/pages/fulls/fulls?info=${R.encode(crafted)}`, backend: http, platform: { runtime } })
       expect(app.routes()).toEqual(['pages/index/index'])
       expect(app.wrapper.text()).not.toContain('重要安全更新')
     })
@@ -211,7 +206,7 @@ async function openDocument(title: string, options: { stored?: boolean; offline?
     'index/home/getAgreement': agreements,
     'index/home/getConf': options.siteConfig ?? { status: 1, data: conf },
   })
-  const app = await startTestApp({ backend, storage: options.stored === false ? {} : { conf } })
+  const app = await startTestApp({ pages: REAL_PAGES, backend, storage: options.stored === false ? {} : { conf } })
   if (options.offline) app.network.type = 'none'
   await navigateTo(`/pages/richContext/richContext?title=${encodeURIComponent(title)}`)
   await app.settle()
@@ -267,7 +262,7 @@ describe('document page', () => {
 
   it('shows the configuration it loaded even when the storage is too full to keep it', async () => {
     const backend = scriptedBackend({ 'index/home/getAgreement': agreements, 'index/home/getConf': { status: 1, data: conf } })
-    const app = await startTestApp({ backend })
+    const app = await startTestApp({ pages: REAL_PAGES, backend })
     app.storage.quota = 0
     await navigateTo(`/pages/richContext/richContext?title=${encodeURIComponent('服务协议')}`)
     await app.settle()
@@ -342,7 +337,7 @@ describe('customer-service page', () => {
   const service = 'https://kefu.example.com/chat?shop=12&name=小满'
 
   async function openService(address: string) {
-    const app = await startTestApp({ storage: { conf: { userService: 'https://kefu.example.com/' } } })
+    const app = await startTestApp({ pages: REAL_PAGES, storage: { conf: { userService: 'https://kefu.example.com/' } } })
     await navigateTo(`/pages/wxSever/wxSever?url=${encodeURIComponent(address)}`)
     await app.settle()
     return app

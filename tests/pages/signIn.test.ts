@@ -8,10 +8,6 @@ import { startTestApp } from '../harness/app'
 import { heldAnswers, scriptedBackend, type AnswerFn, type ScriptedAnswer } from '../harness/backend'
 import { scriptedWechat } from '../harness/device'
 
-vi.mock('@/framework/pageComponents', async () =>
-  (await import('../harness/placeholderPages')).withRealPages(['pages/signIn/signIn']),
-)
-
 const LOGIN = { uid: 10001, token: 'a'.repeat(64) }
 const PROFILE: WechatProfile = { openId: 'oLk_1', accessToken: 'grant-1', nickName: '阿青', avatarUrl: 'https://img.example/a.png' }
 
@@ -28,7 +24,7 @@ interface Options {
 /** The sign-in page pushed above the home tab, as the prompts open it. */
 async function openSignIn({ answers = {}, wechat = scriptedWechat(PROFILE), storage, full = false }: Options = {}) {
   const backend = scriptedBackend({ 'index/login/getWeiXinLog': { status: 1, result: { weixin: 1 } }, ...answers })
-  const app = await startTestApp({ backend, platform: { wechat }, storage })
+  const app = await startTestApp({ pages: ['pages/signIn/signIn'], backend, platform: { wechat }, storage })
   if (full) app.storage.quota = app.storage.sizeOf([...app.storage.data.keys()])
   await navigateTo('/pages/signIn/signIn')
   await app.settle()

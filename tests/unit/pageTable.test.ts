@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { packageChunkNamer } from '../../build/packageChunks'
 import postcss from 'postcss'
 import { rpxPlugin, rpxToCalc } from '../../build/rpx'
-import { findPage, pageTable, tabBar } from '@/pageTable'
+import { ENTRY_PAGE, findPage, pageTable, tabBar } from '@/pageTable'
 
 describe('page table', () => {
   it('has 81 routes: 19 in the main package and 62 in 18 packages, one per folder', () => {
@@ -14,19 +14,27 @@ describe('page table', () => {
     for (const page of pageTable) if (page.pkg) expect(page.route.startsWith(`${page.pkg}/`)).toBe(true)
   })
 
-  it('ships exactly the main-package folders in the entry chunk', () => {
-    const source = readFileSync(new URL('../../src/framework/pageComponents.ts', import.meta.url), 'utf8')
-    const globs = [...source.matchAll(/'!?\.\.\/pages\/\{([^}]+)\}\/\*\.vue'/g)].map((m) => m[1]!.split(',').sort())
-    const mainFolders = pageTable.filter((page) => !page.pkg).map((page) => page.route.split('/')[1]!).sort()
-    expect(globs).toEqual([mainFolders, mainFolders])
+  it('loads only the entry page with the entry chunk, every other page on first use', () => {
+    const source = readFileSync(new URL('../../src/app/pageLoader.ts', import.meta.url), 'utf8')
+    const eager = [...source.matchAll(/^import \w+ from '\.\.\/(pages\/[^']+)\.vue'/gm)].map((m) => m[1])
+    const lazy = /import\.meta\.glob<PageModule>\(\['\.\.\/pages\/\*\/\*\.vue', '!\.\.\/(pages\/[^']+)\.vue'\]\)/.exec(source)
+    expect(eager).toEqual([ENTRY_PAGE])
+    expect(lazy?.[1]).toBe(ENTRY_PAGE)
   })
 
-  it('puts each package folder in its own chunk and leaves the rest to the entry', () => {
-    const chunkOf = packageChunkNamer(pageTable)
-    expect(chunkOf('/app/src/pages/detail/detail.vue')).toBe('pkg-detail')
-    expect(chunkOf('/app/src/pages/detail/components/Header.vue')).toBe('pkg-detail')
-    expect(chunkOf('/app/src/pages/index/index.vue')).toBeNull()
-    expect(chunkOf('/app/src/components/list/list.vue')).toBeNull()
+  it.each([
+    ['a package page', '/app/src/pages/detail/detail.vue', 'pkg-detail'],
+    ['a private part of a package', '/app/src/pages/detail/components/Header.vue', 'pkg-detail'],
+    ['a main-package page', '/app/src/pages/goods/goods.vue', 'page-goods'],
+    ['a private part of a main-package page', '/app/src/pages/classfiy/useCategoryLayout.ts', 'page-classfiy'],
+    ['another tab page', '/app/src/pages/my/my.vue', 'page-my'],
+    ['the entry page', '/app/src/pages/index/index.vue', null],
+    ['a private part of the entry page', '/app/src/pages/index/homeSections.ts', null],
+    ['a shared component', '/app/src/components/list/list.vue', null],
+    ['a folder of no route', '/app/src/pages/drafts/draft.vue', null],
+    ['a library', '/app/node_modules/dompurify/dist/purify.es.mjs', null],
+  ])('puts %s in chunk %s', (_, moduleId, chunk) => {
+    expect(packageChunkNamer(pageTable, ENTRY_PAGE)(moduleId)).toBe(chunk)
   })
 
   it('has the three tabs in order, and the cart is no tab', () => {

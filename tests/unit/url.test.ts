@@ -3,7 +3,7 @@ import { installPages } from '@/framework/pageRegistry'
 import { resolveAddress } from '@/framework/url'
 import { ENTRY_PAGE, pageTable, tabBar } from '@/pageTable'
 
-const installAppPages = () => installPages({ pages: pageTable, tabBar, entry: ENTRY_PAGE })
+const installAppPages = () => installPages({ pages: pageTable, tabBar, entry: ENTRY_PAGE, loadPage: () => ({}) })
 
 beforeAll(installAppPages)
 
@@ -36,7 +36,7 @@ describe('the installed pages', () => {
 
   it('resolve only the routes of the table handed in, relative ones under its folder', () => {
     const page = (route: string) => ({ route, title: '' })
-    installPages({ pages: [page('shop/home/home'), page('shop/cart/cart')], entry: 'shop/home/home', tabBar: [] })
+    installPages({ pages: [page('shop/home/home'), page('shop/cart/cart')], entry: 'shop/home/home', tabBar: [], loadPage: () => ({}) })
     expect(resolveAddress('../cart/cart?id=3')).toMatchObject({ route: 'shop/cart/cart', query: { id: '3' }, fullPath: '/shop/cart/cart?id=3' })
     expect(resolveAddress('/shop/home/home')?.route).toBe('shop/home/home')
     expect(resolveAddress('/pages/index/index')).toBeUndefined()

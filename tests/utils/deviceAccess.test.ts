@@ -8,8 +8,6 @@ import { browserRuntime, type PermissionAnswer, type PermissionState } from '@/p
 import { R } from '@/utils/util'
 import { memoryStorage, scriptedDevice, scriptedMedia, scriptedUi } from '../harness/device'
 
-vi.mock('@/framework/pageComponents', () => import('../harness/placeholderPages'))
-
 const CAMERA = { iosType: 'camera', androidType: 'android.permission.CAMERA', msg: '手机暂未开启相机权限，是否开启' } as const
 const ALBUM_MSG = '手机暂未开启相册权限，是否开启'
 const LOCATION_MSG = '手机暂未开启定位权限，是否开启'

@@ -1,9 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { installPlatform } from '@/platform'
 import { R, S } from '@/utils/util'
 import { memoryStorage } from '../harness/device'
-
-vi.mock('@/framework/pageComponents', () => import('../harness/placeholderPages'))
 
 describe('add', () => {
   it.each([

@@ -1,8 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { LINK_RULES, openServerLink, type LinkRule } from '@/utils/openServerLink'
 import { startTestApp } from '../harness/app'
-
-vi.mock('@/framework/pageComponents', () => import('../harness/placeholderPages'))
 
 type Case = [name: string, rule: LinkRule, link: unknown, route: string, query: Record<string, string>, classId: string | undefined]
 
@@ -28,7 +26,7 @@ describe('openServerLink', () => {
     ['wholesale banner: no category step', wholesaleBanner, '/pages/classfiy/classfiy?id=5', TAB, {}, undefined],
     ['points banner: pushes as it is', pointsBanner, '/pages/articlesd/articleDetail?id=3&x=1', 'pages/articlesd/articleDetail', { id: '3', x: '1' }, undefined],
   ])('%s', async (_name, rule, link, route, query, classId) => {
-    const app = await startTestApp()
+    const app = await startTestApp({ pages: 'placeholders' })
     openServerLink(link, rule)
     await app.settle()
     expect(app.top().route).toBe(route)
@@ -37,7 +35,7 @@ describe('openServerLink', () => {
   })
 
   it.each([[''], [undefined], [null], [42], ['/pages/nowhere/nowhere']])('opens nothing for %j', async (link) => {
-    const app = await startTestApp()
+    const app = await startTestApp({ pages: 'placeholders' })
     for (const rule of Object.values(LINK_RULES)) openServerLink(link, rule)
     await app.settle()
     expect(app.routes()).toEqual([HOME])

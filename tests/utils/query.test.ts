@@ -1,7 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { R } from '@/utils/util'
-
-vi.mock('@/framework/pageComponents', () => import('../harness/placeholderPages'))
 
 const records = [
   { note: '满100减50%', id: 3, price: '12.50', tags: ['a&b', 'c=d'], nested: { ok: true, none: null } },

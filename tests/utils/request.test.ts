@@ -5,8 +5,6 @@ import { R } from '@/utils/util'
 import { startTestApp } from '../harness/app'
 import { scriptedBackend, type ScriptedAnswer } from '../harness/backend'
 
-vi.mock('@/framework/pageComponents', () => import('../harness/placeholderPages'))
-
 const HOME = '/pages/index/index'
 const ORDERS = '/pages/orderList/orderList'
 const login = { uid: 7, token: 'tok-7', nickname: '小米' }
@@ -29,7 +27,7 @@ function deferred<T>() {
 }
 
 async function start(url: string, answers: Parameters<typeof scriptedBackend>[0] = {}) {
-  return startTestApp({ url, backend: scriptedBackend(answers), storage: { logindata: login, userInfo } })
+  return startTestApp({ pages: 'placeholders', url, backend: scriptedBackend(answers), storage: { logindata: login, userInfo } })
 }
 
 async function postOn(app: Awaited<ReturnType<typeof start>>, path = 'index/User/getOrder') {
@@ -278,7 +276,7 @@ describe('post request', () => {
   })
 
   it('still sends the request signed out, with empty login headers and an empty body', async () => {
-    const app = await startTestApp({ url: ORDERS, backend: scriptedBackend({ 'index/home/getConf': { status: 1 } }) })
+    const app = await startTestApp({ pages: 'placeholders', url: ORDERS, backend: scriptedBackend({ 'index/home/getConf': { status: 1 } }) })
     await outcome(R.post({ url: 'index/home/getConf' }))
     await app.settle()
     const [request] = app.backend.requests

@@ -1,16 +1,14 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { navigateTo } from '@/framework'
 import { checkSignedIn } from '@/utils/signInCheck'
 import { startTestApp } from '../harness/app'
 import { scriptedBackend } from '../harness/backend'
 
-vi.mock('@/framework/pageComponents', () => import('../harness/placeholderPages'))
-
 const signedOut = { status: 0, code: 401, msg: '请先登录' }
 const login = { uid: 7, token: 'tok-7' }
 
 async function start(url: string, answer: Record<string, unknown>, storage: Record<string, unknown> = {}) {
-  return startTestApp({ url, backend: scriptedBackend({ 'index/login/isLogin': answer }), storage })
+  return startTestApp({ pages: 'placeholders', url, backend: scriptedBackend({ 'index/login/isLogin': answer }), storage })
 }
 
 describe('the sign-in check before a purchase', () => {

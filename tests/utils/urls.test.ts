@@ -6,7 +6,7 @@ import { config } from '@/utils/config'
 import { decode, encode } from '@/utils/query'
 import { pageUrl, staticImage } from '@/utils/urls'
 
-beforeAll(() => installPages({ pages: pageTable, tabBar, entry: ENTRY_PAGE }))
+beforeAll(() => installPages({ pages: pageTable, tabBar, entry: ENTRY_PAGE, loadPage: () => ({}) }))
 
 describe('page urls', () => {
   it.each([

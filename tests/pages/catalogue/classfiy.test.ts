@@ -1,13 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { $emit, navigateBack, navigateTo } from '@/framework'
 import type { CategoryNode } from '@/types/catalogue'
 import { startTestApp } from '../../harness/app'
 import { heldAnswers, scriptedBackend, type AnswerFn, type ScriptedAnswer } from '../../harness/backend'
 import { cardNames, cards, controlPaging, releasePaging, pagesAsked, reachBottom, settleList } from './goodsPages'
-
-vi.mock('@/framework/pageComponents', async () =>
-  (await import('../../harness/placeholderPages')).withRealPages(['pages/classfiy/classfiy', 'pages/search/search']),
-)
 
 afterEach(releasePaging)
 
@@ -49,7 +45,7 @@ async function openTab({ cateType = 1, answers = {}, storage = {} }: OpenOptions
     [GOODS]: goodsOf(10, 3),
     ...answers,
   })
-  const app = await startTestApp({ url: `/${TAB}`, backend, storage })
+  const app = await startTestApp({ pages: ['pages/classfiy/classfiy', 'pages/search/search'], url: `/${TAB}`, backend, storage })
   await settleList(app)
   const tab = () => app.wrapper.find(`[data-route="${TAB}"]`)
   const layout = LAYOUTS[Number(cateType) as LayoutCode] ?? LAYOUTS[1]

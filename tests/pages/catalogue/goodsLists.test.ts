@@ -1,15 +1,11 @@
 // The sub-category list and the featured list: their paging, their filters and the SKU pop-up of
 // their cards.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { navigateTo } from '@/framework'
 import { noDimensions } from '../../components/fixtures/goods'
 import { startTestApp } from '../../harness/app'
 import { heldAnswers, scriptedBackend, type AnswerFn, type ScriptedAnswer } from '../../harness/backend'
 import { cardNames, cards, controlPaging, pagesAsked, reachBottom, releasePaging, settleList } from './goodsPages'
-
-vi.mock('@/framework/pageComponents', async () =>
-  (await import('../../harness/placeholderPages')).withRealPages(['pages/newClassfiy/newClassfiy', 'pages/goods/goods']),
-)
 
 afterEach(releasePaging)
 
@@ -42,7 +38,7 @@ async function open(url: string, answers: Record<string, ScriptedAnswer | Answer
     'index/home/specifit': { status: 1, data: noDimensions({ name: '商品1' }) },
     ...answers,
   })
-  const app = await startTestApp({ url: '/pages/index/index', backend })
+  const app = await startTestApp({ pages: ['pages/newClassfiy/newClassfiy', 'pages/goods/goods'], url: '/pages/index/index', backend })
   await navigateTo(url)
   await settleList(app)
   const route = url.slice(1).split('?')[0]!

@@ -1,7 +1,7 @@
 // What a goods costs, followed from its card through the pop-up and the detail page to the order
 // handed to order confirmation, against the stand-in itself: every goods kind, from lists that
 // draw their cards as another kind, shows one price and is sold at it.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo } from '@/framework'
 import type { PendingOrder } from '@/types/order'
 import { searchPageUrl } from '@/utils/searchTerm'
@@ -15,10 +15,6 @@ const HOME = 'pages/index/index'
 const SEARCH = 'pages/search/search'
 const DETAIL = 'pages/detail/detail'
 const CHECKOUT = '/pages/confirmAnOrder/confirmAnOrder'
-
-vi.mock('@/framework/pageComponents', async () =>
-  (await import('../../harness/placeholderPages')).withRealPages(['pages/index/index', 'pages/search/search', 'pages/detail/detail']),
-)
 
 afterEach(releasePaging)
 
@@ -102,6 +98,7 @@ async function start(entry: Entry) {
   const server = createServer({ update: null })
   const session = await signIn(server)
   const app = await startTestApp({
+    pages: ['pages/index/index', 'pages/search/search', 'pages/detail/detail'],
     url: `/${HOME}`,
     backend: standInBackend(server),
     storage: { logindata: { uid: Number(session.uid), token: session.token }, userInfo: { id: Number(session.uid) } },

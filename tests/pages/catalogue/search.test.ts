@@ -1,11 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { navigateTo } from '@/framework'
 import { searchPageUrl } from '@/utils/searchTerm'
 import { startTestApp } from '../../harness/app'
 import { heldAnswers, scriptedBackend, type AnswerFn, type ScriptedAnswer } from '../../harness/backend'
 import { cardNames, cards, controlPaging, pagesAsked, reachBottom, releasePaging, settleList } from './goodsPages'
-
-vi.mock('@/framework/pageComponents', async () => (await import('../../harness/placeholderPages')).withRealPages(['pages/search/search']))
 
 afterEach(releasePaging)
 
@@ -30,6 +28,7 @@ interface OpenOptions {
 async function openSearch({ url = `/${SEARCH}`, history, answer = matching(25) }: OpenOptions = {}) {
   controlPaging()
   const app = await startTestApp({
+    pages: ['pages/search/search'],
     url: '/pages/index/index',
     backend: scriptedBackend({ [ENDPOINT]: answer }),
     storage: history === undefined ? {} : { history: typeof history === 'string' ? history : JSON.stringify(history) },

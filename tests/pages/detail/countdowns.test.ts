@@ -4,8 +4,6 @@ import { navigateBack } from '@/framework'
 import type { GroupBuy } from '@/types/detail'
 import { SKU_PATH, fakeClock, openDetail } from './fixtures'
 
-vi.mock('@/framework/pageComponents', async () => (await import('../../harness/placeholderPages')).withRealPages(['pages/detail/detail']))
-
 afterEach(() => vi.useRealTimers())
 
 const NOW = Math.floor(new Date('2027-01-01T08:00:00Z').getTime() / 1000)

@@ -10,15 +10,6 @@ import { NO_ANSWER_TEXT } from '@/utils/request'
 import { heldAnswers, type ScriptedAnswer } from '../../harness/backend'
 import { CART, DETAIL, LIST, LOAD_PATH, SKU_PATH, coupon, listPage, openDetail, record, review, skuData } from './fixtures'
 
-vi.mock('@/framework/pageComponents', async () => {
-  const real = (await import('../../harness/placeholderPages')).withRealPages(['pages/detail/detail'])
-  return {
-    ...real,
-    loadPageComponent: async (route: string) =>
-      route === 'pages/goods/goods' ? (await import('./fixtures')).listHostPage : real.loadPageComponent(route),
-  }
-})
-
 afterEach(() => vi.useRealTimers())
 
 describe('loading by kind', () => {

@@ -6,8 +6,6 @@ import { scriptedBackend, type RecordedRequest, type ScriptedAnswer } from '../.
 import { scriptedMedia } from '../../harness/device'
 import { review } from './fixtures'
 
-vi.mock('@/framework/pageComponents', async () => (await import('../../harness/placeholderPages')).withRealPages(['pages/detail/evalutes']))
-
 afterEach(() => vi.useRealTimers())
 
 const COUNTS: ReviewCounts = { quCount: 12, haoCount: 8, zhCount: 3, chCount: 1 }
@@ -29,7 +27,7 @@ async function openReviews(answer: ReturnType<typeof pages>, query = '?goodsId=5
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   const media = scriptedMedia()
   const backend = scriptedBackend({ 'index/home/lookMore': answer })
-  const app = await startTestApp({ url: `/pages/detail/evalutes${query}`, backend, platform: { media } })
+  const app = await startTestApp({ pages: ['pages/detail/evalutes'], url: `/pages/detail/evalutes${query}`, backend, platform: { media } })
   const page = () => app.wrapper.find('[data-route="pages/detail/evalutes"]')
   const ended = async () => {
     await vi.advanceTimersByTimeAsync(300)

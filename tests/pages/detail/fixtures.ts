@@ -146,6 +146,7 @@ export async function openDetail({ kind = 1, query, goods = {}, answers = {}, be
     ...answers,
   })
   const app = await startTestApp({
+    pages: { [DETAIL]: 'real', [LIST]: listHostPage },
     url: `/${below}`,
     backend,
     storage: { ...(signedIn ? { logindata: LOGIN, userInfo: { id: 7 } } : {}), ...storage },

@@ -3,8 +3,6 @@ import type { BatchRules } from '@/types/detail'
 import type { SkuData } from '@/types/sku'
 import { SKU_PATH, openDetail, skuData } from './fixtures'
 
-vi.mock('@/framework/pageComponents', async () => (await import('../../harness/placeholderPages')).withRealPages(['pages/detail/detail']))
-
 afterEach(() => vi.useRealTimers())
 
 const TWO_DIMENSIONS = skuData({

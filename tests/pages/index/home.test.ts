@@ -8,10 +8,6 @@ import type { HomeSection } from '@/types/home'
 import { startTestApp, type TestAppOptions } from '../../harness/app'
 import { scriptedBackend, type AnswerFn, type ScriptedAnswer } from '../../harness/backend'
 
-vi.mock('@/framework/pageComponents', async () =>
-  (await import('../../harness/placeholderPages')).withRealPages(['pages/index/index']),
-)
-
 afterEach(() => {
   vi.useRealTimers()
 })
@@ -102,6 +98,7 @@ interface HomeOptions extends Omit<TestAppOptions, 'backend'> {
 
 async function openHome({ query = '', answers = homeAnswers([section('1')]), ...options }: HomeOptions = {}) {
   const app = await startTestApp({
+    pages: ['pages/index/index'],
     url: `/${HOME}${query}`,
     backend: scriptedBackend(answers),
     ...options,

@@ -1,0 +1,29 @@
+// The component of each route. The entry page ships in the entry chunk; every other page loads on
+// first use (one chunk per page folder, build/packageChunks.ts), and those a tap is likely to open
+// next are fetched ahead once the start page is up.
+import type { Component } from 'vue'
+import { PlaceholderPage } from '../framework'
+import { ENTRY_PAGE, tabBar } from '../pageTable'
+import EntryPage from '../pages/index/index.vue'
+
+type PageModule = { default: Component }
+
+const lazyPages = import.meta.glob<PageModule>(['../pages/*/*.vue', '!../pages/index/index.vue'])
+
+const fileOf = (route: string) => `../${route}.vue`
+
+/** The page's component; routes whose page is not built yet show the framework's placeholder. */
+export async function loadPage(route: string): Promise<Component> {
+  if (route === ENTRY_PAGE) return EntryPage
+  const load = lazyPages[fileOf(route)]
+  return load ? (await load()).default : PlaceholderPage
+}
+
+/** The other tabs and the detail package: what a shopper opens from the home page. */
+export const LIKELY_NEXT_PAGES = [...tabBar.map((tab) => tab.route).filter((route) => route !== ENTRY_PAGE), 'pages/detail/detail']
+
+/** Loads the pages' code now, so opening them later waits for no download. */
+export function prefetchPages(routes: readonly string[]): void {
+  // A failed fetch is tried again when the page opens.
+  for (const route of routes) void lazyPages[fileOf(route)]?.().catch(() => undefined)
+}
