@@ -4,6 +4,7 @@ import { Hono, type Context } from 'hono'
 import { sessionUser } from './accounts.ts'
 import { fail } from './answers.ts'
 import { BadInput, isRecord, limitBodies, parseJson, readJsonBody } from './body.ts'
+import { compressAnswers } from './compression.ts'
 import { contentSecurityPolicy, htmlPolicy } from './contentSecurity.ts'
 import { crossOriginAccess } from './crossOrigin.ts'
 import { additionEndpoints } from './controllers/addition.ts'
@@ -80,6 +81,8 @@ export function createServer(options: ServerOptions = {}): StandInServer {
   let state = seedState(options)
   const app = new Hono()
 
+  // Outermost, so it sends what the others have made.
+  app.use('*', compressAnswers())
   app.use('*', crossOriginAccess(options.corsOrigin))
   // The stand-in's own pages (the customer-service page) are framed by the app, wherever it is served.
   app.use('*', htmlPolicy(contentSecurityPolicy({ reaches: [], framedBy: [options.corsOrigin] })))
@@ -115,12 +118,12 @@ export function createServer(options: ServerOptions = {}): StandInServer {
 
   app.get('/static/uploads/:name', async (c) => {
     const image = await state.uploads.read(c.req.param('name'))
-    return image ? fileResponse(image, 'public, max-age=31536000, immutable') : c.json(fail('文件不存在'), 404)
+    return image ? fileResponse(c.req.raw, image, 'public, max-age=31536000, immutable') : c.json(fail('文件不存在'), 404)
   })
 
   app.get('/static/*', async (c) => {
     const file = await readImageOrDrawing(STATIC_DIR, c.req.path.slice('/static/'.length))
-    return file ? fileResponse(file) : c.json(fail('文件不存在'), 404)
+    return file ? fileResponse(c.req.raw, file) : c.json(fail('文件不存在'), 404)
   })
 
   app.notFound((c) => c.json(fail('接口不存在'), 404))

@@ -25,7 +25,7 @@ export function createSite({ distDir, apiUrl, mapServiceUrl, ...options }: SiteO
     const file = await readStaticFile(distDir, relative)
     if (!file) return relative === 'index.html' ? c.text('应用尚未构建，请先运行 npm run build', 503) : next()
     // Built assets carry a content hash in their names, so they never change.
-    return fileResponse(file, c.req.path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache')
+    return fileResponse(c.req.raw, file, c.req.path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache')
   })
   return { site, standIn }
 }
