@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
+import { iconFontPlugin } from './build/iconFont.ts'
 import { localFontsPlugin } from './build/localFonts.ts'
 import { packageChunkNamer } from './build/packageChunks.ts'
 import { precompressPlugin } from './build/precompress.ts'
@@ -11,7 +12,7 @@ import { standInServer } from './server/devMiddleware.ts'
 import { ENTRY_PAGE, pageTable } from './src/pageTable.ts'
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }), standInServer(), precompressPlugin()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }), standInServer(), iconFontPlugin(), precompressPlugin()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)), '@shared': fileURLToPath(new URL('./shared', import.meta.url)) },
   },
