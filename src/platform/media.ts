@@ -1,9 +1,16 @@
 // Images: the picker (album or camera), preview, compression and saving to the photo album.
 // A browser has no photo album: its stand-in hands the picture to the browser's downloads.
-import { showImagePreview } from 'vant/es/image-preview/function-call'
-import 'vant/es/image-preview/style/index'
 import { pathForFile, sourceOfDownload } from './files'
 import { browserUi } from './ui'
+
+/** The kit's preview with its styles, loaded when a picture is first previewed: few pages preview. */
+async function loadImagePreview() {
+  const [{ showImagePreview }] = await Promise.all([
+    import('vant/es/image-preview/function-call'),
+    import('vant/es/image-preview/style/index'),
+  ])
+  return showImagePreview
+}
 
 export interface ChooseImageOptions {
   count: number
@@ -94,7 +101,9 @@ export const browserMedia: MediaModule = {
         if (chosen !== null) longPressActions.onChoose?.(chosen)
       },
     }
-    showImagePreview(options)
+    void loadImagePreview()
+      .then((show) => show(options))
+      .catch((error: unknown) => console.error('[media] the image preview did not load', error))
   },
 
   async compressImage({ src, quality }) {
