@@ -1,6 +1,7 @@
 // Bootstrap: pages installed in the framework and settings in the device layer, the paged list
 // registered, R and S on every component, App mounted with the kit's accessibility completed, then
-// the start page; once it is drawn, the pages a tap is likely to open load at idle.
+// the start page. Once the home page shows its content, the pages a shopper goes on to from it load
+// at idle, so a tap finds them loaded.
 import { createApp } from 'vue'
 import App from './App.vue'
 import { installKitAccessibility } from './app/kitAccessibility'
@@ -8,7 +9,7 @@ import { LIKELY_NEXT_PAGES, loadPage, prefetchPages } from './app/pageLoader'
 import { platformSettings } from './app/settings'
 import { followReaderTextSize } from './app/textZoom'
 import { installPagedList } from './components/pagedList'
-import { installPages, startFramework, topPageDrawn } from './framework'
+import { $once, installPages, startFramework, topPageDrawn } from './framework'
 import { installGlobals } from './globals'
 import { ENTRY_PAGE, pageTable, tabBar } from './pageTable'
 import { installPlatformSettings } from './platform'
@@ -29,10 +30,11 @@ function whenIdle(task: () => void): void {
   else setTimeout(task, 0)
 }
 
+$once('homeShown', () => whenIdle(() => prefetchPages(LIKELY_NEXT_PAGES)))
+
 // The launch screen of index.html covers the app until the start page has been drawn, or
 // until starting has failed: it never stays up for good.
 void startFramework()
   .then(topPageDrawn)
-  .then(() => whenIdle(() => prefetchPages(LIKELY_NEXT_PAGES)))
   .catch((error: unknown) => console.error('[main] the start page did not open', error))
   .finally(() => document.getElementById('launch')?.remove())

@@ -1,6 +1,5 @@
 // The component of each route. The entry page ships in the entry chunk; every other page loads on
-// first use (one chunk per page folder, build/packageChunks.ts), and those a tap is likely to open
-// next are fetched ahead once the start page is up.
+// first use (one chunk per page folder, build/packageChunks.ts), or ahead of it (prefetchPages).
 import type { Component } from 'vue'
 import { PlaceholderPage } from '../framework'
 import { ENTRY_PAGE, tabBar } from '../pageTable'
