@@ -19,7 +19,18 @@ export default defineConfig({
   css: { postcss: { plugins: [rpxPlugin(), localFontsPlugin()] } },
   build: {
     rolldownOptions: {
-      output: { codeSplitting: { groups: [{ name: packageChunkNamer(pageTable, ENTRY_PAGE), debugName: 'page packages', includeDependenciesRecursively: false }] } },
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: packageChunkNamer(pageTable, ENTRY_PAGE), debugName: 'page packages', includeDependenciesRecursively: false },
+            // What the start needs goes in three chunks (Vue, the kit, the app's own), not in one per
+            // set of pages that share a part of it: more files are more round trips before the first page.
+            { name: 'vue', test: /[\\/]node_modules[\\/]@?vue[\\/]/, tags: ['$initial'], includeDependenciesRecursively: false },
+            { name: 'kit', test: /[\\/]node_modules[\\/]/, tags: ['$initial'], includeDependenciesRecursively: false },
+            { name: 'app', tags: ['$initial'], includeDependenciesRecursively: false },
+          ],
+        },
+      },
     },
   },
   test: {
