@@ -44,6 +44,8 @@ test('the home page shows its sections with their pictures', async ({ page }) =>
     '手机数码', '服饰鞋包', '美妆护肤', '生鲜果蔬', '母婴玩具', '家居家装', '积分商城', '商品批发',
   ])
   await expect(home.locator('.cube')).toHaveCount(8)
+  // Pictures below the first screen load as they come near it.
+  for (const picture of await home.locator('.cube__picture').all()) await picture.scrollIntoViewIfNeeded()
   await expectPicturesLoaded(page, '.cube__picture', 23)
   await expect(home.locator('.section-title')).toContainText(['限时拼团', '品质生活', '拼团专区', '猜你喜欢'])
   await expect(home.locator('.goods-strip .goods-card')).toHaveCount(3)
