@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { navigateBack } from '@/framework'
 import { fireHook, stack } from '@/framework/pageStack'
 import type { InstallTrace } from '@/platform/attribution'
@@ -167,6 +167,25 @@ describe('sections and content', () => {
     expect(groupBuy!.findAll('.goods-card__name').map((n) => n.text())).toEqual(['商品101', '商品102', '商品103', '商品104'])
     expect(groupBuy!.text()).toContain('已拼')
     expect(app.wrapper.find('.nav-bar__title').text()).toBe('岚柯优选')
+  })
+
+  it('fetches the first banner picture at high priority as soon as the content arrives, before the sections are drawn', async () => {
+    const fetched: Array<{ src: string; priority: string; drawn: boolean }> = []
+    vi.stubGlobal(
+      'Image',
+      class {
+        fetchPriority = 'auto'
+        set src(src: string) {
+          fetched.push({ src, priority: this.fetchPriority, drawn: !!document.querySelector('.banner img') })
+        }
+      },
+    )
+    onTestFinished(() => {
+      vi.unstubAllGlobals()
+    })
+    const app = await openHome({ answers: homeAnswers([section('1'), section('2'), section('4', { num: 4 })]) })
+    expect(app.home().findAll('.banner img')).toHaveLength(2)
+    expect(fetched).toEqual([{ src: content.slider[0]!.thumb, priority: 'high', drawn: false }])
   })
 
   it('draws a row group-buy section as a strip and passes picture blocks their layout and tiles', async () => {
