@@ -50,7 +50,7 @@ test('a link straight to a page starts the app on it; its back arrow closes push
 
 test('the tab bar is a tab list: the current tab is selected, arrow keys move along it and Enter switches', async ({ page }) => {
   await page.goto('/')
-  const tabList = page.getByRole('tablist')
+  const tabList = page.getByRole('tablist', { name: '底部导航' })
   const selected = tabList.getByRole('tab', { selected: true })
   await expect(tabList.getByRole('tab')).toHaveText(['首页', '分类', '我的'])
   await expect(selected).toHaveText('首页')
