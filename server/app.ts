@@ -9,6 +9,7 @@ import { contentSecurityPolicy, htmlPolicy } from './contentSecurity.ts'
 import { crossOriginAccess } from './crossOrigin.ts'
 import { additionEndpoints } from './controllers/addition.ts'
 import { catalogueEndpoints } from './controllers/catalogue.ts'
+import { collectionEndpoints } from './controllers/collection.ts'
 import { detailEndpoints } from './controllers/detail.ts'
 import { groupRunEndpoints } from './controllers/groupRuns.ts'
 import { homeEndpoints } from './controllers/home.ts'
@@ -51,6 +52,7 @@ export const endpoints = endpointTable([
   detailEndpoints,
   groupRunEndpoints,
   additionEndpoints,
+  collectionEndpoints,
   loginEndpoints,
   userEndpoints,
   thumbEndpoints,

@@ -26,14 +26,14 @@ export function memberLevel(user: UserRecord | null): number {
 
 const absolute = (link: Link, path: string) => (path.startsWith('/') ? link(path) : path)
 
-/** The id a list card carries: the entry id of points goods, the listing id of wholesale goods. */
-function cardId(goods: SeedGoods): number {
+/** The id a list card and the detail page show a goods under: the entry id of points goods, the listing id of wholesale goods. */
+export function shownId(goods: SeedGoods): number {
   return goods.entryId ?? goods.listingId ?? goods.id
 }
 
 export function goodsCard(goods: SeedGoods, user: UserRecord | null, link: Link): GoodsCard {
   return {
-    id: cardId(goods),
+    id: shownId(goods),
     name: goods.name,
     d_thumb: absolute(link, goods.thumb),
     price: goods.price,

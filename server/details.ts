@@ -2,7 +2,8 @@
 import type { ClaimableCoupon } from '../src/types/coupon.ts'
 import type { GoodsDetail } from '../src/types/detail.ts'
 import type { GoodsReview } from '../src/types/review.ts'
-import { findGoods, findPointsGoods, groupBuyOffer, memberLevel, type Id, type Link } from './catalogue.ts'
+import { findGoods, findPointsGoods, groupBuyOffer, memberLevel, shownId, type Id, type Link } from './catalogue.ts'
+import { favouriteKey, favouritesOf } from './favourites.ts'
 import {
   BATCH_RULES,
   DEMO_VIDEO,
@@ -19,7 +20,7 @@ import {
   type SeedDetail,
   type SeedReview,
 } from './seed/goodsDetails.ts'
-import { seedStores, type SeedGoods, type SeedGoodsKind } from './seed/goods.ts'
+import { seedStores, type SeedGoods } from './seed/goods.ts'
 import { demoProfile } from './seed/user.ts'
 import { ownEntry, type State, type UserRecord } from './state.ts'
 
@@ -40,15 +41,6 @@ export function goodsOfKind(state: State, kind: number, id: Id): SeedGoods | und
   const goods = findGoods(state, id)
   return goods && (goods.kind === 1 || goods.kind === 4) ? goods : undefined
 }
-
-/** The id a detail page shows a goods under. */
-export function shownId(goods: SeedGoods): number {
-  return goods.entryId ?? goods.listingId ?? goods.id
-}
-
-export const favouriteKey = (kind: SeedGoodsKind, id: number) => `${kind}:${id}`
-
-export const favouritesOf = (state: State, user: UserRecord) => ownEntry(state.favourites, user, () => new Set<string>())
 
 export const couponsTakenBy = (state: State, user: UserRecord) => ownEntry(state.couponsTaken, user, () => new Map<number, number>())
 

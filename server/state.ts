@@ -6,7 +6,8 @@ import { catalogueGoods, cateTypeSetting, type CateType } from './seed/catalogue
 import { seedGoods, type SeedGoods } from './seed/goods.ts'
 import { DEMO_TAKEN_COUPONS, GROUP_ACTIVITIES, seedGroups } from './seed/goodsDetails.ts'
 import { demoUpdateSetting, type OfferedUpdate } from './seed/update.ts'
-import { DEMO_PHONE, demoPasswordSetting, demoProfile } from './seed/user.ts'
+import { DEMO_FAVOURITES, DEMO_PHONE, demoPasswordSetting, demoProfile } from './seed/user.ts'
+import { favouriteKey } from './favourites.ts'
 import { DEMO_WECHAT_OPEN_ID, seededWechatIdentities, type WechatIdentity } from './seed/wechat.ts'
 import { uploadRootSetting, Uploads } from './uploads.ts'
 
@@ -130,8 +131,10 @@ export interface State {
   goods: SeedGoods[]
   /** Cart lines by user id. */
   carts: Map<string, CartLine[]>
-  /** Favourite goods by user id, as "kind:id" of the id the detail page shows. */
-  favourites: Map<string, Set<string>>
+  /** Favourites by user id: the entry id of each goods, keyed "kind:id" by the id the detail page shows. */
+  favourites: Map<string, Map<string, number>>
+  /** The id the next favourite entry gets. */
+  nextFavouriteId: number
   /** Coupons taken by user id: coupon id → how often. */
   couponsTaken: Map<string, Map<number, number>>
   groups: RunningGroupRecord[]
@@ -178,12 +181,18 @@ export function seedState(options: ServerOptions): State {
     loans: [],
     goods: structuredClone([...seedGoods, ...catalogueGoods]),
     carts: new Map(),
-    favourites: new Map(),
+    ...seededFavourites(),
     couponsTaken: new Map([[String(demoProfile.id), new Map(Object.entries(DEMO_TAKEN_COUPONS).map(([id, n]) => [Number(id), n]))]]),
     ...seededGroupBuys(now()),
     cateType: options.cateType ?? cateTypeSetting(),
     guesses: new Map(),
   }
+}
+
+/** The demo user's favourites, one goods of every kind, with entry ids from 1. */
+function seededFavourites(): Pick<State, 'favourites' | 'nextFavouriteId'> {
+  const entries = new Map(DEMO_FAVOURITES.map(([kind, id], index) => [favouriteKey(kind, id), index + 1]))
+  return { favourites: new Map([[String(demoProfile.id), entries]]), nextFavouriteId: entries.size + 1 }
 }
 
 /** The user's entry in a map by user id, made on first use. */

@@ -3,24 +3,11 @@ import type { GoodsCard } from '../../src/types/goods.ts'
 import { fail, ok, type Answer } from '../answers.ts'
 import type { Body } from '../body.ts'
 import { goodsCard } from '../catalogue.ts'
+import { BAD_PAGING, pageCount, pageSlice, pagingOf, type Paging } from '../paging.ts'
 import type { ActionContext, EndpointTable, Handler } from '../registry.ts'
 import { categoryTree, featuredGoodsIds, goodsPlaces } from '../seed/catalogue.ts'
 import type { SeedGoods } from '../seed/goods.ts'
 
-const MAX_LIMIT = 50
-
-interface Paging {
-  page: number
-  limit: number
-}
-
-function pagingOf(body: Body): Paging | null {
-  const page = body.count('page')
-  const limit = body.count('limit')
-  return page >= 1 && limit >= 1 && limit <= MAX_LIMIT ? { page, limit } : null
-}
-
-const BAD_PAGING = '分页参数不正确'
 const NO_CATEGORY = '分类不存在'
 
 /** Goods a shopper can find in lists: ordinary and group-buy goods on the shelf. */
@@ -34,11 +21,9 @@ function nameMatches(goods: SeedGoods, text: string): boolean {
 /** The name filter; spaces around it do not count. */
 const nameFilter = (body: Body) => body.text('name')
 
-function pageOf(goods: SeedGoods[], { page, limit }: Paging, { user, link }: ActionContext): GoodsCard[] {
-  return goods.slice((page - 1) * limit, page * limit).map((each) => goodsCard(each, user, link))
+function pageOf(goods: SeedGoods[], paging: Paging, { user, link }: ActionContext): GoodsCard[] {
+  return pageSlice(goods, paging).map((each) => goodsCard(each, user, link))
 }
-
-const pageCount = (rows: number, limit: number) => Math.ceil(rows / limit)
 
 const sameId = (a: unknown, b: unknown) => String(a) === String(b)
 

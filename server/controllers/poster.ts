@@ -1,7 +1,7 @@
 // The goods poster: the stand-in draws the poster of a goods for the shopper sharing it
 // and keeps it with the stored pictures, served under /static/uploads/; drawing it again replaces it.
 import { fail } from '../answers.ts'
-import { shownId } from '../details.ts'
+import { shownId } from '../catalogue.ts'
 import { drawPoster } from '../poster.ts'
 import { requireUser, type EndpointTable } from '../registry.ts'
 import { seedStores } from '../seed/goods.ts'

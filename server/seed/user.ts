@@ -1,6 +1,7 @@
 // The demo account and the record a new account starts with. The demo password is a setting:
 // DEMO_PASSWORD, "123456" when unset.
 import type { UserProfile } from '../../src/types/userProfile.ts'
+import { GOODS, type SeedGoodsKind } from './goods.ts'
 
 export const DEMO_PHONE = '13800138000'
 
@@ -47,6 +48,16 @@ export const demoProfile: UserProfile = {
   sex: 2,
   create_time: '2024-03-18 10:24:36',
 }
+
+/** The demo account's favourites, oldest first: by kind and the id the detail page shows. */
+export const DEMO_FAVOURITES: ReadonlyArray<readonly [SeedGoodsKind, number]> = [
+  [1, GOODS.longjing],
+  [4, GOODS.peachGroup],
+  [2, 5002],
+  [3, 7003],
+  [1, GOODS.deskLamp],
+  [1, GOODS.honey],
+]
 
 function timestamp(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0')

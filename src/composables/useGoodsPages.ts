@@ -14,17 +14,17 @@ export const GOODS_PAGE_SIZE = 10
 /** A successful load ends this long after its answer; the no-more text and the next page wait for it. */
 export const GOODS_END_DELAY_MS = 300
 
-export interface GoodsPage {
-  cards: GoodsCard[]
+export interface GoodsPage<T = GoodsCard> {
+  cards: T[]
   /** Pages or rows, as the list's `total` says. */
   total: number | string
 }
 
-export interface GoodsPagesOptions {
+export interface GoodsPagesOptions<T = GoodsCard> {
   /** The request of page `num`. */
   request(num: number, limit: number): PostRequest
   /** The cards and the total of a successful answer; by default `data` and `count`. */
-  read?(answer: ApiAnswer): GoodsPage
+  read?(answer: ApiAnswer): GoodsPage<T>
   /** What the total counts: pages (the default) or rows. */
   total?: 'pages' | 'rows'
   /** A refused answer drops every card held (the default), or only those of page 1. */
@@ -36,6 +36,8 @@ export interface GoodsPagesOptions {
   /** Distance from the bottom, in px, at which the next page is asked for. */
   offset?: number
   emptyText?: string
+  /** The no-more text shows only when at least this many rows are held; 5 by default. */
+  noMoreSize?: number
 }
 
 /** Pages of "index/home/mainGoods" for the filter as it stands when each page is asked for. */
@@ -46,15 +48,16 @@ export function categoryGoodsRequest(filter: () => CategoryGoodsFilter): GoodsPa
   }
 }
 
-function cardsAndCount(answer: ApiAnswer): GoodsPage {
-  return { cards: Array.isArray(answer.data) ? (answer.data as GoodsCard[]) : [], total: answer.count ?? 0 }
+function rowsAndCount<T>(answer: ApiAnswer): GoodsPage<T> {
+  return { cards: Array.isArray(answer.data) ? (answer.data as T[]) : [], total: answer.count ?? 0 }
 }
 
-export function useGoodsPages(options: GoodsPagesOptions): PagedList<GoodsCard> {
-  const { read = cardsAndCount, total = 'pages', onRefusal = 'dropAll', endDelayMs = GOODS_END_DELAY_MS, start = 'none' } = options
+/** Pages of goods cards, or of other rows of a goods list (favourites) by `read`. */
+export function useGoodsPages<T = GoodsCard>(options: GoodsPagesOptions<T>): PagedList<T> {
+  const { read = rowsAndCount<T>, total = 'pages', onRefusal = 'dropAll', endDelayMs = GOODS_END_DELAY_MS, start = 'none' } = options
   const { later } = useTimeout()
 
-  async function load(page: PageRequest<GoodsCard>): Promise<void> {
+  async function load(page: PageRequest<T>): Promise<void> {
     const answer = await R.request(options.request(page.num, page.size))
     if (!answer) return page.endErr()
     if (page.stale) return
@@ -69,13 +72,13 @@ export function useGoodsPages(options: GoodsPagesOptions): PagedList<GoodsCard> 
     else end()
   }
 
-  const list = usePagedList<GoodsCard>({
+  const list = usePagedList<T>({
     load,
     up: {
       auto: start === 'load',
       size: GOODS_PAGE_SIZE,
       offset: options.offset,
-      noMoreSize: 5,
+      noMoreSize: options.noMoreSize ?? 5,
       empty: { image: staticImage('empty.png'), text: options.emptyText ?? '暂无相关数据' },
     },
     down: { use: options.pullDown ?? true, auto: start === 'pull', distance: 60, holdMs: 200 },

@@ -18,6 +18,8 @@ const SIGNED_IN_ONLY = [
   'index/Poster/getPoster',
   'index/Shopcart/adds',
   'index/order/checkJf',
+  'index/User/getCollect',
+  'index/User/delCollect',
 ]
 
 const SIGNED_OUT = { status: 0, code: 401, msg: '请先登录' }
