@@ -16,6 +16,7 @@ import { homeEndpoints } from './controllers/home.ts'
 import { homePageEndpoints } from './controllers/homePage.ts'
 import { loginEndpoints } from './controllers/login.ts'
 import { orderEndpoints } from './controllers/order.ts'
+import { pointsMallEndpoints } from './controllers/pointsMall.ts'
 import { posterEndpoints } from './controllers/poster.ts'
 import { shopcartEndpoints } from './controllers/shopcart.ts'
 import { specificationEndpoints } from './controllers/specifications.ts'
@@ -53,6 +54,7 @@ export const endpoints = endpointTable([
   groupRunEndpoints,
   additionEndpoints,
   collectionEndpoints,
+  pointsMallEndpoints,
   loginEndpoints,
   userEndpoints,
   thumbEndpoints,

@@ -130,7 +130,7 @@ interface GoodsInput {
 }
 
 /** Without specifications. */
-interface PlainInput extends GoodsInput, SkuFigures {}
+export interface PlainInput extends GoodsInput, SkuFigures {}
 
 /** With one or two dimensions; each SKU names its options, a combination left out has no SKU. */
 interface SpecInput extends GoodsInput {
@@ -143,7 +143,7 @@ function base(input: GoodsInput): Omit<SeedGoods, 'is_level' | 'price' | 'v_pric
   return { id, kind, storeId, name, thumb: img(picture), company, h_sales: sales[0], sales: sales[1], onShelf, entryId, listingId, isAloneBuy }
 }
 
-function plain(input: PlainInput): SeedGoods {
+export function plain(input: PlainInput): SeedGoods {
   const { stock, price, yprice, v_price, integral = 0 } = input
   return { ...base(input), is_level: v_price ? 1 : 0, price, yprice, v_price: v_price ?? '0.00', integral, stock, spec: [], skus: [] }
 }

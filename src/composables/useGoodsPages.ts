@@ -33,6 +33,8 @@ export interface GoodsPagesOptions<T = GoodsCard> {
   /** none: the page starts the list with resetUpScroll; load: page 1 loads by itself; pull: one pull-down on start. */
   start?: 'none' | 'load' | 'pull'
   pullDown?: boolean
+  /** What a pull does; by default the list reloads from page 1. */
+  onPull?: () => void | Promise<void>
   /** Distance from the bottom, in px, at which the next page is asked for. */
   offset?: number
   emptyText?: string
@@ -81,7 +83,7 @@ export function useGoodsPages<T = GoodsCard>(options: GoodsPagesOptions<T>): Pag
       noMoreSize: options.noMoreSize ?? 5,
       empty: { image: staticImage('empty.png'), text: options.emptyText ?? '暂无相关数据' },
     },
-    down: { use: options.pullDown ?? true, auto: start === 'pull', distance: 60, holdMs: 200 },
+    down: { use: options.pullDown ?? true, auto: start === 'pull', callback: options.onPull, distance: 60, holdMs: 200 },
   })
   return list
 }

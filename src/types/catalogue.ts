@@ -29,3 +29,18 @@ export interface FeaturedPage {
   /** The number of pages. */
   pageNum: number | string
 }
+
+/** A slide of the points mall's and the wholesale list's carousels. */
+export interface CarouselSlide {
+  thumb: string
+  link: string
+}
+
+/** The fields beside `data` of "index/home/shopHome". */
+export interface PointsMallHome {
+  /** The shopper's points. */
+  integral: number | string
+  slider: CarouselSlide[]
+  /** The points tree; second-level nodes under `childs`. */
+  cate: CategoryNode[]
+}

@@ -20,6 +20,7 @@ const SIGNED_IN_ONLY = [
   'index/order/checkJf',
   'index/User/getCollect',
   'index/User/delCollect',
+  'index/home/shopHome',
 ]
 
 const SIGNED_OUT = { status: 0, code: 401, msg: '请先登录' }
