@@ -22,6 +22,7 @@ import { shopcartEndpoints } from './controllers/shopcart.ts'
 import { specificationEndpoints } from './controllers/specifications.ts'
 import { IMAGE_TOO_LARGE, MAX_IMAGE_BYTES, thumbEndpoints } from './controllers/thumb.ts'
 import { userEndpoints } from './controllers/user.ts'
+import { wholesaleEndpoints } from './controllers/wholesale.ts'
 import { regeo } from './map/regeo.ts'
 import { endpointTable } from './registry.ts'
 import { fileResponse, readImageOrDrawing, STATIC_DIR } from './staticFiles.ts'
@@ -55,6 +56,7 @@ export const endpoints = endpointTable([
   additionEndpoints,
   collectionEndpoints,
   pointsMallEndpoints,
+  wholesaleEndpoints,
   loginEndpoints,
   userEndpoints,
   thumbEndpoints,

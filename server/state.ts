@@ -5,6 +5,7 @@ import { hashPassword } from './passwords.ts'
 import { catalogueGoods, cateTypeSetting, type CateType } from './seed/catalogue.ts'
 import { seedGoods, type SeedGoods } from './seed/goods.ts'
 import { pointsGifts } from './seed/pointsMall.ts'
+import { wholesaleListings } from './seed/wholesale.ts'
 import { DEMO_TAKEN_COUPONS, GROUP_ACTIVITIES, seedGroups } from './seed/goodsDetails.ts'
 import { demoUpdateSetting, type OfferedUpdate } from './seed/update.ts'
 import { DEMO_FAVOURITES, DEMO_PHONE, demoPasswordSetting, demoProfile } from './seed/user.ts'
@@ -180,7 +181,7 @@ export function seedState(options: ServerOptions): State {
     sms: { fixedCode: options.smsCode ?? (process.env.DEMO_SMS_CODE || undefined), onSent: options.onSmsSent, codes: new Map() },
     wechat: { loginOffered: options.wechatLogin ?? true, identities: structuredClone(seededWechatIdentities), newIdentities: new Map(), grants: new Map() },
     loans: [],
-    goods: structuredClone([...seedGoods, ...catalogueGoods, ...pointsGifts]),
+    goods: structuredClone([...seedGoods, ...catalogueGoods, ...pointsGifts, ...wholesaleListings]),
     carts: new Map(),
     ...seededFavourites(),
     couponsTaken: new Map([[String(demoProfile.id), new Map(Object.entries(DEMO_TAKEN_COUPONS).map(([id, n]) => [Number(id), n]))]]),

@@ -3,6 +3,7 @@
 import type { CategoryNode } from '../../src/types/catalogue.ts'
 import { GOODS, STORE, plain, type SeedGoods } from './goods.ts'
 
+/** A carousel slide of the points mall and the wholesale list. */
 export interface PointsSlide {
   thumb: string
   link: string

@@ -23,6 +23,8 @@ export interface GoodsPage<T = GoodsCard> {
 export interface GoodsPagesOptions<T = GoodsCard> {
   /** The request of page `num`. */
   request(num: number, limit: number): PostRequest
+  /** While this says no, a load asks for nothing and ends at once without rows. */
+  ready?(): boolean
   /** The cards and the total of a successful answer; by default `data` and `count`. */
   read?(answer: ApiAnswer): GoodsPage<T>
   /** What the total counts: pages (the default) or rows. */
@@ -60,6 +62,7 @@ export function useGoodsPages<T = GoodsCard>(options: GoodsPagesOptions<T>): Pag
   const { later } = useTimeout()
 
   async function load(page: PageRequest<T>): Promise<void> {
+    if (options.ready && !options.ready()) return page.endBySize([], 0)
     const answer = await R.request(options.request(page.num, page.size))
     if (!answer) return page.endErr()
     if (page.stale) return

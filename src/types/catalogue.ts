@@ -44,3 +44,13 @@ export interface PointsMallHome {
   /** The points tree; second-level nodes under `childs`. */
   cate: CategoryNode[]
 }
+
+/** `data` of "index/user/commodity". */
+export interface WholesalePage {
+  /** The number of pages. */
+  pageNum: number | string
+  data: {
+    data: GoodsCard[]
+    settings: CarouselSlide[]
+  }
+}
