@@ -1,12 +1,10 @@
 // The favourites page: its paging, the category filter, opening a row by its kind, and deleting
 // one entry or the selected ones in manage mode.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { FavouriteItem } from '@/types/favourite'
 import { startTestApp } from '../../harness/app'
 import { scriptedBackend, type AnswerFn, type ScriptedAnswer } from '../../harness/backend'
 import { controlPaging, pagesAsked, reachBottom, releasePaging, settleList } from './goodsPages'
-
-vi.mock('@/framework/pageComponents', async () => (await import('../../harness/placeholderPages')).withRealPages(['pages/myCollection/myCollection']))
 
 afterEach(releasePaging)
 
@@ -40,7 +38,7 @@ async function open(answers: Record<string, ScriptedAnswer | AnswerFn> = {}) {
     [DELETE]: { status: 1, msg: '删除成功' },
     ...answers,
   })
-  const app = await startTestApp({ url: `/${PAGE}`, backend, storage: { logindata: { uid: 7, token: 't' } } })
+  const app = await startTestApp({ pages: [PAGE], url: `/${PAGE}`, backend, storage: { logindata: { uid: 7, token: 't' } } })
   await settleList(app)
   const page = () => app.wrapper.find(`[data-route="${PAGE}"]`)
   const tap = async (selector: string, text?: string) => {

@@ -1,14 +1,12 @@
 // The points mall: each refresh with its first category, the chips, the carousel's links, the
 // paging of the goods and the exchange through the SKU pop-up.
 import { PullRefresh } from 'vant'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { CategoryNode } from '@/types/catalogue'
 import { oneDimension } from '../../components/fixtures/goods'
 import { startTestApp } from '../../harness/app'
 import { scriptedBackend, type AnswerFn, type ScriptedAnswer } from '../../harness/backend'
 import { cardNames, cards, controlPaging, pagesAsked, reachBottom, releasePaging, settleList } from './goodsPages'
-
-vi.mock('@/framework/pageComponents', async () => (await import('../../harness/placeholderPages')).withRealPages(['pages/pointsMall/pointsMall']))
 
 afterEach(releasePaging)
 
@@ -43,7 +41,7 @@ const goodsOf = (perPage: number, count: number | string): AnswerFn => ({ data }
 async function open(answers: Record<string, ScriptedAnswer | AnswerFn> = {}) {
   controlPaging()
   const backend = scriptedBackend({ [HOME]: home(), [GOODS]: goodsOf(10, 3), ...answers })
-  const app = await startTestApp({ url: `/${PAGE}`, backend, storage: { logindata: { uid: 7, token: 't' } } })
+  const app = await startTestApp({ pages: [PAGE], url: `/${PAGE}`, backend, storage: { logindata: { uid: 7, token: 't' } } })
   await settleList(app)
   const page = () => app.wrapper.find(`[data-route="${PAGE}"]`)
   const chips = (row: number) => page().findAll('.points-mall__row').at(row)?.findAll('.category-chip') ?? []

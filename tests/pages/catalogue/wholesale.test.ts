@@ -7,8 +7,6 @@ import { startTestApp } from '../../harness/app'
 import { heldAnswers, scriptedBackend, type AnswerFn, type ScriptedAnswer } from '../../harness/backend'
 import { cardNames, cards, controlPaging, pagesAsked, reachBottom, releasePaging, settleList } from './goodsPages'
 
-vi.mock('@/framework/pageComponents', async () => (await import('../../harness/placeholderPages')).withRealPages(['pages/wholesale/wholesale']))
-
 afterEach(releasePaging)
 
 const PAGE = 'pages/wholesale/wholesale'
@@ -38,7 +36,7 @@ const listingsOf = (perPage: number, pageNum: number | string): AnswerFn => ({ d
 async function open(answers: Record<string, ScriptedAnswer | AnswerFn> = {}) {
   controlPaging()
   const backend = scriptedBackend({ [TREE]: { status: 1, data: tree }, [LIST]: listingsOf(10, 3), ...answers })
-  const app = await startTestApp({ url: `/${PAGE}`, backend })
+  const app = await startTestApp({ pages: [PAGE], url: `/${PAGE}`, backend })
   await settleList(app)
   const page = () => app.wrapper.find(`[data-route="${PAGE}"]`)
   const tabs = () => page().findAll('.wholesale__firsts .van-tab')
