@@ -10,8 +10,8 @@ export interface PointsSlide {
 }
 
 export const pointsSlides: PointsSlide[] = [
-  { thumb: '/static/img/home/banner-points.svg', link: '' },
-  { thumb: '/static/img/home/banner-group.svg', link: '/pages/goods/goods' },
+  { thumb: '/static/img/points/slide-gifts.svg', link: '' },
+  { thumb: '/static/img/points/slide-checkin.svg', link: '/pages/goods/goods' },
 ]
 
 /** Second-level categories of the points tree. */
