@@ -1,6 +1,6 @@
-// The SMS code button: disabled from the tap, counting down for 60 seconds once a code went
-// out, usable again at once when the request is refused or fails.
-import { onScopeDispose, readonly, ref } from 'vue'
+// The SMS code button: disabled while the code is asked for, counting down for 60 seconds once a
+// code went out, usable again at once when the request is refused or fails.
+import { computed, onScopeDispose, readonly, ref } from 'vue'
 import { R } from '@/utils/util'
 
 const SMS_WAIT_SECONDS = 60
@@ -14,12 +14,14 @@ export interface SmsCodeButtonOptions {
 
 export function useSmsCodeButton({ send, countingLabel = (seconds) => `重新发送(${seconds})` }: SmsCodeButtonOptions) {
   const label = ref('获取验证码')
-  const enabled = ref(true)
+  const asking = ref(false)
+  const counting = ref(false)
   const secondsLeft = ref(SMS_WAIT_SECONDS)
   let timer: ReturnType<typeof setInterval> | undefined
   let disposed = false
 
   function countDown(): void {
+    counting.value = true
     timer = setInterval(() => {
       secondsLeft.value--
       if (secondsLeft.value > 0) {
@@ -29,17 +31,19 @@ export function useSmsCodeButton({ send, countingLabel = (seconds) => `重新发
       clearInterval(timer)
       secondsLeft.value = SMS_WAIT_SECONDS
       label.value = '重新获取'
-      enabled.value = true
+      counting.value = false
     }, 1000)
   }
 
   async function tap(): Promise<void> {
-    if (!enabled.value) return R.toast('验证码已发送')
-    enabled.value = false
+    // Nothing is said before the server has: a code may still be refused.
+    if (asking.value) return
+    if (counting.value) return R.toast('验证码已发送')
+    asking.value = true
     const sent = await send()
     if (disposed) return
+    asking.value = false
     if (sent) countDown()
-    else enabled.value = true
   }
 
   onScopeDispose(() => {
@@ -47,13 +51,21 @@ export function useSmsCodeButton({ send, countingLabel = (seconds) => `重新发
     clearInterval(timer)
   })
 
-  return { label: readonly(label), enabled: readonly(enabled), tap }
+  const enabled = computed(() => !asking.value && !counting.value)
+  return { label: readonly(label), enabled, asking: readonly(asking), tap }
+}
+
+export interface SmsCodeRequest {
+  /** A masked loading indicator with this text while asking. */
+  loading?: string
+  /** The toast when the code went out; by default the server's message. */
+  sentText?: string
 }
 
 /** Posts a code request and shows the server's message; true when the code went out. */
-export async function requestSmsCode(url: string, data: object): Promise<boolean> {
-  const answer = await R.request({ url, data, userWaits: true })
+export async function requestSmsCode(url: string, data: object, { loading, sentText }: SmsCodeRequest = {}): Promise<boolean> {
+  const answer = await R.request({ url, data, userWaits: true, loading })
   if (!answer) return false
-  R.toast(answer.msg)
+  R.toast(answer.status && sentText ? sentText : answer.msg)
   return !!answer.status
 }

@@ -190,18 +190,23 @@ describe('SMS code button', () => {
     expect(form.backend.sent(SEND)).toHaveLength(2)
   })
 
-  it('says "验证码已发送" and sends nothing while counting or while the request is under way', async () => {
+  it('is disabled and says nothing while asking; says "验证码已发送" and sends nothing while counting', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     let answer: (value: ScriptedAnswer) => void = () => undefined
     const form = await openForm('registeredAccount', { [SEND]: () => new Promise((resolve) => (answer = resolve)) })
     await form.tapCode()
-    await form.tapCode()
-    expect(form.app.ui.toasts).toEqual(['验证码已发送'])
+    expect(form.codeButton().attributes('disabled')).toBeDefined()
+    expect(form.codeButton().attributes('aria-busy')).toBe('true')
+    // A tap that reaches the button while it asks (the element itself refuses clicks).
+    await form.codeButton().element.dispatchEvent(new Event('click'))
+    await form.app.settle()
+    expect(form.app.ui.toasts).toEqual([])
     answer({ status: 1, msg: '短信已下发' })
     await form.app.settle()
+    expect(form.codeButton().attributes('disabled')).toBeUndefined()
     vi.advanceTimersByTime(30_000)
     await form.tapCode()
-    expect(form.app.ui.toasts).toEqual(['验证码已发送', '短信已下发', '验证码已发送'])
+    expect(form.app.ui.toasts).toEqual(['短信已下发', '验证码已发送'])
     expect(form.backend.sent(SEND)).toHaveLength(1)
     expect(form.codeButton().text()).toBe('重新发送(30)')
   })
