@@ -2,7 +2,7 @@
 import { getConnInfo } from '@hono/node-server/conninfo'
 import { Hono, type Context } from 'hono'
 import { sessionUser } from './accounts.ts'
-import { fail } from './answers.ts'
+import { fail, notSignedIn, ok } from './answers.ts'
 import { BadInput, isRecord, limitBodies, parseJson, readJsonBody } from './body.ts'
 import { compressAnswers } from './compression.ts'
 import { contentSecurityPolicy, htmlPolicy } from './contentSecurity.ts'
@@ -18,6 +18,7 @@ import { loginEndpoints } from './controllers/login.ts'
 import { orderEndpoints } from './controllers/order.ts'
 import { pointsMallEndpoints } from './controllers/pointsMall.ts'
 import { posterEndpoints } from './controllers/poster.ts'
+import { settingEndpoints } from './controllers/setting.ts'
 import { shopcartEndpoints } from './controllers/shopcart.ts'
 import { specificationEndpoints } from './controllers/specifications.ts'
 import { IMAGE_TOO_LARGE, MAX_IMAGE_BYTES, thumbEndpoints } from './controllers/thumb.ts'
@@ -26,6 +27,7 @@ import { wholesaleEndpoints } from './controllers/wholesale.ts'
 import { regeo } from './map/regeo.ts'
 import { endpointTable } from './registry.ts'
 import { fileResponse, readImageOrDrawing, STATIC_DIR } from './staticFiles.ts'
+import { checkPayPassword } from './passwordGuard.ts'
 import { lastSmsCode } from './sms.ts'
 import { seedState, type ServerOptions } from './state.ts'
 import { mountWechat } from './wechat.ts'
@@ -59,6 +61,7 @@ export const endpoints = endpointTable([
   wholesaleEndpoints,
   loginEndpoints,
   userEndpoints,
+  settingEndpoints,
   thumbEndpoints,
   shopcartEndpoints,
   orderEndpoints,
@@ -117,6 +120,13 @@ export function createServer(options: ServerOptions = {}): StandInServer {
     app.get('/test/sms-code', (c) => {
       const sent = lastSmsCode(state, c.req.query('mobile') ?? '')
       return sent ? c.json({ code: sent.code }) : c.json({ code: null }, 404)
+    })
+    // The check the balance payments make, for tests until a pay endpoint asks for the pay password.
+    app.post('/test/pay-password', async (c) => {
+      const user = sessionUser(state, c.req.header('uid'), c.req.header('token'))
+      if (!user) return c.json(notSignedIn())
+      const refusal = await checkPayPassword(state, user, (await readJsonBody(c.req.raw)).secret('payPass'), clientAddress(c))
+      return c.json(refusal ?? ok(undefined, '支付密码正确'))
     })
   }
 

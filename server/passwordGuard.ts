@@ -75,26 +75,50 @@ export interface PasswordAttempt {
 
 export type PasswordCheck = { user: UserRecord } | { refusal: Answer }
 
-export async function checkPassword(state: State, attempt: PasswordAttempt): Promise<PasswordCheck> {
+interface GuardedTry {
+  /** What the misses are counted against besides the address ("phone:…", "pay:…"). */
+  key: string
+  address: string
+  /** The try itself; true when the password was right. */
+  verify: () => Promise<boolean>
+}
+
+/** Runs the check unless the key or the address is closed; null when the password was right. */
+async function guarded(state: State, { key, address, verify }: GuardedTry, wrong: string): Promise<Answer | null> {
   const now = state.now()
   const records = state.guesses
-  const phoneKey = `phone:${attempt.phone}`
-  const addressKey = `address:${attempt.address}`
-  const reopensAt = (key: string, limit: GuessLimit) => {
-    const record = liveRecord(records, key, now)
+  const addressKey = `address:${address}`
+  const reopensAt = (each: string, limit: GuessLimit) => {
+    const record = liveRecord(records, each, now)
     return record ? closedUntil(record, limit) : 0
   }
-  const waitMs = Math.max(reopensAt(phoneKey, LIMITS.phone), reopensAt(addressKey, LIMITS.address)) - now
-  if (waitMs > 0) return { refusal: fail(`密码错误次数过多，请${Math.ceil(waitMs / 60_000)}分钟后再试`) }
+  const waitMs = Math.max(reopensAt(key, LIMITS.phone), reopensAt(addressKey, LIMITS.address)) - now
+  if (waitMs > 0) return fail(`密码错误次数过多，请${Math.ceil(waitMs / 60_000)}分钟后再试`)
 
   // The try counts as a miss before the slow check, so guesses sent in parallel meet the limit too.
-  countMiss(records, phoneKey, now)
+  countMiss(records, key, now)
   const fromAddress = countMiss(records, addressKey, now)
-  const { account } = attempt
-  const right = await verifyPassword(attempt.password, await (account?.passwordHash ?? DECOY_HASH))
-  if (!account || !right) return { refusal: fail(WRONG_PASSWORD) }
-  // The owner has proved the phone; the address keeps the misses others made from it.
-  records.delete(phoneKey)
+  if (!(await verify())) return fail(wrong)
+  // The owner has proved the key; the address keeps the misses others made from it.
+  records.delete(key)
   fromAddress.misses--
-  return { user: account }
+  return null
+}
+
+export async function checkPassword(state: State, attempt: PasswordAttempt): Promise<PasswordCheck> {
+  const { account } = attempt
+  const verify = async () => (await verifyPassword(attempt.password, await (account?.passwordHash ?? DECOY_HASH))) && !!account
+  const refusal = await guarded(state, { key: `phone:${attempt.phone}`, address: attempt.address, verify }, WRONG_PASSWORD)
+  return refusal || !account ? { refusal: refusal ?? fail(WRONG_PASSWORD) } : { user: account }
+}
+
+export const WRONG_PAY_PASSWORD = '支付密码错误'
+export const NO_PAY_PASSWORD = '请先设置支付密码'
+
+/** The check of a pay password before the balance pays: null when it is right. */
+export async function checkPayPassword(state: State, user: UserRecord, password: string, address: string): Promise<Answer | null> {
+  const stored = user.payPasswordHash
+  if (!stored) return fail(NO_PAY_PASSWORD)
+  const verify = async () => verifyPassword(password, await stored)
+  return guarded(state, { key: `pay:${user.profile.id}`, address, verify }, WRONG_PAY_PASSWORD)
 }

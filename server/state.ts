@@ -48,9 +48,11 @@ export interface UserRecord {
   profile: UserProfile
   /** The WeChat account bound to this one. */
   wechatOpenId?: string
+  /** The salted hash of the pay password; absent until one is set. */
+  payPasswordHash?: Promise<string>
 }
 
-export type SmsPurpose = 'register' | 'bind' | 'reset'
+export type SmsPurpose = 'register' | 'bind' | 'reset' | 'recheck'
 
 export interface SentCode {
   code: string
@@ -143,8 +145,10 @@ export interface State {
   /** End of each group-buy activity in epoch seconds, by goods id; absent for none. */
   activityEnds: Map<number, number>
   cateType: CateType
-  /** Recent wrong passwords, by "phone:…" and "address:…". */
+  /** Recent wrong passwords, by "phone:…", "pay:…" and "address:…". */
   guesses: Map<string, GuessRecord>
+  /** When each user last passed the SMS re-check (epoch milliseconds), by user id, oldest first. */
+  rechecks: Map<string, number>
 }
 
 /** The running groups and the group-buy activities, timed from `now`. */
@@ -188,6 +192,7 @@ export function seedState(options: ServerOptions): State {
     ...seededGroupBuys(now()),
     cateType: options.cateType ?? cateTypeSetting(),
     guesses: new Map(),
+    rechecks: new Map(),
   }
 }
 

@@ -19,3 +19,11 @@ export function isSignUpPassword(text: string): boolean {
 export function isLoginPassword(text: string): boolean {
   return /^.{6,20}$/u.test(text) && kindsUsed(text) >= 2
 }
+
+/** The refusal of a pay password that is not six digits. */
+export const PAY_PASSWORD_RULE = '支付密码为6位数字'
+
+/** The pay password: exactly six digits. */
+export function isPayPassword(text: string): boolean {
+  return /^\d{6}$/.test(text)
+}

@@ -16,3 +16,10 @@ export function siteConfig(link: Link): AppConfig {
     logoutDesc: [...logoutDesc],
   }
 }
+
+/** What the real-name form asks for ("index/user/getUserRealNameConfig"): name and ID card number, with a note. */
+export const realNameConfig = {
+  is_open: 1,
+  element: 2,
+  content: '实名信息仅用于账户安全与提现核验\\n我们将严格保护您的个人信息',
+}

@@ -21,6 +21,10 @@ const SIGNED_IN_ONLY = [
   'index/User/getCollect',
   'index/User/delCollect',
   'index/home/shopHome',
+  'index/User/getCode',
+  'index/User/checkAuth',
+  'index/user/setPass',
+  'index/user/edit_pay_pwss',
 ]
 
 const SIGNED_OUT = { status: 0, code: 401, msg: '请先登录' }
