@@ -1,23 +1,11 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { expect, test } from './fixtures'
+import { smsCode } from './session'
 
 const my = (page: Page) => page.locator('[data-route="pages/my/my"]')
 const onPage = (page: Page, route: string) => page.locator(`[data-route="pages/signIn/${route}"]`)
 const toast = (page: Page) => page.locator('.van-toast')
-
-/** The code the stand-in "sent", read through its test route once it is there. */
-async function smsCode(request: APIRequestContext, mobile: string): Promise<string> {
-  let code = ''
-  await expect
-    .poll(async () => {
-      const response = await request.get(`/test/sms-code?mobile=${mobile}`)
-      code = response.ok() ? ((await response.json()) as { code: string }).code : ''
-      return code
-    })
-    .toMatch(/^\d{6}$/)
-  return code
-}
 
 /** Opens the sign-in page from the account tab's head. */
 async function openSignIn(page: Page): Promise<Locator> {

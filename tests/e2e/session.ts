@@ -1,5 +1,5 @@
 // Browser-test sessions: the demo shopper signed in before the app starts.
-import type { Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import { expect } from './fixtures'
 
 const DEMO = { phoneNumber: '13800138000', password: '123456' }
@@ -13,4 +13,17 @@ export async function signIn(page: Page): Promise<{ uid: number; token: string }
     localStorage.setItem('mall:userInfo', JSON.stringify({ id: data.uid, nickname: data.nickname }))
   }, answer.data)
   return answer.data
+}
+
+/** The code the stand-in "sent", read through its test route once it is there. */
+export async function smsCode(request: APIRequestContext, mobile: string): Promise<string> {
+  let code = ''
+  await expect
+    .poll(async () => {
+      const response = await request.get(`/test/sms-code?mobile=${mobile}`)
+      code = response.ok() ? ((await response.json()) as { code: string }).code : ''
+      return code
+    })
+    .toMatch(/^\d{6}$/)
+  return code
 }
