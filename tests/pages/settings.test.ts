@@ -3,16 +3,14 @@ import { navigateTo } from '@/framework'
 import { startTestApp } from '../harness/app'
 import { heldAnswers, scriptedBackend, type AnswerFn, type ScriptedAnswer } from '../harness/backend'
 
-vi.mock('@/framework/pageComponents', async () =>
-  (await import('../harness/placeholderPages')).withRealPages([
-    'pages/my/my',
-    'pages/setting/setting',
-    'pages/setting/validCode',
-    'pages/setting/settingPassword',
-    'pages/setting/payPassword',
-    'pages/setting/setSuccess',
-  ]),
-)
+const PAGES = [
+  'pages/my/my',
+  'pages/setting/setting',
+  'pages/setting/validCode',
+  'pages/setting/settingPassword',
+  'pages/setting/payPassword',
+  'pages/setting/setSuccess',
+]
 
 const LOGIN = { uid: 10001, token: 'a'.repeat(64) }
 const USER = { id: 10001, nickname: '林小满', avatar: '', mobile: '13800138000', yc_mobile: '138****8000' }
@@ -31,7 +29,7 @@ afterEach(() => vi.useRealTimers())
 /** The account tab, then the given settings pages pushed over it. */
 async function open(urls: string[], answers: Answers = {}, storage: Record<string, unknown> = SIGNED_IN) {
   const backend = scriptedBackend({ ...BASE, ...answers })
-  const app = await startTestApp({ backend, storage, url: '/pages/my/my' })
+  const app = await startTestApp({ pages: PAGES, backend, storage, url: '/pages/my/my' })
   for (const url of urls) await navigateTo(url)
   await app.settle()
   const page = (route = app.top().route) => app.wrapper.find(`[data-route="${route}"]`)
