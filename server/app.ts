@@ -21,6 +21,7 @@ import { posterEndpoints } from './controllers/poster.ts'
 import { settingEndpoints } from './controllers/setting.ts'
 import { shopcartEndpoints } from './controllers/shopcart.ts'
 import { specificationEndpoints } from './controllers/specifications.ts'
+import { storeEndpoints } from './controllers/store.ts'
 import { IMAGE_TOO_LARGE, MAX_IMAGE_BYTES, thumbEndpoints } from './controllers/thumb.ts'
 import { userEndpoints } from './controllers/user.ts'
 import { wholesaleEndpoints } from './controllers/wholesale.ts'
@@ -66,6 +67,7 @@ export const endpoints = endpointTable([
   shopcartEndpoints,
   orderEndpoints,
   posterEndpoints,
+  storeEndpoints,
 ])
 
 function clientAddress(c: Context): string {

@@ -4,6 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_API_URL?: string
   readonly VITE_MAP_KEY?: string
   readonly VITE_MAP_SERVICE_URL?: string
+  readonly VITE_MAP_WEB_URL?: string
 }
 
 interface ImportMeta {

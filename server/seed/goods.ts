@@ -97,6 +97,13 @@ export const GOODS = {
   peachGroup: 1101,
   watchGroup: 1102,
   backpackGroup: 1103,
+  mangoGroup: 1104,
+  strawberryGroup: 1105,
+  orangeGroup: 1106,
+  headphonesGroup: 1107,
+  earbudsGroup: 1108,
+  sunglassesGroup: 1109,
+  hoodieGroup: 1110,
   thermosPoints: 1201,
   teaSetPoints: 1202,
   earbudsPoints: 1203,
@@ -178,6 +185,11 @@ function withSpecs(input: SpecInput): SeedGoods {
     spec,
     skus,
   }
+}
+
+/** A group-buy goods without specifications, bought alone or in a group of two. */
+function groupBuy(id: number, storeId: number, name: string, picture: string, company: string, sales: [number, number], [price, yprice]: [string, string]): SeedGoods {
+  return plain({ id, kind: 4, isAloneBuy: 1, storeId, name, picture, company, sales, stock: 120, price, yprice })
 }
 
 const phoneSku = (colour: string, memory: string, stock: number): [string[], SkuFigures] => {
@@ -431,6 +443,13 @@ export const seedGoods: SeedGoods[] = [
       [['藏青蓝'], { stock: 33, price: '129.00', yprice: '169.00' }],
     ],
   }),
+  groupBuy(GOODS.mangoGroup, STORE.fruit, '海南贵妃芒果 5斤装 三人成团', 'mango', '箱', [1560, 210], ['39.90', '52.00']),
+  groupBuy(GOODS.strawberryGroup, STORE.fruit, '丹东99草莓 2斤礼盒 拼团价', 'strawberry', '盒', [640, 88], ['89.00', '109.00']),
+  groupBuy(GOODS.orangeGroup, STORE.fruit, '赣南脐橙 10斤家庭装 拼团', 'orange', '箱', [3100, 520], ['49.90', '62.00']),
+  groupBuy(GOODS.headphonesGroup, STORE.digital, '头戴式主动降噪耳机 蓝牙5.3', 'headphones', '副', [780, 96], ['299.00', '369.00']),
+  groupBuy(GOODS.earbudsGroup, STORE.digital, '云听 蓝牙耳机 Pro 拼团款', 'earbuds', '副', [2050, 310], ['159.00', '199.00']),
+  groupBuy(GOODS.sunglassesGroup, STORE.fashion, '复古偏光太阳镜 防紫外线', 'sunglasses', '副', [430, 57], ['89.00', '118.00']),
+  groupBuy(GOODS.hoodieGroup, STORE.fashion, '加绒连帽卫衣 男女同款', 'hoodie', '件', [1200, 160], ['119.00', '149.00']),
   withSpecs({
     id: GOODS.thermosPoints,
     kind: 2,

@@ -4,6 +4,6 @@ import { config } from '../utils/config'
 import { NETWORK_TIMEOUT_MS, VERSION_NAME } from './constants'
 
 export function platformSettings(): PlatformSettings {
-  const { apiUrl, mapServiceUrl, mapKey } = config.globalData
-  return { versionName: VERSION_NAME, apiUrl, networkTimeoutMs: NETWORK_TIMEOUT_MS, mapServiceUrl, mapKey }
+  const { apiUrl, mapServiceUrl, mapKey, mapWebUrl } = config.globalData
+  return { versionName: VERSION_NAME, apiUrl, networkTimeoutMs: NETWORK_TIMEOUT_MS, mapServiceUrl, mapKey, mapWebUrl }
 }

@@ -1,12 +1,14 @@
 // The device layer: one module per facility. Tests swap modules with installPlatform; the app
 // gives it its settings with installPlatformSettings.
 import { browserAttribution, type AttributionModule } from './attribution'
+import { browserClipboard, type ClipboardModule } from './clipboard'
 import { browserDevice, type DeviceModule } from './device'
 import { browserHttp, type HttpModule } from './http'
 import { browserLocation, type LocationModule } from './location'
 import { browserMedia, type MediaModule } from './media'
 import { browserNetwork, type NetworkModule } from './network'
 import type { PaymentModule } from './payment'
+import { browserPhone, type PhoneModule } from './phone'
 import { browserRuntime, type RuntimeModule } from './runtime'
 import { browserShare, type ShareModule } from './share'
 import { browserStorage, type StorageModule } from './storage'
@@ -23,6 +25,8 @@ export interface Platform {
   device: DeviceModule
   media: MediaModule
   location: LocationModule
+  phone: PhoneModule
+  clipboard: ClipboardModule
   runtime: RuntimeModule
   attribution: AttributionModule
   wechat: WechatModule
@@ -38,6 +42,8 @@ const browserPlatform: Platform = {
   device: browserDevice,
   media: browserMedia,
   location: browserLocation,
+  phone: browserPhone,
+  clipboard: browserClipboard,
   runtime: browserRuntime,
   attribution: browserAttribution,
   wechat: browserWechat,

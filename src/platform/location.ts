@@ -1,6 +1,9 @@
 // Device position in GCJ-02 coordinates, with its address when asked.
+import { browserClipboard } from './clipboard'
 import { browserHttp } from './http'
+import { isWebAddress } from './runtime'
 import { settings } from './settings'
+import { browserUi } from './ui'
 
 /** Where a position lies; a part the map service does not know is empty text. */
 export interface LocationAddress {
@@ -20,10 +23,20 @@ export interface LocationResult {
   address?: LocationAddress
 }
 
+/** A place to show in a map app. */
+export interface MapPlace {
+  latitude: number
+  longitude: number
+  name: string
+  address: string
+}
+
 export interface LocationModule {
   /** Rejects when the position cannot be had (refused, unavailable); an address that cannot be
    * resolved leaves the position without one. */
   getLocation(options: { type: 'gcj02'; geocode?: boolean }): Promise<LocationResult>
+  /** Shows the place in a map app; settles once it is shown or the shopper has closed what was offered. */
+  openLocation(place: MapPlace): Promise<void>
 }
 
 // WGS-84 to GCJ-02, the offset that maps of the mainland expect.
@@ -105,10 +118,35 @@ function devicePosition(): Promise<Pick<LocationResult, 'longitude' | 'latitude'
 }
 
 export const browserLocation: LocationModule = {
+  async openLocation(place) {
+    const template = settings().mapWebUrl
+    const page = template && mapPageAddress(template, place)
+    if (page && isWebAddress(page)) window.open(page, '_blank', 'noopener')
+    else await offerAddress(place)
+  },
   async getLocation({ geocode: withAddress }) {
     const position = await devicePosition()
     if (!withAddress) return position
     const address = await geocode(position).catch(() => undefined)
     return address ? { ...position, address } : position
   },
+}
+
+/** The map web page of a place: the setting's {latitude}, {longitude}, {name} and {address} filled in. */
+export function mapPageAddress(template: string, place: MapPlace): string {
+  return template.replace(/\{(latitude|longitude|name|address)\}/g, (_, key: keyof MapPlace) => encodeURIComponent(String(place[key])))
+}
+
+const COPY_ADDRESS = '复制地址'
+
+/** Without a map web page: the address in a sheet, to copy into whichever map app the shopper uses. */
+async function offerAddress({ name, address }: MapPlace): Promise<void> {
+  const chosen = await browserUi.showActionSheet([COPY_ADDRESS], { description: name && name !== address ? `${name}\n${address}` : address })
+  if (chosen !== 0) return
+  try {
+    await browserClipboard.setData(address)
+    browserUi.showToast({ title: '地址已复制' })
+  } catch {
+    browserUi.showToast({ title: '复制失败，请长按地址手动复制' })
+  }
 }

@@ -10,6 +10,11 @@ export interface PlatformSettings {
   /** The map vendor's web service (reverse geocoding), its address ending in "/", and its key. */
   mapServiceUrl: string
   mapKey: string
+  /**
+   * The map web page that shows a place, with {latitude}, {longitude}, {name} and {address} in it;
+   * empty: a place is shown as its address with a copy button.
+   */
+  mapWebUrl: string
 }
 
 let installed: PlatformSettings | null = null

@@ -16,5 +16,7 @@ export const config = {
     mapKey: import.meta.env.VITE_MAP_KEY ?? '',
     /** Address of the map vendor's web service, ending in "/". */
     mapServiceUrl: withSlash(import.meta.env.VITE_MAP_SERVICE_URL || defaultApiUrl()),
+    /** The map web page that shows a place (see PlatformSettings.mapWebUrl); empty for none. */
+    mapWebUrl: import.meta.env.VITE_MAP_WEB_URL ?? '',
   },
 }

@@ -166,7 +166,7 @@ describe('getLocation', () => {
   })
 
   function device(answer: () => Promise<LocationResult>) {
-    return { getLocation: vi.fn(answer) }
+    return { getLocation: vi.fn(answer), openLocation: vi.fn(async () => undefined) }
   }
 
   it('uses a stored location once more after 30 seconds, then asks the device', async () => {
