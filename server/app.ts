@@ -8,6 +8,7 @@ import { compressAnswers } from './compression.ts'
 import { contentSecurityPolicy, htmlPolicy } from './contentSecurity.ts'
 import { crossOriginAccess } from './crossOrigin.ts'
 import { additionEndpoints } from './controllers/addition.ts'
+import { articleEndpoints } from './controllers/articles.ts'
 import { catalogueEndpoints } from './controllers/catalogue.ts'
 import { collectionEndpoints } from './controllers/collection.ts'
 import { detailEndpoints } from './controllers/detail.ts'
@@ -68,6 +69,7 @@ export const endpoints = endpointTable([
   orderEndpoints,
   posterEndpoints,
   storeEndpoints,
+  articleEndpoints,
 ])
 
 function clientAddress(c: Context): string {

@@ -6,6 +6,7 @@ import { fail, ok } from '../answers.ts'
 import type { Body } from '../body.ts'
 import { goodsCard } from '../catalogue.ts'
 import type { ActionContext, EndpointTable, Handler } from '../registry.ts'
+import { linkPictures } from '../richText.ts'
 import { seedStores, type SeedGoods, type SeedStore } from '../seed/goods.ts'
 import { DEFAULT_STORE_BACK, seedStoreFronts, type SeedStoreFront } from '../seed/stores.ts'
 
@@ -48,8 +49,7 @@ const strollInfo: Handler = (ctx) => {
     xaddress: front.xaddress,
     serverTel: front.serverTel,
     shopInfo: front.shopInfo,
-    // Pictures in the merchant's text are stand-in paths like any other.
-    intro: front.intro.replace(/src="(\/static\/[^"]+)"/g, (_, path: string) => `src="${ctx.link(path)}"`),
+    intro: linkPictures(front.intro, ctx.link),
   }
   return { status: 1, msg: '获取成功', result: profile }
 }
