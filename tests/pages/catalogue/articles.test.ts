@@ -1,16 +1,13 @@
 // The article subject and the article page: one list per tab, each with its own paging and stop
 // rule, the titles from the server, and the sanitised article text.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { List } from 'vant'
 import { navigateTo } from '@/framework'
 import type { ArticleRow } from '@/types/article'
 import { startTestApp } from '../../harness/app'
 import { scriptedBackend, type AnswerFn, type ScriptedAnswer } from '../../harness/backend'
 import { controlPaging, pagesAsked, releasePaging, settleList } from './goodsPages'
-import { List } from 'vant'
 
-vi.mock('@/framework/pageComponents', async () =>
-  (await import('../../harness/placeholderPages')).withRealPages(['pages/articlesd/articlesd', 'pages/articlesd/articleDetail']),
-)
 
 afterEach(releasePaging)
 
@@ -41,7 +38,7 @@ async function openSubject(query: string, answers: Record<string, ScriptedAnswer
     'index/home/getArticle': { status: 1, data: { title: '三步完成第一笔订单', create_time: '2026-12-28 10:30:00', content: '<p>第一步</p><img src="/a.svg" alt="示意图">' } },
     ...answers,
   })
-  const app = await startTestApp({ url: '/pages/index/index', backend })
+  const app = await startTestApp({ pages: ['pages/articlesd/articlesd', 'pages/articlesd/articleDetail'], url: '/pages/index/index', backend })
   await navigateTo(`/${SUBJECT}${query}`)
   await settleList(app)
   const subject = () => app.wrapper.find(`[data-route="${SUBJECT}"]`)

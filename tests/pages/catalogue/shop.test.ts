@@ -8,10 +8,6 @@ import { startTestApp } from '../../harness/app'
 import { scriptedBackend, type AnswerFn, type ScriptedAnswer } from '../../harness/backend'
 import { cardNames, cards, controlPaging, pagesAsked, reachBottom, releasePaging, settleList } from './goodsPages'
 
-vi.mock('@/framework/pageComponents', async () =>
-  (await import('../../harness/placeholderPages')).withRealPages(['pages/shop/shop', 'pages/shop/shoClassify']),
-)
-
 afterEach(releasePaging)
 
 const SHOP = 'pages/shop/shop'
@@ -58,7 +54,7 @@ async function openShop({ answers = {}, platform = {} }: OpenOptions = {}) {
     'index/home/classify': { status: 1, data: tree },
     ...answers,
   })
-  const app = await startTestApp({ url: '/pages/index/index', backend, platform })
+  const app = await startTestApp({ pages: ['pages/shop/shop', 'pages/shop/shoClassify'], url: '/pages/index/index', backend, platform })
   await navigateTo(`/${SHOP}?storeId=11`)
   await settleList(app)
   const shop = () => app.wrapper.find(`[data-route="${SHOP}"]`)
