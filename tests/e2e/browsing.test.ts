@@ -101,7 +101,7 @@ test.describe('search', () => {
 
     const search = pageOf(page, SEARCH)
     await expect(search.getByPlaceholder('请输入商品名称')).toHaveValue('芒果')
-    await expect(cardsOf(search)).toHaveCount(3)
+    await expect(cardsOf(search)).toHaveCount(4)
     await expectAccessible(page)
     await expect(search.getByText('历史搜索')).toBeHidden()
 
@@ -115,7 +115,7 @@ test.describe('search', () => {
     await expectAccessible(page)
     await search.locator('.search__chip', { hasText: '芒果' }).click()
     await expect(search.getByPlaceholder('请输入商品名称')).toHaveValue('芒果')
-    await expect(cardsOf(search)).toHaveCount(3)
+    await expect(cardsOf(search)).toHaveCount(4)
     await expect(cardsOf(search).first()).toContainText('芒果')
     expect(await page.evaluate(() => localStorage.getItem('mall:history'))).toBe(JSON.stringify(JSON.stringify(['芒果', '草莓'])))
   })
