@@ -61,6 +61,12 @@ test('a store front sorts, filters by a store category, searches and resets', as
   await sortButton('重置').click()
   await expect(field).toHaveValue('')
   await expectListed(shop, [PEACH, MANGO, STRAWBERRY, ORANGE])
+
+  // A card opens its goods as a group buy.
+  await goodsNames(shop).nth(1).click()
+  await expect(page).toHaveURL(/#\/pages\/detail\/detail\?id=1104&type=4$/)
+  // The peach's detail page stays below the store front.
+  await expect(page.locator('[data-route="pages/detail/detail"]').last().locator('.nav-bar__title')).toContainText(MANGO)
 })
 
 test('the store pane copies the address, calls the store after the number is shown, and runs no script of the intro', async ({ page, context }) => {
