@@ -63,6 +63,12 @@ export class Body {
     throw new BadInput(`参数格式不正确（${name}）`)
   }
 
+  /** A field holding an array of objects, each read as a Body; null when it holds anything else. */
+  list(name: string): Body[] | null {
+    const value = Object.hasOwn(this.#fields, name) ? this.#fields[name] : undefined
+    return Array.isArray(value) && value.every(isRecord) ? value.map((record) => new Body(record)) : null
+  }
+
   /** A field holding a JSON array of objects as text, each read as a Body; null when it holds anything else. */
   records(name: string): Body[] | null {
     const parsed = parseJson(this.text(name))

@@ -89,7 +89,7 @@ function storeFigures(state: State, storeId: number): { store_gc: number; store_
 }
 
 /** The demo account buys wholesale at its level; everyone else at level 0. */
-function wholesaleLevel(user: UserRecord | null): number {
+export function wholesaleLevel(user: UserRecord | null): number {
   return user && user.profile.id === demoProfile.id ? DEMO_WHOLESALE_LEVEL : 0
 }
 

@@ -9,6 +9,13 @@ export const favouriteKey = (kind: SeedGoodsKind, id: number) => `${kind}:${id}`
 /** The user's favourites: entry id by goods key, oldest first. */
 export const favouritesOf = (state: State, user: UserRecord) => ownEntry(state.favourites, user, () => new Map<string, number>())
 
+/** Adds the goods; one already there keeps its entry. */
+export function addFavourite(state: State, user: UserRecord, goods: SeedGoods): void {
+  const favourites = favouritesOf(state, user)
+  const key = favouriteKey(goods.kind, shownId(goods))
+  if (!favourites.has(key)) favourites.set(key, state.nextFavouriteId++)
+}
+
 /** Adds the goods, or takes it out when it is there already; whether it was added. */
 export function toggleFavourite(state: State, user: UserRecord, goods: SeedGoods): boolean {
   const favourites = favouritesOf(state, user)

@@ -90,6 +90,14 @@ export interface CartLine {
   /** The chosen SkuId as text; "0" for goods without specifications. */
   specs: string
   num: number
+  /** The shopper's tick: of the row, or of the batch specification. */
+  isCheck: boolean
+}
+
+/** A shopper's cart: its lines, and the ticks of stores ("store:11") and batches ("batch:1301"). */
+export interface SavedCart {
+  lines: CartLine[]
+  ticked: Set<string>
 }
 
 export interface GroupMemberRecord {
@@ -134,7 +142,7 @@ export interface State {
   /** Every goods of the mall, on the shelf or not. */
   goods: SeedGoods[]
   /** Cart lines by user id. */
-  carts: Map<string, CartLine[]>
+  carts: Map<string, SavedCart>
   /** Favourites by user id: the entry id of each goods, keyed "kind:id" by the id the detail page shows. */
   favourites: Map<string, Map<string, number>>
   /** The id the next favourite entry gets. */

@@ -1,6 +1,6 @@
 // The signed-in shopper's cart.
 import { isAnswer, ok } from '../answers.ts'
-import { heldInCart, putInCart } from '../cart.ts'
+import { cartStores, heldInCart, putInCart, saveCart } from '../cart.ts'
 import { findGoods, findPointsGoods } from '../catalogue.ts'
 import { purchaseLine } from '../purchase.ts'
 import { requireUser, type EndpointTable } from '../registry.ts'
@@ -23,4 +23,13 @@ const adds = requireUser(({ body, state }, user) => {
   return ok(undefined, '加入购物车成功')
 })
 
-export const shopcartEndpoints = { 'index/Shopcart/adds': adds } satisfies EndpointTable
+/** The cart with the catalogue's prices, stock and states of today. */
+const getList = requireUser(({ state, link }, user) => ok(cartStores(state, user, link), '获取成功'))
+
+const updates = requireUser(({ body, state }, user) => saveCart(state, user, body))
+
+export const shopcartEndpoints = {
+  'index/Shopcart/adds': adds,
+  'index/Shopcart/getList': getList,
+  'index/Shopcart/updates': updates,
+} satisfies EndpointTable

@@ -25,7 +25,7 @@ export {
   onBackPress,
   onShareAppMessage,
 } from './lifecycle'
-export type { ShareFailure, ShareMessage } from './lifecycle'
+export type { HideEvent, ShareFailure, ShareMessage } from './lifecycle'
 export {
   navigateTo,
   redirectTo,

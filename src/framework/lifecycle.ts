@@ -37,7 +37,12 @@ export interface ShareMessage {
 export const onLoad = (fn: (query: PageQuery) => void) => register('load', fn)
 export const onShow = (fn: () => void) => register('show', fn)
 export const onReady = (fn: () => void) => register('ready', fn)
-export const onHide = (fn: () => void) => register('hide', fn)
+/** Why a page hides: covered by another page, or the app went to the background. */
+export interface HideEvent {
+  background: boolean
+}
+
+export const onHide = (fn: (event: HideEvent) => void) => register('hide', fn)
 export const onUnload = (fn: () => void) => register('unload', fn)
 export const onPageScroll = (fn: (event: { scrollTop: number }) => void) => register('pageScroll', fn)
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn)

@@ -1,6 +1,7 @@
 // The stack of live page instances. Pages below the top stay mounted (hidden), so their
 // state and exposed members live on; a tab page is created once and kept until reLaunch.
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import type { HideEvent } from './lifecycle'
 import { pageRecord, type PageRecord } from './pageRecord'
 import { entryPage, loadPage, type PageConfig } from './pageRegistry'
 import { resolveAddress, type PageAddress, type PageQuery } from './url'
@@ -79,7 +80,7 @@ function show(instance: PageInstance | undefined): void {
   if (instance?.state.loaded) fireHook(instance, 'show')
 }
 function hide(instance: PageInstance | undefined): void {
-  if (instance?.state.loaded) fireHook(instance, 'hide')
+  if (instance?.state.loaded) fireHook(instance, 'hide', { background: false } satisfies HideEvent)
 }
 function unload(instance: PageInstance): void {
   if (instance.state.loaded) fireHook(instance, 'unload')

@@ -13,6 +13,11 @@ export interface RequestOptions {
   header?: Record<string, string>
   data?: unknown
   timeout?: number
+  /**
+   * The request outlives the page going to the background or away (a last save). Browsers cap
+   * such bodies; a larger one goes as an ordinary request.
+   */
+  keepalive?: boolean
 }
 
 export interface UploadOptions {
@@ -49,6 +54,9 @@ export interface HttpModule {
   upload(options: UploadOptions): Promise<HttpResponse<string>>
   download(options: DownloadOptions): Promise<DownloadResult>
 }
+
+/** Browsers refuse keep-alive bodies above 64 KiB (all such requests in flight together). */
+export const KEEPALIVE_MAX_BYTES = 64 * 1024 - 1024
 
 const failure = (reason: string): HttpError => ({ errMsg: `request:fail ${reason}` })
 
@@ -90,11 +98,12 @@ function withQuery(url: string, data: unknown): string {
 }
 
 export const browserHttp: HttpModule = {
-  request<T>({ url, method = 'POST', header = {}, data, timeout }: RequestOptions) {
+  request<T>({ url, method = 'POST', header = {}, data, timeout, keepalive = false }: RequestOptions) {
     const target = method === 'GET' ? withQuery(url, data) : url
     const body = method === 'POST' ? JSON.stringify(data ?? {}) : undefined
+    const keptAlive = keepalive && new Blob([body ?? '']).size <= KEEPALIVE_MAX_BYTES
     return exchange(timeout, async (signal) => {
-      const response = await fetch(target, { method, headers: header, body, signal })
+      const response = await fetch(target, { method, headers: header, body, signal, keepalive: keptAlive })
       return { statusCode: response.status, data: parseBody(await response.text()) as T }
     })
   },

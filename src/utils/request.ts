@@ -22,6 +22,8 @@ export interface PostRequest {
    * silence is told, a toast when no answer came, the sign-in prompt on the exempt pages.
    */
   userWaits?: boolean
+  /** Sent so that it outlives the app going to the background (a last save). */
+  keepalive?: boolean
 }
 
 /** The toast of a request that ended without an answer while the user waited on it. */
@@ -54,7 +56,7 @@ export function isSignedOutAnswer(answer: unknown): answer is ApiAnswer {
  * the envelope when not signed in (code 400 or 401), with the offline record when there is
  * no network, and with nothing on any other HTTP status, a time-out or no connection.
  */
-export async function post<T = unknown>({ url, data = {}, userWaits = false }: PostRequest): Promise<ApiAnswer<T>> {
+export async function post<T = unknown>({ url, data = {}, userWaits = false, keepalive }: PostRequest): Promise<ApiAnswer<T>> {
   const header = { 'cache-control': 'true', 'content-type': 'application/json', ...loginHeaders() }
   const noAnswer = () => {
     if (userWaits) platform.ui.showToast({ title: NO_ANSWER_TEXT, icon: 'none' })
@@ -74,6 +76,7 @@ export async function post<T = unknown>({ url, data = {}, userWaits = false }: P
       header,
       data,
       timeout: NETWORK_TIMEOUT_MS,
+      ...(keepalive ? { keepalive } : {}),
     })
   } catch {
     throw noAnswer()
