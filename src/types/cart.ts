@@ -42,8 +42,9 @@ export interface CartRow {
   /** One SKU: the member price, charged when `is_level` is 1 and `v_price` above 0. */
   is_level?: number | string
   v_price?: string
-  /** Points goods: the points price. */
+  /** Points goods: the points price, and the points-mall entry its detail page is shown under. */
   integral?: number | string
+  entryId?: number | string
   /** Batch: the wholesale listing id. */
   agencyId?: number | string
   /** Batch: the shopper's wholesale level, which names the minimum's caption, and the minimum. */
