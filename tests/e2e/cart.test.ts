@@ -1,0 +1,114 @@
+// The cart against the stand-in: goods put in from their detail pages, ticked, changed, swiped
+// away and moved to the favourites; what is left stays as left, through another page and a reload.
+import type { Locator, Page } from '@playwright/test'
+import { expectAccessible } from './a11y'
+import { expect, test } from './fixtures'
+import { signIn } from './session'
+
+/** The detail page on top: each goods opened pushes one. */
+const detailPage = (page: Page) => page.locator('[data-route="pages/detail/detail"]').last()
+const cartPage = (page: Page) => page.locator('[data-route="pages/car/car"]')
+const store = (page: Page, name: string) => cartPage(page).locator('.car-store', { hasText: name })
+const goods = (page: Page, name: string) => cartPage(page).locator('.cart-goods', { hasText: name })
+const total = (page: Page) => cartPage(page).locator('.van-submit-bar__price')
+const isTicked = (checkbox: Locator) => checkbox.locator('.van-checkbox__icon--checked')
+
+async function addToCart(page: Page, id: number) {
+  await page.goto(`/#/pages/detail/detail?id=${id}&type=1`)
+  const detail = detailPage(page)
+  await expect(detail.locator('.goods-title__name')).toBeVisible()
+  await expectAccessible(page)
+  await detail.locator('.purchase-bar__button', { hasText: '加入购物车' }).click()
+  const added = page.waitForResponse((response) => response.url().endsWith('/index/Shopcart/adds'))
+  await detail.locator('.sku-pop').getByRole('button', { name: '加入购物车' }).click()
+  expect((await (await added).json()).status).toBe(1)
+  await expect(page.locator('.van-toast', { hasText: '加入购物车成功' })).toBeVisible()
+}
+
+/** Drags the row leftwards with a finger until its actions show. */
+async function swipeLeft(page: Page, row: Locator) {
+  const box = (await row.boundingBox())!
+  const y = box.y + box.height / 2
+  const from = box.x + box.width - 30
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+  for (let step = 1; step <= 12; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - step * 20, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+async function confirm(page: Page, text: string) {
+  const dialog = page.locator('.van-dialog', { hasText: text })
+  await expect(dialog).toBeVisible()
+  await expectAccessible(page)
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(dialog).toBeHidden()
+}
+
+/** The apples ticked at 2 boxes, alone in the cart: as the journey leaves it. */
+async function expectAsLeft(page: Page) {
+  await expect(cartPage(page).locator('.cart-goods')).toHaveCount(1)
+  await expect(goods(page, '烟台红富士苹果').locator('.van-stepper__input')).toHaveValue('2')
+  await expect(isTicked(goods(page, '烟台红富士苹果').locator('.cart-goods__tick'))).toHaveCount(1)
+  await expect(total(page)).toHaveText('¥71.80')
+}
+
+test('goods of two stores from their detail pages: ticked, changed, swiped away, moved to the favourites, and kept as left', async ({ page }) => {
+  await signIn(page)
+  await addToCart(page, 1001)
+  await addToCart(page, 1002)
+  await addToCart(page, 1006)
+
+  await page.goto('/#/pages/car/car')
+  await expect(store(page, '鲜果时光旗舰店').locator('.cart-goods')).toHaveCount(2)
+  await expect(store(page, '茗香茶庄').locator('.cart-goods')).toHaveCount(1)
+  await expect(total(page)).toHaveText('¥0.00')
+  await expectAccessible(page)
+
+  const fruitTick = store(page, '鲜果时光旗舰店').locator('.car-store__head .van-checkbox')
+  await fruitTick.click()
+  await expect(total(page)).toHaveText('¥85.80')
+  await fruitTick.click()
+  await expect(total(page)).toHaveText('¥0.00')
+
+  const selectAll = cartPage(page).locator('.car__bar .van-checkbox')
+  await selectAll.click()
+  await expect(total(page)).toHaveText('¥323.80')
+  await expect(isTicked(selectAll)).toHaveCount(1)
+  await expectAccessible(page)
+  await selectAll.click()
+  await expect(total(page)).toHaveText('¥0.00')
+
+  // The apples at the member price 35.90.
+  await goods(page, '烟台红富士苹果').locator('.cart-goods__tick .van-checkbox').click()
+  await expect(total(page)).toHaveText('¥35.90')
+
+  await swipeLeft(page, goods(page, '赣南脐橙'))
+  await goods(page, '赣南脐橙').getByRole('button', { name: '删除' }).click()
+  await confirm(page, '是否删除此购物车商品？')
+  await expect(goods(page, '赣南脐橙')).toHaveCount(0)
+
+  await swipeLeft(page, goods(page, '宜兴紫砂壶'))
+  await goods(page, '宜兴紫砂壶').getByRole('button', { name: /收藏夹/ }).click()
+  await confirm(page, '是否确认将此商品加入收藏？')
+  await expect(store(page, '茗香茶庄')).toHaveCount(0)
+
+  // A change after the last deletion is saved by leaving the page.
+  await goods(page, '烟台红富士苹果').getByRole('button', { name: '增加数量' }).click()
+  await expectAsLeft(page)
+
+  // Away to the apples' detail page and back: the save on hiding kept the cart as left.
+  await goods(page, '烟台红富士苹果').getByRole('button', { name: '烟台红富士苹果' }).click()
+  await expect(detailPage(page).locator('.goods-title__name')).toBeVisible()
+  await page.goBack()
+  await expect(cartPage(page)).toBeVisible()
+  await expectAsLeft(page)
+
+  await page.reload()
+  await expectAsLeft(page)
+  await expectAccessible(page)
+
+  // The teapot is among the favourites now.
+  await page.goto('/#/pages/detail/detail?id=1006&type=1')
+  await expect(detailPage(page).locator('.purchase-bar__icon--on', { hasText: '收藏' })).toBeVisible()
+})
