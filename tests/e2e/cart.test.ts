@@ -112,3 +112,49 @@ test('goods of two stores from their detail pages: ticked, changed, swiped away,
   await page.goto('/#/pages/detail/detail?id=1006&type=1')
   await expect(detailPage(page).locator('.purchase-bar__icon--on', { hasText: '收藏' })).toBeVisible()
 })
+
+test('the save on going to the background is a keep-alive request, and one too large for it still goes', async ({ page }) => {
+  await signIn(page)
+  // Each save as the browser makes it: whether it is kept alive, and its size.
+  await page.addInitScript(() => {
+    const sent: Array<{ keepalive: boolean; bytes: number }> = []
+    Object.assign(window, { cartSaves: sent })
+    const fetchOf = window.fetch.bind(window)
+    window.fetch = (input, init) => {
+      const request = new Request(input, init)
+      if (request.url.endsWith('/index/Shopcart/updates')) sent.push({ keepalive: request.keepalive, bytes: new Blob([String(init?.body ?? '')]).size })
+      return fetchOf(input, init)
+    }
+  })
+  const saves = () => page.evaluate(() => (window as unknown as { cartSaves: Array<{ keepalive: boolean; bytes: number }> }).cartSaves)
+  const toBackground = () =>
+    page.evaluate(() => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => true })
+      document.dispatchEvent(new Event('visibilitychange'))
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => false })
+      document.dispatchEvent(new Event('visibilitychange'))
+    })
+  const saved = page.waitForResponse((response) => response.url().endsWith('/index/Shopcart/updates'))
+  await addToCart(page, 1002)
+  await page.goto('/#/pages/car/car')
+  await expect(goods(page, '赣南脐橙')).toBeVisible()
+  await toBackground()
+  expect((await (await saved).json()).status).toBe(1)
+  expect(await saves()).toEqual([{ keepalive: true, bytes: expect.any(Number) }])
+
+  // A cart whose text passes the browser's keep-alive limit goes as an ordinary request.
+  await page.route('**/index/Shopcart/getList', async (route) => {
+    const answer = await (await route.fetch()).json()
+    answer.data[0].list[0].name = '赣南脐橙 '.repeat(9000)
+    await route.fulfill({ json: answer })
+  })
+  await goods(page, '赣南脐橙').locator('.cart-goods__picture').click()
+  await expect(detailPage(page).locator('.goods-title__name')).toBeVisible()
+  await page.goBack()
+  await expect(goods(page, '赣南脐橙').locator('.cart-goods__name')).toHaveText(/^(赣南脐橙 ){9000}$/)
+  const savedLarge = page.waitForResponse((response) => response.url().endsWith('/index/Shopcart/updates'))
+  await toBackground()
+  expect((await (await savedLarge).json()).status).toBe(1)
+  expect((await saves()).at(-1)).toEqual({ keepalive: false, bytes: expect.any(Number) })
+  expect((await saves()).at(-1)!.bytes).toBeGreaterThan(64 * 1024)
+})
