@@ -10,7 +10,7 @@ const detailPage = (page: Page) => page.locator('[data-route="pages/detail/detai
 const cartPage = (page: Page) => page.locator('[data-route="pages/car/car"]')
 const store = (page: Page, name: string) => cartPage(page).locator('.car-store', { hasText: name })
 const goods = (page: Page, name: string) => cartPage(page).locator('.cart-goods', { hasText: name })
-const total = (page: Page) => cartPage(page).locator('.van-submit-bar__price')
+const total = (page: Page) => cartPage(page).locator('.cart-bar__money')
 const isTicked = (checkbox: Locator) => checkbox.locator('.van-checkbox__icon--checked')
 
 async function addToCart(page: Page, id: number) {
@@ -71,7 +71,7 @@ test('goods of two stores from their detail pages: ticked, changed, swiped away,
   await fruitTick.click()
   await expect(total(page)).toHaveText('¥0.00')
 
-  const selectAll = cartPage(page).locator('.car__bar .van-checkbox')
+  const selectAll = cartPage(page).locator('.cart-bar .van-checkbox')
   await selectAll.click()
   await expect(total(page)).toHaveText('¥323.80')
   await expect(isTicked(selectAll)).toHaveCount(1)

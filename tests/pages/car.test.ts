@@ -82,16 +82,16 @@ async function openCart({ list = cartList(), answers = {} as Record<string, Scri
   const tickStore = (index: number) => tap(store(index).find('.car-store__head .van-checkbox'))
   const tickRow = (storeIndex: number, rowIndex: number) => tap(goods(storeIndex, rowIndex).find('.cart-goods__tick .van-checkbox'))
   const tickSpec = (storeIndex: number, rowIndex: number, specIndex: number) => tap(goods(storeIndex, rowIndex).findAll('.cart-goods__spec .van-checkbox')[specIndex]!)
-  const tickAll = () => tap(page().find('.car__bar .van-checkbox'))
-  const submit = () => tap(page().find('.van-submit-bar__button'))
+  const tickAll = () => tap(page().find('.cart-bar .van-checkbox'))
+  const submit = () => tap(page().find('.cart-bar__button'))
   const ticked = (node: { find: (s: string) => { classes: () => string[] } }) => node.find('.van-checkbox__icon').classes().includes('van-checkbox__icon--checked')
-  const total = () => page().find('.van-submit-bar__price').text().replace(/\s/g, '')
+  const total = () => page().find('.cart-bar__money').text().replace(/\s/g, '')
   const saves = () => backend.sent('index/Shopcart/updates').map((request) => JSON.parse(String(request.data.data)) as CartStore[])
   return { app, backend, page, store, goods, tap, tickStore, tickRow, tickSpec, tickAll, submit, ticked, total, saves }
 }
 
 const storeTicks = (cart: Awaited<ReturnType<typeof openCart>>) => [0, 1].map((index) => cart.ticked(cart.store(index).find('.car-store__head')))
-const allTicked = (cart: Awaited<ReturnType<typeof openCart>>) => cart.ticked(cart.page().find('.car__bar'))
+const allTicked = (cart: Awaited<ReturnType<typeof openCart>>) => cart.ticked(cart.page().find('.cart-bar'))
 
 describe('the ticks', () => {
   it("a store's tick takes its valid rows and leaves the invalid ones", async () => {
@@ -154,7 +154,7 @@ describe('the ticks', () => {
     expect(cart.page().find('.car__edit').text()).toBe('完成')
     await cart.tickRow(0, 1)
     expect(cart.ticked(cart.goods(0, 1))).toBe(true)
-    expect(cart.page().find('.van-submit-bar__button').text()).toBe('删除')
+    expect(cart.page().find('.cart-bar__button').text()).toBe('删除')
     // Its money never counts.
     await cart.tap(cart.page().find('.car__edit'))
     expect(cart.total()).toBe('¥0.00')
