@@ -296,6 +296,20 @@ describe('deleting', () => {
     expect(cart.saves().at(-1)![0]!.list.map((each) => each.goodsId)).toEqual([102])
   })
 
+  it('移入收藏夹 waits for its answer: a tap meanwhile asks nothing and posts nothing', async () => {
+    const held = heldAnswers(() => ({ status: 1, msg: '收藏成功' }))
+    const cart = await openCart({ answers: { 'index/addition/favourite': held.fn } })
+    await cart.tap(cart.goods(0, 0).find('.cart-goods__collect'))
+    await cart.app.ui.open()[0]!.answer(true)
+    await cart.app.settle()
+    await cart.tap(cart.goods(0, 0).find('.cart-goods__collect'))
+    expect(cart.app.ui.modals).toHaveLength(1)
+    held.release(0)
+    await cart.app.settle()
+    expect(cart.backend.sent('index/addition/favourite')).toHaveLength(1)
+    expect(cart.store(0).findAll('.cart-goods')).toHaveLength(1)
+  })
+
   it("edit mode's 删除 removes ticked rows only, and keeps the rest of a partly ticked store", async () => {
     const cart = await openCart()
     await cart.tap(cart.page().find('.car__edit'))
