@@ -329,9 +329,12 @@ describe('saving when the page hides', () => {
 
   it('writes back the list that loaded, with its ticks and quantities', async () => {
     const cart = await openCart()
+    const request = vi.spyOn(cart.backend, 'request')
     await cart.tickRow(0, 0)
     await cover(cart)
     expect(cart.saves()).toHaveLength(1)
+    // Covered by a page, the app stays: an ordinary request.
+    expect(request.mock.calls.find(([options]) => options.url.endsWith('index/Shopcart/updates'))![0].keepalive).toBeUndefined()
     expect(cart.saves()[0]![0]!.list[0]).toMatchObject({ goodsId: 101, isCheck: true, num: 2 })
   })
 
