@@ -5,8 +5,6 @@ import type { PendingOrder } from '@/types/order'
 import { startTestApp } from '../harness/app'
 import { heldAnswers, scriptedBackend, type ScriptedAnswer } from '../harness/backend'
 
-vi.mock('@/framework/pageComponents', async () => (await import('../harness/placeholderPages')).withRealPages(['pages/car/car']))
-
 const CART = 'pages/car/car'
 const LOGIN = { uid: 10001, token: 'a'.repeat(64) }
 
@@ -71,7 +69,7 @@ async function openCart({ list = cartList(), answers = {} as Record<string, Scri
     'index/addition/favourite': { status: 1, msg: '收藏成功' },
     ...(answers as Record<string, ScriptedAnswer>),
   })
-  const app = await startTestApp({ url: `/${CART}`, backend, storage: { logindata: LOGIN } })
+  const app = await startTestApp({ pages: [CART], url: `/${CART}`, backend, storage: { logindata: LOGIN } })
   const page = () => app.wrapper.find(`[data-route="${CART}"]`)
   const store = (index: number) => page().findAll('.car-store')[index]!
   const goods = (storeIndex: number, rowIndex: number) => store(storeIndex).findAll('.cart-goods')[rowIndex]!
