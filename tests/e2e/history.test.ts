@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test'
 import { demoUpdates } from '../../server/seed/update.ts'
 import { expectAccessible } from './a11y'
 import { expect, test } from './fixtures'
+import { signIn } from './session'
 
 const onRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const home = (page: Page) => onRoute(page, 'pages/index/index')
@@ -19,6 +20,11 @@ async function followLink(page: Page, route: string) {
   await expect(onRoute(page, route).locator('.nav-bar')).toBeVisible()
   await expectAccessible(page)
 }
+
+// Signed in, the cart opens without asking to sign in first: no dialog takes a back press.
+test.beforeEach(async ({ page }) => {
+  await signIn(page)
+})
 
 async function backLeavesTheApp(page: Page) {
   await page.goBack()

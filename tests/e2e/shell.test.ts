@@ -1,7 +1,10 @@
 import { expectAccessible } from './a11y'
 import { expect, test } from './fixtures'
+import { signIn } from './session'
 
 test('starts on the home tab, switches tabs, pushes a page and closes it with the back button', async ({ page }) => {
+  // Signed in, so that the cart pushed below opens without asking to sign in first.
+  await signIn(page)
   await page.goto('/')
   const tabs = page.locator('.tab-bar__item')
   await expect(tabs).toHaveText(['首页', '分类', '我的'])
@@ -32,6 +35,8 @@ test('starts on the home tab, switches tabs, pushes a page and closes it with th
 })
 
 test('a link straight to a page starts the app on it; its back arrow closes pushed pages', async ({ page }) => {
+  // Signed in, so that the cart pushed below opens without asking to sign in first.
+  await signIn(page)
   await page.goto('/#/pages/search/search')
   const search = page.locator('[data-route="pages/search/search"]')
   await expect(search.locator('.nav-bar__title')).toHaveText('搜索')
@@ -74,6 +79,8 @@ test('the tab bar is a tab list: the current tab is selected, arrow keys move al
 })
 
 test('the document title follows the navigation title of the page on top', async ({ page }) => {
+  // Signed in, so that the cart pushed below opens without asking to sign in first.
+  await signIn(page)
   await page.goto('/')
   await expect(page.locator('[data-route="pages/index/index"] .nav-bar__title')).toHaveText('岚柯优选')
   await expect(page).toHaveTitle('岚柯优选')
