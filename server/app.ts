@@ -9,6 +9,7 @@ import { contentSecurityPolicy, htmlPolicy } from './contentSecurity.ts'
 import { crossOriginAccess } from './crossOrigin.ts'
 import { additionEndpoints } from './controllers/addition.ts'
 import { articleEndpoints } from './controllers/articles.ts'
+import { addressEndpoints } from './controllers/addresses.ts'
 import { catalogueEndpoints } from './controllers/catalogue.ts'
 import { collectionEndpoints } from './controllers/collection.ts'
 import { detailEndpoints } from './controllers/detail.ts'
@@ -64,6 +65,7 @@ export const endpoints = endpointTable([
   loginEndpoints,
   userEndpoints,
   settingEndpoints,
+  addressEndpoints,
   thumbEndpoints,
   shopcartEndpoints,
   orderEndpoints,

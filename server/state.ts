@@ -2,6 +2,7 @@
 import type { LoanInfo } from '../src/types/loanInfo.ts'
 import type { UserProfile } from '../src/types/userProfile.ts'
 import { hashPassword } from './passwords.ts'
+import { demoAddresses, type StoredAddress } from './seed/addresses.ts'
 import { catalogueGoods, cateTypeSetting, type CateType } from './seed/catalogue.ts'
 import { seedGoods, type SeedGoods } from './seed/goods.ts'
 import { pointsGifts } from './seed/pointsMall.ts'
@@ -157,6 +158,10 @@ export interface State {
   guesses: Map<string, GuessRecord>
   /** When each user last passed the SMS re-check (epoch milliseconds), by user id, oldest first. */
   rechecks: Map<string, number>
+  /** Shipping addresses by user id, oldest first; at most one of a user's is the default. */
+  addresses: Map<string, StoredAddress[]>
+  /** The id the next saved address gets. */
+  nextAddressId: number
 }
 
 /** The running groups and the group-buy activities, timed from `now`. */
@@ -201,6 +206,8 @@ export function seedState(options: ServerOptions): State {
     cateType: options.cateType ?? cateTypeSetting(),
     guesses: new Map(),
     rechecks: new Map(),
+    addresses: new Map([[String(demoProfile.id), structuredClone(demoAddresses)]]),
+    nextAddressId: Math.max(...demoAddresses.map(({ id }) => id)) + 1,
   }
 }
 

@@ -28,6 +28,10 @@ const SIGNED_IN_ONLY = [
   'index/User/checkAuth',
   'index/user/setPass',
   'index/user/edit_pay_pwss',
+  'index/User/getAddress',
+  'index/User/setDefault',
+  'index/User/delAddress',
+  'index/User/setAddress',
 ]
 
 const SIGNED_OUT = { status: 0, code: 401, msg: '请先登录' }

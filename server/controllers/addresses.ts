@@ -1,0 +1,136 @@
+// The signed-in user's shipping addresses and the region tree they are chosen from. At most one of
+// a user's addresses is the default, and a user's first address is it. The region names stored are
+// the tree's own for the ids sent, so a changed or forged name never reaches an order.
+import { telReg } from '../../shared/telReg.ts'
+import type { ShippingAddress } from '../../src/types/address.ts'
+import { fail, ok, type Answer } from '../answers.ts'
+import type { Body } from '../body.ts'
+import { BAD_PAGING, pageCount, pageSlice, pagingOf } from '../paging.ts'
+import { requireUser, type EndpointTable, type Handler } from '../registry.ts'
+import type { StoredAddress } from '../seed/addresses.ts'
+import { regionTree } from '../seed/regions.ts'
+import { ownEntry, type State, type UserRecord } from '../state.ts'
+
+const MAX_NAME = 25
+const MAX_ADDRESS = 120
+const MAX_PLACE = 120
+/** Room for the addresses one account keeps. */
+const MAX_ADDRESSES = 50
+
+const NO_ADDRESS = '地址不存在'
+
+const sameId = (a: unknown, b: unknown) => String(a) === String(b)
+
+const addressesOf = (state: State, user: UserRecord) => ownEntry(state.addresses, user, () => [])
+
+/** The default first, then the newest. */
+const listed = (addresses: StoredAddress[]) => [...addresses].reverse().sort((a, b) => b.is_default - a.is_default)
+
+const getRegion: Handler = () => ok(structuredClone(regionTree), '获取成功')
+
+const getAddress = requireUser(({ body, state }, user) => {
+  const paging = pagingOf(body)
+  if (!paging) return fail(BAD_PAGING)
+  const addresses = listed(addressesOf(state, user))
+  return { ...ok(structuredClone(pageSlice(addresses, paging)), '获取成功'), count: pageCount(addresses.length, paging.limit) }
+})
+
+function makeDefault(addresses: StoredAddress[], chosen: StoredAddress): void {
+  for (const address of addresses) address.is_default = address === chosen ? 1 : 0
+}
+
+const setDefault = requireUser(({ body, state }, user) => {
+  const addresses = addressesOf(state, user)
+  const address = addresses.find(({ id }) => sameId(id, body.text('id')))
+  if (!address) return fail(NO_ADDRESS)
+  makeDefault(addresses, address)
+  return ok(undefined, '设置成功')
+})
+
+const delAddress = requireUser(({ body, state }, user) => {
+  const addresses = addressesOf(state, user)
+  const index = addresses.findIndex(({ id }) => sameId(id, body.text('id')))
+  if (index < 0) return fail(NO_ADDRESS)
+  addresses.splice(index, 1)
+  return ok(undefined, '删除成功')
+})
+
+type Region = Pick<ShippingAddress, 'provinceId' | 'province' | 'cityId' | 'city' | 'areaId' | 'area'>
+
+/**
+ * The region of the ids, down to a level without entries: a province's city is needed when it has
+ * cities, a city's district when it has districts. Null when an id is missing or not in the tree.
+ */
+export function regionOf(provinceId: string, cityId: string, areaId: string): Region | null {
+  const province = regionTree.find(({ id }) => sameId(id, provinceId))
+  if (!province) return null
+  const none = { cityId: 0, city: '', areaId: 0, area: '' }
+  if (!province.childs.length) return { provinceId: province.id, province: province.name, ...none }
+  const city = province.childs.find(({ id }) => sameId(id, cityId))
+  if (!city) return null
+  const region = { provinceId: province.id, province: province.name, cityId: city.id, city: city.name }
+  if (!city.childs.length) return { ...region, areaId: 0, area: '' }
+  const area = city.childs.find(({ id }) => sameId(id, areaId))
+  return area ? { ...region, areaId: area.id, area: area.name } : null
+}
+
+/** Latitude or longitude as decimal text within its range; empty text for no place. */
+function coordinate(body: Body, name: string, limit: number): string | null {
+  const text = body.text(name)
+  if (!text) return ''
+  return /^-?\d+(\.\d+)?$/.test(text) && Math.abs(Number(text)) <= limit ? text : null
+}
+
+type AddressFields = Omit<StoredAddress, 'id' | 'is_default'> & { is_default: boolean }
+
+/** The address as sent, or the `msg` the form shows. */
+function readAddress(body: Body): AddressFields | string {
+  const contact_name = body.text('contact_name')
+  const contact_phone = body.text('contact_phone')
+  const address = body.text('address')
+  const location = body.text('location')
+  const lat = coordinate(body, 'lat', 90)
+  const lng = coordinate(body, 'lng', 180)
+  const region = regionOf(body.text('provinceId'), body.text('cityId'), body.text('areaId'))
+  const is_default = body.text('is_default') === '1'
+  if (!contact_name) return '请填写收货人姓名'
+  if (contact_name.length > MAX_NAME) return `收货人姓名不能超过${MAX_NAME}个字`
+  if (!telReg.test(contact_phone)) return '请填写正确的手机号'
+  if (!region) return '请选择完整的所在地区'
+  if (!address) return '请填写详细地址'
+  if (address.length > MAX_ADDRESS || location.length > MAX_PLACE) return '地址过长'
+  if (lat === null || lng === null || (lat === '') !== (lng === '')) return '定位信息不正确'
+  return { contact_name, contact_phone, ...region, location: lat ? location : '', lat, lng, address, is_default }
+}
+
+function save(state: State, user: UserRecord, id: string, fields: AddressFields): Answer {
+  const addresses = addressesOf(state, user)
+  const { is_default, ...record } = fields
+  let address = addresses.find((each) => sameId(each.id, id))
+  if (id && !address) return fail(NO_ADDRESS)
+  if (!address) {
+    if (addresses.length >= MAX_ADDRESSES) return fail(`最多保存${MAX_ADDRESSES}个收货地址`)
+    address = { id: state.nextAddressId++, ...record, is_default: 0 }
+    addresses.push(address)
+  } else {
+    Object.assign(address, record)
+  }
+  // Unticking the default leaves the user without one; the first address is the default by itself.
+  if (is_default || addresses.length === 1) makeDefault(addresses, address)
+  else address.is_default = 0
+  return ok(undefined, '保存成功')
+}
+
+const setAddress = requireUser(({ body, state }, user) => {
+  const id = body.text('id')
+  const fields = readAddress(body)
+  return typeof fields === 'string' ? fail(fields) : save(state, user, id, fields)
+})
+
+export const addressEndpoints = {
+  'index/User/getRegion': getRegion,
+  'index/User/getAddress': getAddress,
+  'index/User/setDefault': setDefault,
+  'index/User/delAddress': delAddress,
+  'index/User/setAddress': setAddress,
+} satisfies EndpointTable
