@@ -28,6 +28,7 @@ import { IMAGE_TOO_LARGE, MAX_IMAGE_BYTES, thumbEndpoints } from './controllers/
 import { userEndpoints } from './controllers/user.ts'
 import { wholesaleEndpoints } from './controllers/wholesale.ts'
 import { regeo } from './map/regeo.ts'
+import { drawnTile, tileNumbers } from './map/tiles.ts'
 import { endpointTable } from './registry.ts'
 import { fileResponse, readImageOrDrawing, STATIC_DIR } from './staticFiles.ts'
 import { checkPayPassword } from './passwordGuard.ts'
@@ -137,6 +138,12 @@ export function createServer(options: ServerOptions = {}): StandInServer {
   }
 
   app.on(['GET', 'POST'], '/v3/geocode/regeo', async (c) => c.json(regeo(await mapQuery(c.req.raw))))
+
+  app.get('/static/tiles/:z/:x/:file', (c) => {
+    const tile = tileNumbers(c.req.param('z'), c.req.param('x'), c.req.param('file'))
+    if (!tile) return c.json(fail('文件不存在'), 404)
+    return c.body(drawnTile(tile), 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' })
+  })
 
   app.get('/static/uploads/:name', async (c) => {
     const image = await state.uploads.read(c.req.param('name'))

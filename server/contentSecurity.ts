@@ -1,7 +1,7 @@
 // The Content-Security-Policy of every HTML answer: scripts only from the site itself (no inline
 // script, no eval), styles from the site and inline (the kit and the server's rich text style
 // elements inline), pictures, media, frames and requests only from the site and the origins it is
-// set up to reach, and no framing by other sites.
+// set up to reach (and pictures from the map's tile server), and no framing by other sites.
 import type { MiddlewareHandler } from 'hono'
 
 export interface PolicySources {
@@ -9,7 +9,12 @@ export interface PolicySources {
   reaches: Array<string | undefined>
   /** Origins besides its own that may frame the page. */
   framedBy: Array<string | undefined>
+  /** The address template of the map's tiles ("https://{s}.tiles.example/{z}/{x}/{y}.png"); its origin may give pictures. */
+  mapTiles?: string
 }
+
+/** A tile template's subdomain placeholder stands for any subdomain. */
+const tileOrigin = (template: string | undefined) => template?.replace(/\{s\}\./g, '*.')
 
 /** The origin of an absolute http(s) address; nothing for a relative, empty or broken one. */
 function originOf(address: string | undefined): string | null {
@@ -26,12 +31,12 @@ function sourceList(extra: string[], ...addresses: Array<string | undefined>): s
   return ["'self'", ...extra, ...new Set(origins)].join(' ')
 }
 
-export function contentSecurityPolicy({ reaches, framedBy }: PolicySources): string {
+export function contentSecurityPolicy({ reaches, framedBy, mapTiles }: PolicySources): string {
   const directives: Array<[string, string]> = [
     ['default-src', "'self'"],
     ['script-src', "'self'"],
     ['style-src', "'self' 'unsafe-inline'"],
-    ['img-src', sourceList(['data:', 'blob:'], ...reaches)],
+    ['img-src', sourceList(['data:', 'blob:'], ...reaches, tileOrigin(mapTiles))],
     ['font-src', "'self' data:"],
     ['media-src', sourceList(['blob:'], ...reaches)],
     ['connect-src', sourceList([], ...reaches)],

@@ -8,9 +8,10 @@ export interface StartSettings {
   port: number
   /** The one other origin the app may be served from (CORS_ORIGIN). */
   corsOrigin?: string
-  /** The addresses the app was built to reach (VITE_API_URL, VITE_MAP_SERVICE_URL), for its content policy. */
+  /** The addresses the app was built to reach (VITE_API_URL, VITE_MAP_SERVICE_URL, VITE_MAP_TILE_URL), for its content policy. */
   apiUrl?: string
   mapServiceUrl?: string
+  mapTileUrl?: string
 }
 
 type Environment = Record<string, string | undefined>
@@ -38,13 +39,14 @@ export function startSettings(env: Environment): StartSettings {
     corsOrigin: originSetting('CORS_ORIGIN', env.CORS_ORIGIN),
     apiUrl: env.VITE_API_URL,
     mapServiceUrl: env.VITE_MAP_SERVICE_URL,
+    mapTileUrl: env.VITE_MAP_TILE_URL,
   }
 }
 
 /** Serves the site by the settings; resolves once it listens. Closing the server removes its uploads. */
 export function startSite(settings: StartSettings, site: SiteOptions): Promise<ServerType> {
-  const { corsOrigin, apiUrl, mapServiceUrl } = settings
-  const { site: app, standIn } = createSite({ ...site, corsOrigin, apiUrl, mapServiceUrl })
+  const { corsOrigin, apiUrl, mapServiceUrl, mapTileUrl } = settings
+  const { site: app, standIn } = createSite({ ...site, corsOrigin, apiUrl, mapServiceUrl, mapTileUrl })
   return new Promise((resolve) => {
     const server = serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, () => resolve(server))
     server.once('close', () => standIn.close())

@@ -11,12 +11,14 @@ export interface SiteOptions extends ServerOptions {
   apiUrl?: string
   /** The map service address the app was built with (VITE_MAP_SERVICE_URL); the site itself by default. */
   mapServiceUrl?: string
+  /** The map tile address template the app was built with (VITE_MAP_TILE_URL); the stand-in's drawn tiles by default. */
+  mapTileUrl?: string
 }
 
-export function createSite({ distDir, apiUrl, mapServiceUrl, ...options }: SiteOptions): { site: Hono; standIn: StandInServer } {
+export function createSite({ distDir, apiUrl, mapServiceUrl, mapTileUrl, ...options }: SiteOptions): { site: Hono; standIn: StandInServer } {
   const standIn = createServer(options)
   const site = new Hono()
-  site.use('*', htmlPolicy(contentSecurityPolicy({ reaches: [apiUrl, mapServiceUrl, options.publicUrl], framedBy: [] })))
+  site.use('*', htmlPolicy(contentSecurityPolicy({ reaches: [apiUrl, mapServiceUrl, options.publicUrl], framedBy: [], mapTiles: mapTileUrl })))
   site.all('*', async (c, next) => {
     if (STAND_IN_PATH.test(c.req.path)) return standIn.fetch(c.req.raw, c.env)
     if (c.req.method !== 'GET' && c.req.method !== 'HEAD') return next()

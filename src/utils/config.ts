@@ -19,4 +19,6 @@ export const config = {
     /** The map web page that shows a place (see PlatformSettings.mapWebUrl); empty for none. */
     mapWebUrl: import.meta.env.VITE_MAP_WEB_URL ?? '',
   },
+  /** Address template of the place chooser's map tiles; by default the stand-in's drawn tiles. */
+  mapTileUrl: import.meta.env.VITE_MAP_TILE_URL || `${withSlash(import.meta.env.VITE_API_URL || defaultApiUrl())}static/tiles/{z}/{x}/{y}.svg`,
 }

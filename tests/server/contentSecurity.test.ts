@@ -47,6 +47,16 @@ describe('the content policy of the app page', () => {
   })
 
   it.each([
+    ['their own origin by default', undefined, ["'self'", 'data:', 'blob:']],
+    ['a tile server', 'https://tiles.example.com/{z}/{x}/{y}.png', ["'self'", 'data:', 'blob:', 'https://tiles.example.com']],
+    ['tile servers by subdomain', 'https://{s}.tiles.example.com/{z}/{x}/{y}.png', ["'self'", 'data:', 'blob:', 'https://*.tiles.example.com']],
+  ])('lets the map draw tiles from %s, as pictures only', async (_case, mapTileUrl, imgSrc) => {
+    const policy = await pagePolicy({ mapTileUrl })
+    expect(policy['img-src']).toEqual(imgSrc)
+    expect(policy['connect-src']).toEqual(["'self'"])
+  })
+
+  it.each([
     ['relative', '/api/'],
     ['blank', ''],
     ['broken', 'https://exa mple.com'],

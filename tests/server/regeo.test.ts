@@ -52,3 +52,26 @@ describe('/v3/geocode/regeo', () => {
     expect(answer.regeocode?.addressComponent.adcode).toBe('110101')
   })
 })
+
+describe('the drawn map tiles', () => {
+  it('draws a tile as a picture, with the seeded place it holds marked', async () => {
+    const app = createServer()
+    // Zoom 16 tile of the Hangzhou place.
+    const x = Math.floor(((120.130396 + 180) / 360) * 2 ** 16)
+    const rad = (30.259242 * Math.PI) / 180
+    const y = Math.floor(((1 - Math.asinh(Math.tan(rad)) / Math.PI) / 2) * 2 ** 16)
+    const response = await app.request(`/static/tiles/16/${x}/${y}.svg`)
+    expect(response.headers.get('content-type')).toBe('image/svg+xml')
+    const svg = await response.text()
+    expect(svg).toMatch(/^<svg/)
+    expect(svg).toContain('西湖区 北山街')
+    expect(await (await app.request(`/static/tiles/16/${x + 2}/${y}.svg`)).text()).not.toContain('<circle')
+  })
+
+  it.each(['/static/tiles/3/8/1.svg', '/static/tiles/19/0/0.svg', '/static/tiles/a/0/0.svg', '/static/tiles/1/0/0.png'])(
+    'answers %s, no tile, with 404',
+    async (path) => {
+      expect((await createServer().request(path)).status).toBe(404)
+    },
+  )
+})
