@@ -5,5 +5,5 @@ import { NETWORK_TIMEOUT_MS, VERSION_NAME } from './constants'
 
 export function platformSettings(): PlatformSettings {
   const { apiUrl, mapServiceUrl, mapKey, mapWebUrl } = config.globalData
-  return { versionName: VERSION_NAME, apiUrl, networkTimeoutMs: NETWORK_TIMEOUT_MS, mapServiceUrl, mapKey, mapWebUrl }
+  return { versionName: VERSION_NAME, apiUrl, networkTimeoutMs: NETWORK_TIMEOUT_MS, mapServiceUrl, mapKey, mapWebUrl, mapTileUrl: config.mapTileUrl }
 }

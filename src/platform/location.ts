@@ -31,12 +31,26 @@ export interface MapPlace {
   address: string
 }
 
+/** A place the user chose on the map, in GCJ-02. */
+export interface ChosenPlace {
+  /** The place's street and number, or its coordinates where the map service knows no address. */
+  name: string
+  latitude: number
+  longitude: number
+}
+
 export interface LocationModule {
   /** Rejects when the position cannot be had (refused, unavailable); an address that cannot be
    * resolved leaves the position without one. */
   getLocation(options: { type: 'gcj02'; geocode?: boolean }): Promise<LocationResult>
   /** Shows the place in a map app; settles once it is shown or the shopper has closed what was offered. */
   openLocation(place: MapPlace): Promise<void>
+  /**
+   * A full-screen map where the user drops or drags a pin and confirms. It opens on `near` (a
+   * place chosen before), moves to the device's position when that is granted, and rejects with
+   * "chooseLocation:fail cancel" when closed without a place.
+   */
+  chooseLocation(options?: { near?: Pick<ChosenPlace, 'latitude' | 'longitude'> }): Promise<ChosenPlace>
 }
 
 // WGS-84 to GCJ-02, the offset that maps of the mainland expect.
@@ -86,7 +100,7 @@ interface RegeoAnswer {
 }
 
 /** The address of a GCJ-02 position, by the map vendor's reverse geocoding. */
-async function geocode({ longitude, latitude }: Pick<LocationResult, 'longitude' | 'latitude'>): Promise<LocationAddress | undefined> {
+export async function geocode({ longitude, latitude }: Pick<LocationResult, 'longitude' | 'latitude'>): Promise<LocationAddress | undefined> {
   const { mapServiceUrl, mapKey } = settings()
   const { statusCode, data } = await browserHttp.request<RegeoAnswer>({
     url: `${mapServiceUrl}v3/geocode/regeo`,
@@ -106,7 +120,7 @@ async function geocode({ longitude, latitude }: Pick<LocationResult, 'longitude'
   }
 }
 
-function devicePosition(): Promise<Pick<LocationResult, 'longitude' | 'latitude'>> {
+export function devicePosition(): Promise<Pick<LocationResult, 'longitude' | 'latitude'>> {
   return new Promise((resolve, reject) => {
     if (!navigator.geolocation) return reject({ errMsg: 'getLocation:fail unsupported' })
     navigator.geolocation.getCurrentPosition(
@@ -129,6 +143,11 @@ export const browserLocation: LocationModule = {
     if (!withAddress) return position
     const address = await geocode(position).catch(() => undefined)
     return address ? { ...position, address } : position
+  },
+  async chooseLocation(options) {
+    // Leaflet comes with the map, not with the app.
+    const { choosePlace } = await import('./placeChooser')
+    return choosePlace(options?.near)
   },
 }
 

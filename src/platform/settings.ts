@@ -15,6 +15,8 @@ export interface PlatformSettings {
    * empty: a place is shown as its address with a copy button.
    */
   mapWebUrl: string
+  /** Address template of the place chooser's map tiles ("…/{z}/{x}/{y}.png"). */
+  mapTileUrl: string
 }
 
 let installed: PlatformSettings | null = null

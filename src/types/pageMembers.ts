@@ -1,6 +1,6 @@
 // The members pages expose for the pages above them, as page records type them
 // (`page.below()?.call('downCallback')`, `below.tabIndex = 2`). A page has any of them or none.
-export {}
+import type { ShippingAddress } from './address'
 
 declare module '@/framework/pageRecord' {
   interface PageMembers {
@@ -14,6 +14,10 @@ declare module '@/framework/pageRecord' {
     getIntegral(): void
     /** Loads the distribution centre's figures again. */
     center(): void
+    /** Takes the address chosen on the address list (the order confirmation). */
+    fill(address: ShippingAddress): void
+    /** The address list's rows held (the address form finds the address to edit there). */
+    dataList: ShippingAddress[]
     /** The order list's tab: 0 all, 2 to ship, 4 to review. */
     tabIndex: number
     /** The store front's category filter: first and second level, 0 for none. */

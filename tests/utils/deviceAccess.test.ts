@@ -166,7 +166,7 @@ describe('getLocation', () => {
   })
 
   function device(answer: () => Promise<LocationResult>) {
-    return { getLocation: vi.fn(answer), openLocation: vi.fn(async () => undefined) }
+    return { getLocation: vi.fn(answer), openLocation: vi.fn(async () => undefined), chooseLocation: vi.fn() }
   }
 
   it('uses a stored location once more after 30 seconds, then asks the device', async () => {

@@ -219,7 +219,7 @@ describe('store front', () => {
   })
 
   it('opens the address in a map app at the store position', async () => {
-    const location = { getLocation: vi.fn(), openLocation: vi.fn(async () => undefined) }
+    const location = { getLocation: vi.fn(), openLocation: vi.fn(async () => undefined), chooseLocation: vi.fn() }
     const { tap } = await openShop({ platform: { location } })
     await tap('山东省烟台市果都大道88号')
     expect(location.openLocation.mock.calls).toEqual([
