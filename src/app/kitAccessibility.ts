@@ -12,6 +12,9 @@ const KIT_NAMES: Array<[selector: string, name: string]> = [
   ['.van-stepper__input', '数量'],
 ]
 
+/** The kit's lists whose entries are buttons: a group of buttons rather than a list. */
+const KIT_ROLES: Array<[selector: string, role: string]> = [['.van-picker-column__wrapper', 'group']]
+
 /** The kit's controls that are not buttons, though they say they are: Enter and Space press them. */
 const KIT_PRESSABLE = '.van-popup__close-icon, .van-overlay[role="button"]'
 
@@ -30,6 +33,9 @@ const shown = (el: Element) => el.isConnected && el.getClientRects().length > 0
 function nameKitControls(root: ParentNode): void {
   for (const [selector, name] of KIT_NAMES) {
     for (const el of root.querySelectorAll(`${selector}:not([aria-label])`)) el.setAttribute('aria-label', name)
+  }
+  for (const [selector, role] of KIT_ROLES) {
+    for (const el of root.querySelectorAll(`${selector}:not([role])`)) el.setAttribute('role', role)
   }
 }
 
