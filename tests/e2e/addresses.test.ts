@@ -105,4 +105,21 @@ test.describe('locating', () => {
     await expect(adding.locator('.region-picker__place .van-cell__value')).toHaveText('北山街86号')
     await expectAccessible(page)
   })
+
+  test('the back key closes the map without a place, leaving the form as it was', async ({ page }) => {
+    await openAddresses(page)
+    const adding = await openForm(page, list(page).getByRole('button', { name: '添加地址' }))
+    await adding.locator('.region-picker__place').click()
+    const chooser = page.getByRole('dialog', { name: '选择位置' })
+    await expect(chooser.locator('.leaflet-tile-loaded').first()).toBeVisible()
+    await page.goBack()
+    await expect(chooser).toHaveCount(0)
+    await expect(adding.locator('.region-picker__place .van-cell__value')).toHaveText('选择位置信息')
+    await expect(adding.locator('.region-picker__place')).toBeFocused()
+    // The chooser opens again: the first one settled.
+    await adding.locator('.region-picker__place').click()
+    await chooser.getByRole('button', { name: '取消' }).click()
+    await expect(chooser).toHaveCount(0)
+    await expect(form(page)).toBeVisible()
+  })
 })
