@@ -5,13 +5,7 @@ import type { ShippingAddress } from '@/types/address'
 import { startTestApp } from '../../harness/app'
 import { heldAnswers, scriptedBackend } from '../../harness/backend'
 import { ADDRESSES, LOGIN, openForm } from './fixtures'
-import { filled } from './orderPage'
-
-vi.mock('@/framework/pageComponents', async () => {
-  const pages = (await import('../../harness/placeholderPages')).withRealPages(['pages/selectAddres/selectAddres', 'pages/selectAddres/addOrEditAddress'])
-  const { OrderPage } = await import('./orderPage')
-  return { ...pages, loadPageComponent: async (route: string) => (route === 'pages/confirmAnOrder/confirmAnOrder' ? OrderPage : pages.loadPageComponent(route)) }
-})
+import { filled, OrderPage } from './orderPage'
 
 afterEach(() => vi.useRealTimers())
 
@@ -64,7 +58,8 @@ describe('the address list', () => {
     filled.length = 0
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const backend = scriptedBackend({ 'index/User/getAddress': { status: 1, data: ADDRESSES, count: 1 } })
-    const app = await startTestApp({ url: '/pages/confirmAnOrder/confirmAnOrder', backend, storage: { logindata: LOGIN } })
+    const pages = { 'pages/confirmAnOrder/confirmAnOrder': OrderPage, 'pages/selectAddres/selectAddres': 'real' } as const
+    const app = await startTestApp({ url: '/pages/confirmAnOrder/confirmAnOrder', backend, storage: { logindata: LOGIN }, pages })
     await navigateTo('/pages/selectAddres/selectAddres?isChoose=1')
     await app.settle()
     await vi.advanceTimersByTimeAsync(300)
@@ -80,7 +75,7 @@ describe('the address list', () => {
   it('in choose mode goes back also over a page without a `fill`', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const backend = scriptedBackend({ 'index/User/getAddress': { status: 1, data: ADDRESSES, count: 1 } })
-    const app = await startTestApp({ url: '/pages/index/index', backend, storage: { logindata: LOGIN } })
+    const app = await startTestApp({ url: '/pages/index/index', backend, storage: { logindata: LOGIN }, pages: ['pages/selectAddres/selectAddres'] })
     await navigateTo('/pages/selectAddres/selectAddres?isChoose=1')
     await app.settle()
     await vi.advanceTimersByTimeAsync(300)

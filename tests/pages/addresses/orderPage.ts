@@ -1,5 +1,4 @@
-// Stands in for the order confirmation below the address list: a page with a `fill`. Kept apart
-// from the fixtures, as the page table's mock loads it before the framework.
+// Stands in for the order confirmation below the address list: a page with a `fill`.
 import { defineComponent, h } from 'vue'
 import type { ShippingAddress } from '@/types/address'
 

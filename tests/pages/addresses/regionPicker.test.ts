@@ -4,10 +4,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { heldAnswers } from '../../harness/backend'
 import { openForm, regeoAnswer, TREE } from './fixtures'
 
-vi.mock('@/framework/pageComponents', async () =>
-  (await import('../../harness/placeholderPages')).withRealPages(['pages/selectAddres/selectAddres', 'pages/selectAddres/addOrEditAddress']),
-)
-
 afterEach(() => vi.useRealTimers())
 
 const regionSent = (data: Record<string, unknown>) => ({
