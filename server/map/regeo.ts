@@ -1,6 +1,8 @@
-// The map vendor's reverse geocoding, answered from the seeded places.
+// The map vendor's reverse geocoding, answered for points in the districts of the region tree (near
+// a district's centre) and near the seeded places, whose streets it knows; other points have no address.
 import { BadInput, Body } from '../body.ts'
 import { MATCH_RADIUS_KM, places, type Place } from '../seed/places.ts'
+import { districtCentres, regionTree } from '../seed/regions.ts'
 
 export type RegeoAnswer = Record<string, unknown> & { status: '0' | '1'; info: string }
 
@@ -22,13 +24,42 @@ export function parseLocation(text: string): { lng: number; lat: number } | null
   return Math.abs(lng) <= 180 && Math.abs(lat) <= 90 ? { lng, lat } : null
 }
 
-export function nearestPlace(lng: number, lat: number): Place | null {
-  let best: { place: Place; km: number } | null = null
-  for (const place of places) {
-    const km = distanceKm(lng, lat, place.lng, place.lat)
-    if (km <= MATCH_RADIUS_KM && (!best || km < best.km)) best = { place, km }
+/** A point this near a district's centre lies in that district. */
+const DISTRICT_RADIUS_KM = 8
+
+function nearest<T extends { lng: number; lat: number }>(candidates: T[], lng: number, lat: number, radiusKm: number): T | null {
+  let best: { candidate: T; km: number } | null = null
+  for (const candidate of candidates) {
+    const km = distanceKm(lng, lat, candidate.lng, candidate.lat)
+    if (km <= radiusKm && (!best || km < best.km)) best = { candidate, km }
   }
-  return best?.place ?? null
+  return best?.candidate ?? null
+}
+
+export const nearestPlace = (lng: number, lat: number): Place | null => nearest(places, lng, lat, MATCH_RADIUS_KM)
+
+/** Every district of the tree with a centre, as a place without a street. */
+const districtPlaces: Place[] = regionTree.flatMap((province) =>
+  province.childs.flatMap((city) =>
+    city.childs.flatMap((district) => {
+      const centre = districtCentres[Number(district.id)]
+      if (!centre) return []
+      const citycode = places.find((place) => place.city === city.name)?.citycode ?? ''
+      return [{
+        lng: centre[0], lat: centre[1], formatted_address: `${province.name}${city.name}${district.name}`,
+        province: province.name, city: city.name, citycode, district: district.name, adcode: String(district.id),
+        township: '', street: '', number: '',
+      }]
+    }),
+  ),
+)
+
+/** The seeded place of the point's district, else the district itself, else the nearest seeded place. */
+function placeAt(lng: number, lat: number): Place | null {
+  const district = nearest(districtPlaces, lng, lat, DISTRICT_RADIUS_KM)
+  const place = nearestPlace(lng, lat)
+  if (!district) return place
+  return place && place.adcode === district.adcode ? place : district
 }
 
 const INVALID_PARAMS: RegeoAnswer = { status: '0', info: 'INVALID_PARAMS', infocode: '20000' }
@@ -49,7 +80,7 @@ export function regeo(query: Record<string, unknown>): RegeoAnswer {
   const read = readQuery(query)
   const location = read && parseLocation(read.location)
   if (!read || !location) return { ...INVALID_PARAMS }
-  const place = nearestPlace(location.lng, location.lat)
+  const place = placeAt(location.lng, location.lat)
   if (!place) return { status: '0', info: 'NO_DATA', infocode: '20003' }
   const regeocode: Record<string, unknown> = {
     formatted_address: place.formatted_address,

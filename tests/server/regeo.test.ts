@@ -75,3 +75,14 @@ describe('the drawn map tiles', () => {
     },
   )
 })
+
+describe('/v3/geocode/regeo in the districts of the region tree', () => {
+  it.each([
+    ['Beijing Haidian', '116.30,39.96', '110108', '海淀区', ''],
+    ['Ningbo Haishu, far from every seeded place', '121.55,29.87', '330203', '海曙区', ''],
+    ['Hangzhou Xihu, by its seeded street', '120.1304,30.2592', '330106', '西湖区', '北山街'],
+  ])('answers %s with its district', async (_case, location, adcode, district, street) => {
+    const answer = await regeo(location)
+    expect(answer.regeocode?.addressComponent).toMatchObject({ adcode, district, streetNumber: expect.objectContaining({ street }) })
+  })
+})
