@@ -16,7 +16,7 @@ const KIT_NAMES: Array<[selector: string, name: string]> = [
 const KIT_ROLES: Array<[selector: string, role: string]> = [['.van-picker-column__wrapper', 'group']]
 
 /** The kit's controls that are not buttons, though they say they are: Enter and Space press them. */
-const KIT_PRESSABLE = '.van-popup__close-icon, .van-overlay[role="button"]'
+const KIT_PRESSABLE = '.van-popup__close-icon, .van-overlay[role="button"], .van-cell[role="button"]'
 
 /** Pop-ups that hold the focus; a toast only informs and leaves the focus where it is. */
 const MODAL = '.van-popup[role="dialog"]:not(.van-toast)'

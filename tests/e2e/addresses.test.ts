@@ -71,7 +71,10 @@ test('an address is added through the region picker, made the default, edited an
   const editing = await openForm(page, added.getByRole('button', { name: '编辑' }))
   await expect(editing.locator('.region-picker__region .van-cell__value')).toHaveText('广东省 广州市 天河区')
   await expect(editing.getByRole('switch')).toHaveAttribute('aria-checked', 'true')
-  await editing.locator('.region-picker__region').click()
+  // By keyboard: the row takes Enter as a tap.
+  await editing.locator('.region-picker__region').focus()
+  await page.keyboard.press('Enter')
+  await expect(picker(page)).toBeVisible()
   await pickRegion(page, ['广东省', '深圳市', '南山区'])
   await editing.getByPlaceholder('街道、小区楼栋/乡村名称').fill('科技南路18号')
   await editing.getByRole('button', { name: '保存' }).click()
