@@ -75,15 +75,19 @@ export function choosePlace(near?: Position): Promise<ChosenPlace> {
   confirm.focus()
 
   return new Promise((resolve, reject) => {
+    let closed = false
+    // Cancelling while the confirmed place is being named closes the map once, as cancelled.
     const close = () => {
+      if (closed) return false
+      closed = true
       browserRuntime.offBackKey(onBack)
       map.remove()
       root.remove()
       opener?.focus()
+      return true
     }
     const onBack = () => {
-      close()
-      reject({ errMsg: 'chooseLocation:fail cancel' })
+      if (close()) reject({ errMsg: 'chooseLocation:fail cancel' })
     }
     browserRuntime.onBackKey(onBack)
     cancel.addEventListener('click', onBack)
@@ -93,8 +97,7 @@ export function choosePlace(near?: Position): Promise<ChosenPlace> {
       const { lat, lng } = pin.getLatLng()
       const position = { latitude: Number(lat.toFixed(6)), longitude: Number(L.Util.wrapNum(lng, [-180, 180], true).toFixed(6)) }
       const name = await nameOf(position)
-      close()
-      resolve({ name, ...position })
+      if (close()) resolve({ name, ...position })
     })
   })
 }
