@@ -46,7 +46,7 @@ export const WEST_LAKE: ChosenPlace = { name: '北山街86号', latitude: 30.259
 
 export function scriptedChooser() {
   const chooseLocation = vi.fn<LocationModule['chooseLocation']>(async () => WEST_LAKE)
-  const location: LocationModule = { getLocation: vi.fn(), chooseLocation }
+  const location: LocationModule = { getLocation: vi.fn(), openLocation: vi.fn(), chooseLocation }
   return { location, chooseLocation }
 }
 
