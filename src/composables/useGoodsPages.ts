@@ -8,10 +8,9 @@ import type { PostRequest } from '../utils/request'
 import { staticImage } from '../utils/urls'
 import { R } from '../utils/util'
 import { usePagedList, type PagedList, type PageRequest } from './usePagedList'
-import { useTimeout } from './useTimeout'
 
 export const GOODS_PAGE_SIZE = 10
-/** A successful load ends this long after its answer; the no-more text and the next page wait for it. */
+/** A successful load ends this long after its answer, whose cards show at once; the no-more text and the next page wait for it. */
 export const GOODS_END_DELAY_MS = 300
 
 export interface GoodsPage<T = GoodsCard> {
@@ -59,7 +58,6 @@ function rowsAndCount<T>(answer: ApiAnswer): GoodsPage<T> {
 /** Pages of goods cards, or of other rows of a goods list (favourites) by `read`. */
 export function useGoodsPages<T = GoodsCard>(options: GoodsPagesOptions<T>): PagedList<T> {
   const { read = rowsAndCount<T>, total = 'pages', onRefusal = 'dropAll', endDelayMs = GOODS_END_DELAY_MS, start = 'none' } = options
-  const { later } = useTimeout()
 
   async function load(page: PageRequest<T>): Promise<void> {
     if (options.ready && !options.ready()) return page.endBySize([], 0)
@@ -72,9 +70,8 @@ export function useGoodsPages<T = GoodsCard>(options: GoodsPagesOptions<T>): Pag
       return
     }
     const { cards, total: count } = read(answer)
-    const end = () => (total === 'pages' ? page.endByPage(cards, count) : page.endBySize(cards, count))
-    if (endDelayMs > 0) later(end, endDelayMs)
-    else end()
+    if (total === 'pages') page.endByPage(cards, count, endDelayMs)
+    else page.endBySize(cards, count, endDelayMs)
   }
 
   const list = usePagedList<T>({

@@ -9,10 +9,14 @@ export interface PageRequest<T> {
   readonly size: number
   /** True once a reset (or unmount) has superseded this load: its ends are ignored. */
   readonly stale: boolean
-  /** Rows of this page; more follows while `num` is below `totalPages` and the page was full. */
-  endByPage(rows: T[], totalPages: number | string): void
-  /** Rows of this page; more follows while fewer than `totalRows` are held and the page was full. */
-  endBySize(rows: T[], totalRows: number | string): void
+  /**
+   * Rows of this page; more follows while `num` is below `totalPages` and the page was full. The
+   * rows show at once; with `endAfterMs` the load itself ends that much later (the loading mark,
+   * the no-more text and the next page wait for it).
+   */
+  endByPage(rows: T[], totalPages: number | string, endAfterMs?: number): void
+  /** Rows of this page; more follows while fewer than `totalRows` are held and the page was full. As `endByPage`. */
+  endBySize(rows: T[], totalRows: number | string, endAfterMs?: number): void
   /** The load failed: the page number goes back, so a retry, scroll or pull asks for it again. */
   endErr(): void
 }
@@ -115,6 +119,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   let generation = 0
   let current: { generation: number; settled: boolean } | null = null
   let holdTimer: ReturnType<typeof setTimeout> | undefined
+  const endTimers = new Set<ReturnType<typeof setTimeout>>()
   let disposed = false
 
   const list = reactive({
@@ -147,28 +152,45 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     list.loading = true
     list.failed = false
     list.started = true
-    const live = () => !token.settled && token.generation === generation && !disposed
-    const settle = (apply: () => void) => {
-      if (!live()) return
+    const stale = () => token.generation !== generation || disposed
+    // The first end counts; what it shows applies at once, the close of the load after `afterMs`.
+    const settle = (apply: () => void, close?: () => void, afterMs = 0) => {
+      if (token.settled || stale()) return
       token.settled = true
       apply()
-      list.loading = false
-      closeIndicator()
+      const finish = () => {
+        if (stale()) return
+        close?.()
+        list.loading = false
+        closeIndicator()
+      }
+      if (afterMs <= 0) return finish()
+      const timer = setTimeout(() => {
+        endTimers.delete(timer)
+        finish()
+      }, afterMs)
+      endTimers.add(timer)
     }
-    const end = (rows: T[], more: boolean) =>
-      settle(() => {
-        list.rows = num === 1 ? [...rows] : [...list.rows, ...rows]
-        list.finished = !more || rows.length < settings.size
-      })
+    const end = (rows: T[], more: (heldBefore: number) => boolean, afterMs?: number) => {
+      let finished = false
+      settle(
+        () => {
+          const heldBefore = num === 1 ? 0 : list.rows.length
+          list.rows = num === 1 ? [...rows] : [...list.rows, ...rows]
+          finished = !more(heldBefore) || rows.length < settings.size
+        },
+        () => (list.finished = finished),
+        afterMs,
+      )
+    }
     const page: PageRequest<T> = {
       num,
       size: settings.size,
       get stale() {
-        return token.generation !== generation || disposed
+        return stale()
       },
-      endByPage: (rows, totalPages) => end(rows, num < Number(totalPages)),
-      endBySize: (rows, totalRows) =>
-        end(rows, (num === 1 ? 0 : list.rows.length) + rows.length < Number(totalRows)),
+      endByPage: (rows, totalPages, afterMs) => end(rows, () => num < Number(totalPages), afterMs),
+      endBySize: (rows, totalRows, afterMs) => end(rows, (heldBefore) => heldBefore + rows.length < Number(totalRows), afterMs),
       endErr: () =>
         settle(() => {
           list.num = num - 1
@@ -242,6 +264,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     onScopeDispose(() => {
       disposed = true
       clearTimeout(holdTimer)
+      for (const timer of endTimers) clearTimeout(timer)
     })
   }
 

@@ -78,6 +78,37 @@ describe('usePagedList: ending loads', () => {
     ])
   })
 
+  it.each([
+    { end: 'endByPage', run: (p: PageRequest<number>) => p.endByPage(rowsOf(5, 10), 2, 300) },
+    { end: 'endBySize', run: (p: PageRequest<number>) => p.endBySize(rowsOf(5, 10), 15, 300) },
+  ])('$end with a delay shows the rows at once and ends the load after it', async ({ run }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { list, loads, last } = await drive([byPage(10, 2)])
+    list.loadMore()
+    await flushPromises()
+    run(last())
+    expect(list.rows).toEqual(rowsOf(15))
+    expect(list).toMatchObject({ loading: true, finished: false })
+    list.loadMore()
+    vi.advanceTimersByTime(299)
+    expect(list.loading).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(list).toMatchObject({ loading: false, finished: true })
+    expect(loads.map((p) => p.num)).toEqual([1, 2])
+  })
+
+  it('drops a delayed end once a reset has started page 1 again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { list, last } = await drive([byPage(10, 3)])
+    list.loadMore()
+    await flushPromises()
+    last().endByPage(rowsOf(10, 10), 2, 300)
+    list.resetUpScroll()
+    await flushPromises()
+    vi.advanceTimersByTime(300)
+    expect(list).toMatchObject({ loading: true, finished: false, num: 1 })
+  })
+
   it('asks for nothing while a page is loading', async () => {
     const { list, loads } = scripted()
     list.resetUpScroll()

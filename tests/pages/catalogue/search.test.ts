@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { GOODS_END_DELAY_MS } from '@/composables/useGoodsPages'
 import { navigateTo } from '@/framework'
 import { searchPageUrl } from '@/utils/searchTerm'
 import { startTestApp } from '../../harness/app'
@@ -218,6 +219,19 @@ describe('searching', () => {
     expect(pagesAsked(app, ENDPOINT)).toEqual([1, 1, 2])
     expect(cardNames(page())).toHaveLength(10)
     expect(app.ui.toasts).toEqual([])
+  })
+
+  it('shows the cards as their answer lands; the no-more text waits for the end of the load', async () => {
+    const { app, page, field } = await openSearch({ answer: ({ data }) => ({ status: 1, data: data.name ? cards(6, 100) : [], count: 6 }) })
+    await field().setValue('果')
+    await page().find('.search-bar__action').trigger('click')
+    await app.settle()
+    expect(cardNames(page())).toEqual(cards(6, 100).map((each) => each.name))
+    expect(page().text()).not.toContain('没有更多了')
+    await vi.advanceTimersByTimeAsync(GOODS_END_DELAY_MS - 1)
+    expect(page().text()).not.toContain('没有更多了')
+    await settleList(app)
+    expect(page().text()).toContain('没有更多了')
   })
 
   it('shows "暂无搜索结果" for a refused first page', async () => {

@@ -55,14 +55,20 @@ describe('all reviews', () => {
 
   it('reloads from page 1 on a rating tab, clearing the rows at once, and updates every count', async () => {
     const { app, backend, contents, ended, tabs, page } = await openReviews(pages([10, 2]))
-    app.backend.answers['index/home/lookMore'] = pages([1], { quCount: 13, haoCount: 8, zhCount: 3, chCount: 2 })
+    let answer = () => {}
+    const fresh = pages([1], { quCount: 13, haoCount: 8, zhCount: 3, chCount: 2 })
+    app.backend.answers['index/home/lookMore'] = (request) => new Promise((resolve) => (answer = () => resolve(fresh(request))))
     await page().findAll('.evalutes__tab')[3]!.trigger('click')
     await app.settle()
     expect(contents()).toEqual([])
-    await ended()
-    expect(backend.sent('index/home/lookMore').at(-1)!.data).toMatchObject({ page: 1, evaluate: 3 })
+    answer()
+    await app.settle()
+    // The rows show as the answer lands; only the end of the load waits.
     expect(contents()).toEqual(['评价1'])
+    expect(backend.sent('index/home/lookMore').at(-1)!.data).toMatchObject({ page: 1, evaluate: 3 })
     expect(tabs()).toEqual(['全部 (13)', '好评 (8)', '中评 (3)', '差评 (2)'])
+    await ended()
+    expect(contents()).toEqual(['评价1'])
   })
 
   it('follows to the last page and then says there is no more', async () => {
