@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, h, type EffectScope } from 'vue'
 import { PagedList } from '@/components/pagedList'
 import { PAGE_FAILED, usePageFetcher, type PageFailed } from '@/composables/usePageFetcher'
+import '../harness/intersection'
 
 const scopes: EffectScope[] = []
 afterEach(() => scopes.splice(0).forEach((scope) => scope.stop()))
@@ -91,7 +92,7 @@ describe('usePageFetcher', () => {
     })
     await loadAll(list)
     expect(wrapper.findAll('.coupon')).toHaveLength(10)
-    expect(wrapper.find('.van-list__error-text').exists()).toBe(true)
+    expect(wrapper.find('.paged-list__retry').exists()).toBe(true)
     wrapper.unmount()
   })
 })

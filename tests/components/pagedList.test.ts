@@ -1,11 +1,12 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { List, PullRefresh } from 'vant'
+import { PullRefresh } from 'vant'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, effectScope, h, resolveComponent, type EffectScope } from 'vue'
 import { installPagedList, PagedList } from '@/components/pagedList'
 import { usePagedList, type PageRequest, type PagedListOptions } from '@/composables/usePagedList'
 import { startTestApp } from '../harness/app'
 import { scriptedBackend } from '../harness/backend'
+import { intersections } from '../harness/intersection'
 import { listPage } from './fixtures/listPage'
 
 const scopes: EffectScope[] = []
@@ -250,6 +251,7 @@ describe('usePagedList: start and pull-down', () => {
 
 describe('PagedList view', () => {
   function view(options: Omit<PagedListOptions<number>, 'load'> = {}) {
+    intersections.control()
     const s = scripted(options)
     const wrapper = mount(PagedList, {
       props: { list: s.list },
@@ -330,7 +332,7 @@ describe('PagedList view', () => {
     await flushPromises()
     last().endErr()
     await flushPromises()
-    const retry = wrapper.find('.van-list__error-text')
+    const retry = wrapper.find('.paged-list__retry')
     expect(retry.text()).toBe('加载失败，点击重试')
     await retry.trigger('click')
     await flushPromises()
@@ -349,7 +351,7 @@ describe('PagedList view', () => {
     await flushPromises()
     last().endByPage(rowsOf(10), 3)
     await flushPromises()
-    wrapper.findComponent(List).vm.$emit('load')
+    intersections.passBy(wrapper.element, '.paged-list__edge')
     await flushPromises()
     expect(last().num).toBe(2)
     last().endByPage(rowsOf(10, 10), 3)
@@ -357,6 +359,27 @@ describe('PagedList view', () => {
     await flushPromises()
     expect(loads.map((p) => p.num)).toEqual([1, 2, 1])
     expect(list.refreshing).toBe(true)
+  })
+
+  it('asks for the next page when the end of the list comes into view, and again while a short page leaves it there', async () => {
+    const { list, loads, last, wrapper } = view()
+    list.resetUpScroll()
+    await flushPromises()
+    last().endByPage(rowsOf(10), 3)
+    await flushPromises()
+    expect(loads).toHaveLength(1)
+
+    intersections.reveal(wrapper.element, '.paged-list__edge')
+    await flushPromises()
+    expect(loads.map((p) => p.num)).toEqual([1, 2])
+    // Still in view after page 2: page 3 follows; after the last page nothing more.
+    last().endByPage(rowsOf(10, 10), 3)
+    await flushPromises()
+    expect(loads.map((p) => p.num)).toEqual([1, 2, 3])
+    last().endByPage(rowsOf(10, 20), 3)
+    await flushPromises()
+    expect(loads.map((p) => p.num)).toEqual([1, 2, 3])
+    expect(list.rows).toEqual(rowsOf(30))
   })
 
   it.each([true, false])('pull-down %s follows the setting', (use) => {

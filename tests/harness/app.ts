@@ -11,6 +11,7 @@ import { installGlobals } from '@/globals'
 import { ENTRY_PAGE, pageTable, tabBar } from '@/pageTable'
 import { installPlatform, installPlatformSettings, type Platform } from '@/platform'
 import { scriptedBackend, type ScriptedBackend } from './backend'
+import './intersection'
 import { memoryStorage, scriptedDevice, scriptedNetwork, scriptedUi, type ScriptedUi } from './device'
 import { testPageLoader, type TestPages } from './pages'
 

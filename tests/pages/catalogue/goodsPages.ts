@@ -1,11 +1,11 @@
 // What the page tests of the catalogue lists share: cards by the page, and the steps that let a
 // list's answer land or ask for the next page.
-import { List } from 'vant'
 import { vi } from 'vitest'
 import { GOODS_END_DELAY_MS } from '@/composables/useGoodsPages'
 import type { GoodsCard } from '@/types/goods'
 import { card } from '../../components/fixtures/goods'
 import type { TestApp } from '../../harness/app'
+import { intersections } from '../../harness/intersection'
 
 /** Cards with ids from `from`, named after their id. */
 export const cards = (count: number, from = 1): GoodsCard[] =>
@@ -16,17 +16,16 @@ export const cardNames = (root: { findAll(selector: string): Array<{ text(): str
   root.findAll('.goods-card__name').map((name) => name.text())
 
 /**
- * Call before the page opens: fake timers for the lists' end delay, and a window without height,
- * so that a list asks for its next page only when the test says it reached the bottom.
+ * Call before the page opens: fake timers for the lists' end delay, and nothing on screen, so that
+ * a list asks for its next page only when the test says it reached the bottom.
  */
 export function controlPaging(): void {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  vi.stubGlobal('innerHeight', 0)
+  intersections.control()
 }
 
 export function releasePaging(): void {
   vi.useRealTimers()
-  vi.unstubAllGlobals()
 }
 
 /** Lets answers land, the end delay pass and the page redraw. */
@@ -36,12 +35,10 @@ export async function settleList(app: TestApp): Promise<void> {
   await app.settle()
 }
 
-/** The list inside the page reports its bottom, as scrolling to the end does. */
+/** The end of the list inside the page comes into view, as scrolling to it does. */
 export async function reachBottom(app: TestApp, route: string): Promise<void> {
   const page = app.wrapper.find(`[data-route="${route}"]`).element
-  const list = app.wrapper.findAllComponents(List).find((each) => page.contains(each.element))
-  if (!list) throw new Error(`no list on ${route}`)
-  list.vm.$emit('load')
+  if (!intersections.passBy(page, '.paged-list__edge')) throw new Error(`no list on ${route}`)
   await settleList(app)
 }
 

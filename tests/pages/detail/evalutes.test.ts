@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { List } from 'vant'
 import type { GoodsReview, ReviewCounts } from '@/types/review'
 import { startTestApp } from '../../harness/app'
 import { scriptedBackend, type RecordedRequest, type ScriptedAnswer } from '../../harness/backend'
 import { scriptedMedia } from '../../harness/device'
+import { intersections } from '../../harness/intersection'
 import { review } from './fixtures'
 
 afterEach(() => vi.useRealTimers())
@@ -37,7 +37,7 @@ async function openReviews(answer: ReturnType<typeof pages>, query = '?goodsId=5
   const contents = () => page().findAll('.evalute__content').map((row) => row.text())
   const tabs = () => page().findAll('.evalutes__tab').map((tab) => tab.text())
   const more = async () => {
-    page().findComponent(List).vm.$emit('load')
+    intersections.passBy(page().element, '.paged-list__edge')
     await app.settle()
     await ended()
   }
