@@ -47,6 +47,9 @@ export function provideGoodsListHost(host: GoodsListHost): void {
   provide(HOST_KEY, host)
 }
 
+/** Cards per block of a long list; even, so that a two-column grid stays aligned across blocks. */
+export const CARDS_PER_BLOCK = 20
+
 const GONE: Record<number, string> = { 1: '商品不存在', 2: '商品已下架' }
 
 function drawnKind(layout: GoodsListLayout, kind: number): number {
@@ -97,9 +100,24 @@ export function listSelection(sku: SkuData, kind: number): SkuSelection {
 export function useGoodsList(props: GoodsListProps, layout: GoodsListLayout, handOver: (handover: SkuHandover) => void) {
   const page = usePage()
   const host = inject(HOST_KEY, null)
+  // A card keeps its view while the list grows, so appending a page redraws only the new cards.
+  const views = new WeakMap<GoodsCard, CardView>()
+  const viewOf = (card: GoodsCard, kind: number): CardView => {
+    const known = views.get(card)
+    if (known?.kind === kind) return known
+    const view = cardView(card, kind)
+    views.set(card, view)
+    return view
+  }
   const cards = computed(() => {
     const kind = drawnKind(layout, goodsKindOf(props.type))
-    return props.productList.map((card) => cardView(card, kind))
+    return props.productList.map((card) => viewOf(card, kind))
+  })
+  // Long lists draw their cards in blocks: a page appended lays out a block of its own, not
+  // every card above it, and blocks off screen are skipped.
+  const blocks = computed(() => {
+    const all = cards.value
+    return Array.from({ length: Math.ceil(all.length / CARDS_PER_BLOCK) }, (_, i) => all.slice(i * CARDS_PER_BLOCK, (i + 1) * CARDS_PER_BLOCK))
   })
 
   function openDetail(card: GoodsCard): void {
@@ -142,5 +160,5 @@ export function useGoodsList(props: GoodsListProps, layout: GoodsListLayout, han
     }
   })
 
-  return { cards, openDetail, buy }
+  return { blocks, openDetail, buy }
 }

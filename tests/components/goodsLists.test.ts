@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import GoodsCardText from '@/components/goodsCard/GoodsCardText.vue'
 import { navigateTo } from '@/framework'
 import { startTestApp } from '../harness/app'
 import { NO_ANSWER_TEXT } from '@/utils/request'
@@ -15,6 +16,24 @@ async function openList(answers: Parameters<typeof scriptedBackend>[0] = {}) {
   const page = () => app.wrapper.find('[data-route="pages/index/index"]')
   return { app, page, cards: () => page().findAll('.goods-card') }
 }
+
+describe('long card lists', () => {
+  const many = (count: number, from = 1) => Array.from({ length: count }, (_, i) => card({ id: from + i, name: `商品${from + i}` }))
+
+  it.each(['grid', 'rows'] as const)('the %s draws blocks of twenty; a page appended redraws none of the cards before it', async (layout) => {
+    Object.assign(host, { layout, cards: many(30) })
+    const { app, page } = await openList()
+    const texts = () => page().findAllComponents(GoodsCardText)
+    const before = texts().map((text) => text.props('view'))
+
+    host.cards = [...host.cards, ...many(10, 31)]
+    await app.settle()
+    expect(texts()).toHaveLength(40)
+    // The same view for each earlier card: its text is not drawn again.
+    expect(texts().slice(0, 30).every((text, i) => text.props('view') === before[i])).toBe(true)
+    expect(page().findAll(`.goods-${layout}__block`).map((block) => block.findAll('.goods-card').length)).toEqual([20, 20])
+  })
+})
 
 describe('goods cards', () => {
   it.each([
