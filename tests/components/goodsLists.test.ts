@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import GoodsCardText from '@/components/goodsCard/GoodsCardText.vue'
+import type { CardView } from '@/composables/useGoodsList'
 import { navigateTo } from '@/framework'
 import { startTestApp } from '../harness/app'
 import { NO_ANSWER_TEXT } from '@/utils/request'
@@ -23,14 +24,14 @@ describe('long card lists', () => {
   it.each(['grid', 'rows'] as const)('the %s draws blocks of twenty; a page appended redraws none of the cards before it', async (layout) => {
     Object.assign(host, { layout, cards: many(30) })
     const { app, page } = await openList()
-    const texts = () => page().findAllComponents(GoodsCardText)
-    const before = texts().map((text) => text.props('view'))
+    const texts = (): CardView[] => app.wrapper.findAllComponents(GoodsCardText).map((text) => text.props('view'))
+    const before = texts()
 
     host.cards = [...host.cards, ...many(10, 31)]
     await app.settle()
     expect(texts()).toHaveLength(40)
     // The same view for each earlier card: its text is not drawn again.
-    expect(texts().slice(0, 30).every((text, i) => text.props('view') === before[i])).toBe(true)
+    expect(texts().slice(0, 30).every((view, i) => view === before[i])).toBe(true)
     expect(page().findAll(`.goods-${layout}__block`).map((block) => block.findAll('.goods-card').length)).toEqual([20, 20])
   })
 })
