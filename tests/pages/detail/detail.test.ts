@@ -28,6 +28,23 @@ describe('loading by kind', () => {
     expect(backend.sent('index/groupbooking/isExist').map((request) => request.data)).toEqual([{ goodsId: '88', type: 2 }])
   })
 
+  it.each([1, 2, 4])('kind %i asks for its specifications along with the record, and shows them once the record is in', async (kind) => {
+    const held = heldAnswers((request) =>
+      request.path === SKU_PATH[kind] ? { status: 1, data: skuData() } : { status: 1, data: record(kind === 4 ? { is_alone_buy: 1 } : {}) },
+    )
+    const { app, backend, page } = await openDetail({ kind, answers: { [LOAD_PATH[kind]!]: held.fn, [SKU_PATH[kind]!]: held.fn } })
+    const asked = backend.requests.map((request) => request.path)
+    expect(asked).toEqual(expect.arrayContaining([LOAD_PATH[kind], SKU_PATH[kind]]))
+    expect(held.asked).toBe(2)
+    held.release(asked.indexOf(SKU_PATH[kind]!))
+    await app.settle()
+    expect(page().find('.spec-rows').exists()).toBe(false)
+    held.release(asked.indexOf(LOAD_PATH[kind]!))
+    await app.settle()
+    expect(page().find('.spec-rows').text()).toContain('请选择规格')
+    expect(backend.sent(SKU_PATH[kind]!)).toHaveLength(1)
+  })
+
   it('loads the specifications of every kind but wholesale without opening the pop-up', async () => {
     const ordinary = await openDetail({ kind: 1 })
     expect(ordinary.backend.sent(SKU_PATH[1]!).map((request) => request.data)).toEqual([{ goodsId: '57' }])
@@ -310,12 +327,18 @@ describe('the kind a goods shows as', () => {
   it('shows an ordinary goods opened as a group buy as itself, bought alone at its price', async () => {
     const { app, backend, page, tap } = await openDetail({
       kind: 4,
-      answers: { [SKU_PATH[1]!]: { status: 1, data: skuData() }, 'index/addition/follow': { status: 1, msg: '收藏成功', isCollect: 1 } },
+      answers: {
+        [SKU_PATH[1]!]: { status: 1, data: skuData() },
+        // Asked along with the record, as the kind the list named; the record's kind says otherwise.
+        [SKU_PATH[4]!]: { status: 1, data: skuData({ stock: [] }) },
+        'index/addition/follow': { status: 1, msg: '收藏成功', isCollect: 1 },
+      },
     })
     expect(page().find('.goods-title__sales').text()).toBe('已售7件')
     expect(buttons(page)).toEqual(['加入购物车', '立即购买'])
     expect(backend.sent('index/groupbooking/getMassList')).toEqual([])
-    expect(backend.sent(SKU_PATH[4]!)).toEqual([])
+    expect(backend.sent(SKU_PATH[1]!)).toHaveLength(1)
+    expect(page().find('.spec-rows').text()).toContain('请选择规格')
     await tap('.purchase-bar__icon', '收藏')
     expect(backend.sent('index/addition/follow')[0]!.data).toMatchObject({ type: 1 })
     await tap('.purchase-bar__button', '立即购买')
@@ -333,12 +356,14 @@ describe('the kind a goods shows as', () => {
     const { app, backend, page, tap } = await openDetail({
       kind: 1,
       goods: { is_alone_buy: isAloneBuy, yprice: '24.90', activity_end: '0' },
-      answers: { [SKU_PATH[4]!]: { status: 1, data: skuData() } },
+      // The ordinary goods' specifications, asked along with the record, are not the group buy's.
+      answers: { [SKU_PATH[4]!]: { status: 1, data: skuData() }, [SKU_PATH[1]!]: { status: 1, data: skuData({ stock: [] }) } },
     })
     expect(page().find('.goods-title__sales').text()).toBe('已拼7件')
     expect(buttons(page)).toEqual(offered)
     expect(backend.sent('index/groupbooking/getMassList')).toHaveLength(1)
-    expect(backend.sent(SKU_PATH[1]!)).toEqual([])
+    expect(backend.sent(SKU_PATH[4]!)).toHaveLength(1)
+    expect(page().find('.spec-rows').text()).toContain('请选择规格')
     await tap('.purchase-bar__button', '发起拼团')
     expect(page().find('.sku-pop__price').text()).toBe('¥10.00')
     await tap('.sku-buttons__buy')
