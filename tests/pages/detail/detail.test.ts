@@ -8,6 +8,7 @@ import type { GoodsDetail } from '@/types/detail'
 import type { PendingOrder } from '@/types/order'
 import { NO_ANSWER_TEXT } from '@/utils/request'
 import { heldAnswers, type ScriptedAnswer } from '../../harness/backend'
+import { intersections } from '../../harness/intersection'
 import { CART, DETAIL, LIST, LOAD_PATH, SKU_PATH, coupon, listPage, openDetail, record, review, skuData } from './fixtures'
 
 afterEach(() => vi.useRealTimers())
@@ -111,6 +112,49 @@ describe('gone goods', () => {
     await app.settle()
     expect(listPage.reloads).toBe(0)
     expect(app.routes()).toEqual([CART])
+  })
+})
+
+describe('the first screen first', () => {
+  const BELOW = ['.coupon-row', '.store-box', '.spec-rows', '.delivery-box', '.review-summary', '.detail__description']
+  const goods = { coupon: [coupon()], comments: [review()], tc: 0, yf: 0 }
+  const drawn = (page: Awaited<ReturnType<typeof openDetail>>['page']) => BELOW.filter((part) => page().find(part).exists())
+
+  it('draws the carousel, title, prices and bar with the record, and each part below as it nears the screen', async () => {
+    intersections.control()
+    const { app, page } = await openDetail({ goods })
+    expect(page().findAll('.detail-banner .van-swipe-item')).toHaveLength(3)
+    expect(page().find('.goods-title__name').text()).toBe('测试好物')
+    expect(page().find('.goods-title__price').text()).toBe('¥19.90')
+    expect(page().findAll('.purchase-bar__button').map((button) => button.text())).toEqual(['加入购物车', '立即购买'])
+    expect(drawn(page)).toEqual([])
+
+    // The places of the coupon row and of the reviews come near the screen.
+    const places = page().findAll('.lazy-section__near')
+    expect(places).toHaveLength(BELOW.length)
+    intersections.reveal(places[0]!.element)
+    intersections.reveal(places[4]!.element)
+    await app.settle()
+    expect(drawn(page)).toEqual(['.coupon-row', '.review-summary'])
+  })
+
+  it('draws every part below at idle, and nothing before the record is in', async () => {
+    const idle: Array<() => void> = []
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task))
+    vi.stubGlobal('cancelIdleCallback', () => {})
+    onTestFinished(() => {
+      vi.unstubAllGlobals()
+    })
+    intersections.control()
+    const held = heldAnswers(() => ({ status: 1, data: record(goods) }))
+    const { app, page } = await openDetail({ goods, answers: { [LOAD_PATH[1]!]: held.fn } })
+    expect(idle).toEqual([])
+    held.release(0)
+    await app.settle()
+    expect(drawn(page)).toEqual([])
+    for (const task of idle.splice(0)) task()
+    await app.settle()
+    expect(drawn(page)).toEqual(BELOW)
   })
 })
 
