@@ -120,21 +120,21 @@ describe('the first screen first', () => {
   const goods = { coupon: [coupon()], comments: [review()], tc: 0, yf: 0 }
   const drawn = (page: Awaited<ReturnType<typeof openDetail>>['page']) => BELOW.filter((part) => page().find(part).exists())
 
-  it('draws the carousel, title, prices and bar with the record, and each part below as it nears the screen', async () => {
+  it('draws the first picture, title, prices and bar with the record, then the carousel and each part below as it nears the screen', async () => {
     intersections.control()
     const { app, page } = await openDetail({ goods })
-    expect(page().findAll('.detail-banner .van-swipe-item')).toHaveLength(3)
+    expect(page().findAll('.detail-banner img').map((img) => img.attributes('src'))).toEqual(['https://cdn.example/a.png'])
     expect(page().find('.goods-title__name').text()).toBe('测试好物')
     expect(page().find('.goods-title__price').text()).toBe('¥19.90')
     expect(page().findAll('.purchase-bar__button').map((button) => button.text())).toEqual(['加入购物车', '立即购买'])
     expect(drawn(page)).toEqual([])
 
-    // The places of the coupon row and of the reviews come near the screen.
-    const places = page().findAll('.lazy-section__near')
+    // The carousel's place is on screen; those of the coupon row and of the reviews come near it.
+    const [banner, ...places] = page().findAll('.lazy-section__near')
     expect(places).toHaveLength(BELOW.length)
-    intersections.reveal(places[0]!.element)
-    intersections.reveal(places[4]!.element)
+    for (const place of [banner!, places[0]!, places[4]!]) intersections.reveal(place.element)
     await app.settle()
+    expect(page().findAll('.detail-banner .van-swipe-item')).toHaveLength(3)
     expect(drawn(page)).toEqual(['.coupon-row', '.review-summary'])
   })
 
