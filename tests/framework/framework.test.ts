@@ -188,6 +188,26 @@ describe('page frame', () => {
   })
 })
 
+describe('scrolling', () => {
+  it('tells a page that asks its scroll position and when it nears its bottom, and reads nothing for a page that does not ask', async () => {
+    const app = await startTestApp()
+    const scrollTop = vi.spyOn(Element.prototype, 'scrollTop', 'get')
+    const scrollHeight = vi.spyOn(Element.prototype, 'scrollHeight', 'get')
+    await app.wrapper.find('[data-route="pages/index/index"] .page__body').trigger('scroll')
+    expect(scrollTop).not.toHaveBeenCalled()
+    expect(scrollHeight).not.toHaveBeenCalled()
+
+    await go(navigateTo('/pages/search/search'), app)
+    const body = app.wrapper.find('[data-route="pages/search/search"] .page__body')
+    await body.trigger('scroll')
+    await body.trigger('scroll')
+    // An empty body is at its bottom: told once until it leaves it.
+    expect(log.filter((entry) => entry.startsWith('scrolling:'))).toEqual(['scrolling:scroll 0', 'scrolling:bottom', 'scrolling:scroll 0'])
+    scrollTop.mockRestore()
+    scrollHeight.mockRestore()
+  })
+})
+
 describe('foreground and background', () => {
   it('runs the app hooks and the top page hooks on visibility changes', async () => {
     const app = await startTestApp({ pages: pageFor })
