@@ -263,3 +263,18 @@ test('the go-to-top button shows once the page is scrolled down and takes it bac
   await page.keyboard.press('Enter')
   await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(0)
 })
+
+test('the carousel and every part below the first screen are drawn, down to the description', async ({ page }) => {
+  const detail = await openGoods(page, 1001, 1)
+  await expect(detail.locator('.detail-banner .van-swipe-item').first()).toBeVisible()
+  // Scrolled down step by step, as a shopper reads on; each part is drawn before it shows.
+  const body = detail.locator('.page__body')
+  await expect(async () => {
+    await body.evaluate((el) => el.scrollBy(0, el.clientHeight))
+    await expect(detail.locator('.lazy-section')).toHaveCount(0, { timeout: 200 })
+  }).toPass()
+  await expect(detail.locator('.review-summary')).toBeVisible()
+  await detail.locator('.detail__heading').scrollIntoViewIfNeeded()
+  await expect(detail.locator('.detail__heading')).toHaveText('图文详情')
+  await expect(detail.locator('.rich-text')).not.toBeEmpty()
+})
