@@ -60,7 +60,8 @@ async function measureSpeed(url: string): Promise<void> {
     for (let i = 0; i < runs; i++) homes.push(await coldHome(browser, url))
     const tapRuns = []
     for (let i = 0; i < runs; i++) tapRuns.push(await taps(browser, url, 3))
-    const scroll = await scrollLongList(browser, url)
+    const scrolls = []
+    for (let i = 0; i < runs; i++) scrolls.push(await scrollLongList(browser, url))
 
     const home = (key: keyof HomeLoad) => median(homes.map((each) => each[key]))
     const detailFirst = median(tapRuns.map((each) => each.detailFirst))
@@ -69,6 +70,11 @@ async function measureSpeed(url: string): Promise<void> {
     const entryGzip = sizes.entryJs.gzip + sizes.entryCss.gzip
     const largestChunk = sizes.chunks[0]
     const contentVisible = home('contentVisible')
+    const scroll = {
+      cards: Math.min(...scrolls.map((each) => each.cards)),
+      longTasks: median(scrolls.map((each) => each.longTasks)),
+      longest: median(scrolls.map((each) => each.longest)),
+    }
 
     console.log(`\n${runs} cold runs each, medians; CPU 4x slower, 1.6 Mbit/s down, 150 ms round trip.\n`)
     printRows([
