@@ -48,7 +48,7 @@ export function provideGoodsListHost(host: GoodsListHost): void {
 }
 
 /** Cards per block of a long list; even, so that a two-column grid stays aligned across blocks. */
-export const CARDS_PER_BLOCK = 20
+const CARDS_PER_BLOCK = 20
 
 const GONE: Record<number, string> = { 1: '商品不存在', 2: '商品已下架' }
 
