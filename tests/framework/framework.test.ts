@@ -190,7 +190,7 @@ describe('page frame', () => {
 
 describe('scrolling', () => {
   it('tells a page that asks its scroll position and when it nears its bottom, and reads nothing for a page that does not ask', async () => {
-    const app = await startTestApp()
+    const app = await startTestApp({ pages: pageFor })
     const scrollTop = vi.spyOn(Element.prototype, 'scrollTop', 'get')
     const scrollHeight = vi.spyOn(Element.prototype, 'scrollHeight', 'get')
     await app.wrapper.find('[data-route="pages/index/index"] .page__body').trigger('scroll')
