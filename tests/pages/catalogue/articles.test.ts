@@ -1,11 +1,11 @@
 // The article subject and the article page: one list per tab, each with its own paging and stop
 // rule, the titles from the server, and the sanitised article text.
 import { afterEach, describe, expect, it } from 'vitest'
-import { List } from 'vant'
 import { navigateTo } from '@/framework'
 import type { ArticleRow } from '@/types/article'
 import { startTestApp } from '../../harness/app'
 import { scriptedBackend, type AnswerFn, type ScriptedAnswer } from '../../harness/backend'
+import { intersections } from '../../harness/intersection'
 import { controlPaging, pagesAsked, releasePaging, settleList } from './goodsPages'
 
 
@@ -59,9 +59,8 @@ describe('article subject', () => {
   })
 
   it('ends each list by its own page count; the no-more text shows from 3 rows on', async () => {
-    const { app, pane } = await openSubject('?id=1')
-    const lists = app.wrapper.findAllComponents(List)
-    for (const list of lists) list.vm.$emit('load')
+    const { app, pane, subject } = await openSubject('?id=1')
+    intersections.passBy(subject().element, '.paged-list__edge')
     await settleList(app)
     // Only the tab with two pages asks for its second.
     expect(app.backend.sent(LIST).filter((request) => request.data.page === 2).map((request) => request.data.id)).toEqual([13])
@@ -77,7 +76,7 @@ describe('article subject', () => {
       request.data.id === 12 || request.data.page === 2 ? { status: 0, msg: '失败' } : listOf({ 11: [10, 1], 13: [10, 3] })(request)
     const { app, pane } = await openSubject('?id=1', { [LIST]: answer })
     expect(pane(1).text()).toContain('暂无文章数据')
-    app.wrapper.findAllComponents(List)[2]!.vm.$emit('load')
+    intersections.passBy(pane(2).element, '.paged-list__edge')
     await settleList(app)
     expect(pagesAsked(app, LIST)).toEqual([1, 1, 1, 2])
     expect(pane(2).findAll('.article-row')).toHaveLength(10)
