@@ -4,6 +4,7 @@ import { navigateTo } from '@/framework'
 import type { ShippingAddress } from '@/types/address'
 import { startTestApp } from '../../harness/app'
 import { heldAnswers, scriptedBackend } from '../../harness/backend'
+import { intersections } from '../../harness/intersection'
 import { ADDRESSES, LOGIN, openForm } from './fixtures'
 import { filled, OrderPage } from './orderPage'
 
@@ -47,7 +48,7 @@ describe('the address list', () => {
     const list = app.top().dataList!
     expect(list).toHaveLength(10)
     // The next page, as reaching the bottom asks for it.
-    page().findComponent({ name: 'van-list' }).vm.$emit('load')
+    intersections.passBy(page().element, '.paged-list__edge')
     await app.settle()
     expect(backend.sent('index/User/getAddress').map(({ data }) => data.page)).toEqual([1, 2])
     expect(names()).toHaveLength(10)
