@@ -21,9 +21,7 @@ export function extractIconFont(css: string, fontUrl: string): IconFont | null {
   const inline = face && INLINE_WOFF2.exec(face[0])
   if (!face || !inline) return null
   const font = Buffer.from(inline[1]!, 'base64')
-  const ownFace =
-    '@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:swap;' +
-    `src:url("${fontUrl}") format("woff2")}`
+  const ownFace = '@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:swap;' + `src:url("${fontUrl}") format("woff2")}`
   return { css: css.replace(face[0], ownFace), font }
 }
 

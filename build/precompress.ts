@@ -23,7 +23,9 @@ export async function precompressDir(dir: string): Promise<string[]> {
     if (!isCompressible(contentType(path))) continue
     const bytes = await readFile(path)
     if (bytes.length < MIN_COMPRESSED_BYTES) continue
-    const br = await brotli(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } })
+    const br = await brotli(bytes, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+    })
     await writeFile(`${path}.br`, br)
     await writeFile(`${path}.gz`, await gzipped(bytes, { level: constants.Z_BEST_COMPRESSION }))
     done.push(path)

@@ -15,8 +15,7 @@ const BAD_BODY = '请求数据格式不正确'
 
 type Scalar = string | number
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+export const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** The fields of one JSON object, read by type. */
 export class Body {

@@ -16,7 +16,8 @@ const lineKey = (goodsId: number | string, specs: string) => `${goodsId}:${specs
 const storeTick = (storeId: number | string) => `store:${storeId}`
 const batchTick = (goodsId: number | string) => `batch:${goodsId}`
 
-const lineOf = (cart: SavedCart, { goods, specs }: PurchaseLine) => cart.lines.find((each) => lineKey(each.goodsId, each.specs) === lineKey(goods.id, specs))
+const lineOf = (cart: SavedCart, { goods, specs }: PurchaseLine) =>
+  cart.lines.find((each) => lineKey(each.goodsId, each.specs) === lineKey(goods.id, specs))
 
 /** Units of the line's SKU the user's cart holds already. */
 export function heldInCart(state: State, user: UserRecord, line: PurchaseLine): number {
@@ -35,7 +36,15 @@ export function putInCart(state: State, user: UserRecord, lines: PurchaseLine[])
   for (const line of lines) {
     const held = lineOf(cart, line)
     if (held) held.num += line.num
-    else cart.lines.push({ id: nextLineId(state), goodsId: line.goods.id, storeId: line.goods.storeId, specs: line.specs, num: line.num, isCheck: false })
+    else
+      cart.lines.push({
+        id: nextLineId(state),
+        goodsId: line.goods.id,
+        storeId: line.goods.storeId,
+        specs: line.specs,
+        num: line.num,
+        isCheck: false,
+      })
   }
 }
 
@@ -152,7 +161,9 @@ export function cartStores(state: State, user: UserRecord, link: Link): CartStor
   }
   return [...byStore].map(([storeId, rows]) => {
     const store = seedStores.find((each) => each.id === storeId)
-    const list = [...rows.values()].map((lines) => (lines[0]!.goods.kind === 3 ? batchRow(lines, cart, user, link) : singleRow(lines[0]!, user, link)))
+    const list = [...rows.values()].map((lines) =>
+      lines[0]!.goods.kind === 3 ? batchRow(lines, cart, user, link) : singleRow(lines[0]!, user, link),
+    )
     return {
       storeId,
       storeName: store?.name ?? '',

@@ -105,7 +105,12 @@ export function batchMinimum(goods: SeedGoods, user: UserRecord): number {
 
 function kindFields(state: State, goods: SeedGoods, user: UserRecord | null, link: Link): Partial<GoodsDetail> {
   if (goods.kind === 2) return { integral: goods.integral, goodId: goods.id }
-  const shared = { coupon: couponsFor(state, goods, user), comments: reviewsOf(goods).slice(0, REVIEWS_IN_RECORD).map((r) => goodsReview(r, goods, link)) }
+  const shared = {
+    coupon: couponsFor(state, goods, user),
+    comments: reviewsOf(goods)
+      .slice(0, REVIEWS_IN_RECORD)
+      .map((r) => goodsReview(r, goods, link)),
+  }
   if (goods.kind === 3) {
     // No shopper has bought a listing yet, so every purchase is a first one.
     return { ...shared, goods_id: goods.id, level: wholesaleLevel(user), firstType: 0, ...batchRules(goods) }
@@ -154,7 +159,9 @@ export function goodsDetail(state: State, goods: SeedGoods, user: UserRecord | n
     yf: delivery.yf,
     mf: delivery.mf ?? 0,
     shipping_id: delivery.shipping?.id ?? 0,
-    ...(delivery.shipping ? { shipping: { type: delivery.shipping.type, dg: delivery.shipping.dg, city_name: [...delivery.shipping.city_name] } } : {}),
+    ...(delivery.shipping
+      ? { shipping: { type: delivery.shipping.type, dg: delivery.shipping.dg, city_name: [...delivery.shipping.city_name] } }
+      : {}),
     is_follow: user && favouritesOf(state, user).has(favouriteKey(goods.kind, id)) ? 1 : 0,
     ...(detail.shareTitle ? { shareTitle: detail.shareTitle } : {}),
     ...kindFields(state, goods, user, link),

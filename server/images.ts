@@ -5,8 +5,7 @@ export interface ImageKind {
   extension: string
 }
 
-const startsWith = (bytes: Uint8Array, signature: number[], offset = 0) =>
-  signature.every((byte, i) => bytes[offset + i] === byte)
+const startsWith = (bytes: Uint8Array, signature: number[], offset = 0) => signature.every((byte, i) => bytes[offset + i] === byte)
 
 const ascii = (text: string) => [...text].map((char) => char.charCodeAt(0))
 

@@ -50,7 +50,8 @@ function codePattern(seed: string, x0: number, y0: number, size: number): string
     for (let x = 0; x < CODE_CELLS; x++) {
       if (isFinder(x, y)) continue
       const bit = y * CODE_CELLS + x
-      if ((bits[bit % bits.length]! >> (bit % 8)) & 1) rects.push(`<rect x="${x0 + x * cell}" y="${y0 + y * cell}" width="${cell}" height="${cell}"/>`)
+      if ((bits[bit % bits.length]! >> (bit % 8)) & 1)
+        rects.push(`<rect x="${x0 + x * cell}" y="${y0 + y * cell}" width="${cell}" height="${cell}"/>`)
     }
   }
   const finder = (cx: number, cy: number) => {

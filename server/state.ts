@@ -196,7 +196,12 @@ export function seedState(options: ServerOptions): State {
     uploads: new Uploads(options.uploadDir ?? uploadRootSetting()),
     posters: new Map(),
     sms: { fixedCode: options.smsCode ?? (process.env.DEMO_SMS_CODE || undefined), onSent: options.onSmsSent, codes: new Map() },
-    wechat: { loginOffered: options.wechatLogin ?? true, identities: structuredClone(seededWechatIdentities), newIdentities: new Map(), grants: new Map() },
+    wechat: {
+      loginOffered: options.wechatLogin ?? true,
+      identities: structuredClone(seededWechatIdentities),
+      newIdentities: new Map(),
+      grants: new Map(),
+    },
     loans: [],
     goods: structuredClone([...seedGoods, ...catalogueGoods, ...pointsGifts, ...wholesaleListings]),
     carts: new Map(),

@@ -9,7 +9,13 @@ const MAX_LIMIT = 50
 const getSubject: Handler = ({ body }) => {
   const subject = seedSubjects.find((each) => String(each.id) === body.text('id'))
   if (!subject) return fail('专题不存在')
-  return { ...ok(subject.tabs.map((tab) => ({ id: tab.id, pid: subject.id, name: tab.name })), '获取成功'), title: subject.title }
+  return {
+    ...ok(
+      subject.tabs.map((tab) => ({ id: tab.id, pid: subject.id, name: tab.name })),
+      '获取成功',
+    ),
+    title: subject.title,
+  }
 }
 
 /** The tab by its id within the subject `pid`. */

@@ -83,4 +83,3 @@ export const catalogueEndpoints = {
   'index/home/search': search,
   'index/home/getFeatured': getFeatured,
 } satisfies EndpointTable
-

@@ -25,7 +25,11 @@ function favouriteItem(entryId: number, goods: SeedGoods, link: (path: string) =
   }
 }
 
-const getCate: Handler = () => ok(categoryTree.map(({ id, name }) => ({ id, name })), '获取成功')
+const getCate: Handler = () =>
+  ok(
+    categoryTree.map(({ id, name }) => ({ id, name })),
+    '获取成功',
+  )
 
 /** `cid` 0 lists every favourite; another first-level category only the goods listed under it. */
 const getCollect = requireUser(({ body, state, link }, user) => {

@@ -53,8 +53,7 @@ function codeRequest(state: State, body: Body, purpose: SmsPurpose, phoneRule: R
 }
 
 /** Registration codes (`type` 3). */
-const sendCode: Handler = ({ body, state }) =>
-  body.count('type') === 3 ? codeRequest(state, body, 'register', telReg) : fail('验证码类型错误')
+const sendCode: Handler = ({ body, state }) => (body.count('type') === 3 ? codeRequest(state, body, 'register', telReg) : fail('验证码类型错误'))
 
 /** Phone-binding codes (`type` 2) and password-reset codes (no `type`). */
 const forgetCode: Handler = ({ body, state }) =>

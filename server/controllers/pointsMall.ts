@@ -26,7 +26,10 @@ const shopGood: Handler = (ctx) => {
     return (cid === 0 || place.cid === cid) && (cid2 === 0 || place.cid2 === cid2)
   })
   return {
-    ...ok(pageSlice(listed, paging).map((goods) => goodsCard(goods, ctx.user, ctx.link)), '获取成功'),
+    ...ok(
+      pageSlice(listed, paging).map((goods) => goodsCard(goods, ctx.user, ctx.link)),
+      '获取成功',
+    ),
     count: pageCount(listed.length, paging.limit),
   }
 }

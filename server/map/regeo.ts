@@ -10,9 +10,7 @@ const EARTH_RADIUS_KM = 6371
 
 function distanceKm(lng1: number, lat1: number, lng2: number, lat2: number): number {
   const rad = (deg: number) => (deg * Math.PI) / 180
-  const a =
-    Math.sin(rad(lat2 - lat1) / 2) ** 2 +
-    Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2
+  const a = Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2
   return 2 * EARTH_RADIUS_KM * Math.asin(Math.sqrt(a))
 }
 
@@ -45,11 +43,21 @@ const districtPlaces: Place[] = regionTree.flatMap((province) =>
       const centre = districtCentres[Number(district.id)]
       if (!centre) return []
       const citycode = places.find((place) => place.city === city.name)?.citycode ?? ''
-      return [{
-        lng: centre[0], lat: centre[1], formatted_address: `${province.name}${city.name}${district.name}`,
-        province: province.name, city: city.name, citycode, district: district.name, adcode: String(district.id),
-        township: '', street: '', number: '',
-      }]
+      return [
+        {
+          lng: centre[0],
+          lat: centre[1],
+          formatted_address: `${province.name}${city.name}${district.name}`,
+          province: province.name,
+          city: city.name,
+          citycode,
+          district: district.name,
+          adcode: String(district.id),
+          township: '',
+          street: '',
+          number: '',
+        },
+      ]
     }),
   ),
 )

@@ -26,7 +26,14 @@ interface ListedGoodsInput {
   featured?: boolean
 }
 
-const goods = (name: string, picture: string, price: string, sold: number, company: string, extra: Partial<ListedGoodsInput> = {}): ListedGoodsInput => ({
+const goods = (
+  name: string,
+  picture: string,
+  price: string,
+  sold: number,
+  company: string,
+  extra: Partial<ListedGoodsInput> = {},
+): ListedGoodsInput => ({
   name,
   picture,
   price,

@@ -188,7 +188,15 @@ function withSpecs(input: SpecInput): SeedGoods {
 }
 
 /** A group-buy goods without specifications, bought alone or in a group of two. */
-function groupBuy(id: number, storeId: number, name: string, picture: string, company: string, sales: [number, number], [price, yprice]: [string, string]): SeedGoods {
+function groupBuy(
+  id: number,
+  storeId: number,
+  name: string,
+  picture: string,
+  company: string,
+  sales: [number, number],
+  [price, yprice]: [string, string],
+): SeedGoods {
   return plain({ id, kind: 4, isAloneBuy: 1, storeId, name, picture, company, sales, stock: 120, price, yprice })
 }
 

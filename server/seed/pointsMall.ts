@@ -18,9 +18,23 @@ export const pointsSlides: PointsSlide[] = [
 const SHELF = { cups: 21, homeGoods: 22, audio: 23, tea: 24, fruit: 25 } as const
 
 export const pointsTree: CategoryNode[] = [
-  { id: 2, name: '家居日用', childs: [{ id: SHELF.cups, name: '杯壶水具' }, { id: SHELF.homeGoods, name: '家居好物' }] },
+  {
+    id: 2,
+    name: '家居日用',
+    childs: [
+      { id: SHELF.cups, name: '杯壶水具' },
+      { id: SHELF.homeGoods, name: '家居好物' },
+    ],
+  },
   { id: 3, name: '数码配件', childs: [{ id: SHELF.audio, name: '耳机音箱' }] },
-  { id: 4, name: '食品茶饮', childs: [{ id: SHELF.tea, name: '茶具茶叶' }, { id: SHELF.fruit, name: '新鲜水果' }] },
+  {
+    id: 4,
+    name: '食品茶饮',
+    childs: [
+      { id: SHELF.tea, name: '茶具茶叶' },
+      { id: SHELF.fruit, name: '新鲜水果' },
+    ],
+  },
 ]
 
 const gift = (n: number, name: string, picture: string, integral: number, stock: number): SeedGoods =>

@@ -13,8 +13,22 @@ export const wholesaleSlides: PointsSlide[] = [
 const SHELF = { tea: 61, grain: 62, cups: 63, kitchen: 64 } as const
 
 export const wholesaleTree: CategoryNode[] = [
-  { id: 51, name: '食品饮料', cid2: [{ id: SHELF.tea, name: '茶叶' }, { id: SHELF.grain, name: '粮油米面' }] },
-  { id: 52, name: '家居百货', cid2: [{ id: SHELF.cups, name: '杯具' }, { id: SHELF.kitchen, name: '厨房用品' }] },
+  {
+    id: 51,
+    name: '食品饮料',
+    cid2: [
+      { id: SHELF.tea, name: '茶叶' },
+      { id: SHELF.grain, name: '粮油米面' },
+    ],
+  },
+  {
+    id: 52,
+    name: '家居百货',
+    cid2: [
+      { id: SHELF.cups, name: '杯具' },
+      { id: SHELF.kitchen, name: '厨房用品' },
+    ],
+  },
 ]
 
 const listing = (n: number, name: string, picture: string, price: string, company: string): SeedGoods =>

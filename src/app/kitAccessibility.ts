@@ -20,7 +20,8 @@ const KIT_PRESSABLE = '.van-popup__close-icon, .van-overlay[role="button"], .van
 
 /** Pop-ups that hold the focus; a toast only informs and leaves the focus where it is. */
 const MODAL = '.van-popup[role="dialog"]:not(.van-toast)'
-const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
 
 interface Held {
   popup: HTMLElement

@@ -60,7 +60,7 @@ export interface PagedListSettings {
   offset: number
   noMoreText: string
   noMoreSize: number
-  empty: Required<Pick<EmptyState, 'text'>> & EmptyState | false
+  empty: (Required<Pick<EmptyState, 'text'>> & EmptyState) | false
   down: { use: boolean; distance: number }
 }
 

@@ -10,7 +10,11 @@ export function $on(name: string, listener: Listener): void {
 
 export function $off(name: string, listener?: Listener): void {
   if (!listener) listeners.delete(name)
-  else listeners.set(name, (listeners.get(name) ?? []).filter((l) => l !== listener && (l as OnceListener).original !== listener))
+  else
+    listeners.set(
+      name,
+      (listeners.get(name) ?? []).filter((l) => l !== listener && (l as OnceListener).original !== listener),
+    )
 }
 
 interface OnceListener extends Listener {

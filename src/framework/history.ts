@@ -50,7 +50,9 @@ function onPopState(event: PopStateEvent): void {
     // A link to another page of the app: its entry sits on the one that was shown.
     at += 1
     history.replaceState({ mall: at } satisfies Entry, '', location.hash)
-    void navigateTo(location.hash.slice(1)).catch(() => false).then(syncAddress)
+    void navigateTo(location.hash.slice(1))
+      .catch(() => false)
+      .then(syncAddress)
     return
   }
   const back = landed < at

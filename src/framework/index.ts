@@ -14,17 +14,7 @@ import { watchVisibility } from './visibility'
 export { getApp, onLaunch, onAppShow, onAppHide } from './app'
 export { topPageDrawn } from './drawn'
 export { $emit, $on, $once, $off } from './events'
-export {
-  onLoad,
-  onShow,
-  onReady,
-  onHide,
-  onUnload,
-  onPageScroll,
-  onReachBottom,
-  onBackPress,
-  onShareAppMessage,
-} from './lifecycle'
+export { onLoad, onShow, onReady, onHide, onUnload, onPageScroll, onReachBottom, onBackPress, onShareAppMessage } from './lifecycle'
 export type { HideEvent, ShareFailure, ShareMessage } from './lifecycle'
 export {
   navigateTo,

@@ -16,7 +16,12 @@ function register(hook: PageHook, fn: (...args: never[]) => unknown): void {
   if (!page) return
   page.hooks.set(hook, [...(page.hooks.get(hook) ?? []), fn])
   if (getCurrentInstance()) {
-    onUnmounted(() => page.hooks.set(hook, (page.hooks.get(hook) ?? []).filter((f) => f !== fn)))
+    onUnmounted(() =>
+      page.hooks.set(
+        hook,
+        (page.hooks.get(hook) ?? []).filter((f) => f !== fn),
+      ),
+    )
   }
 }
 
@@ -47,6 +52,5 @@ export const onUnload = (fn: () => void) => register('unload', fn)
 export const onPageScroll = (fn: (event: { scrollTop: number }) => void) => register('pageScroll', fn)
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
 /** Return true to keep the page open. */
-export const onBackPress = (fn: (event: { from: 'backbutton' | 'navigateBack' }) => boolean | void) =>
-  register('backPress', fn)
+export const onBackPress = (fn: (event: { from: 'backbutton' | 'navigateBack' }) => boolean | void) => register('backPress', fn)
 export const onShareAppMessage = (fn: () => ShareMessage) => register('shareAppMessage', fn)

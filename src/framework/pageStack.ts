@@ -6,16 +6,7 @@ import { pageRecord, type PageRecord } from './pageRecord'
 import { entryPage, loadPage, type PageConfig } from './pageRegistry'
 import { resolveAddress, type PageAddress, type PageQuery } from './url'
 
-export type PageHook =
-  | 'load'
-  | 'show'
-  | 'ready'
-  | 'hide'
-  | 'unload'
-  | 'pageScroll'
-  | 'reachBottom'
-  | 'backPress'
-  | 'shareAppMessage'
+export type PageHook = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pageScroll' | 'reachBottom' | 'backPress' | 'shareAppMessage'
 
 type HookFn = (...args: never[]) => unknown
 

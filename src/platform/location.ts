@@ -55,7 +55,7 @@ export interface LocationModule {
 
 // WGS-84 to GCJ-02, the offset that maps of the mainland expect.
 const A = 6378245.0
-const EE = 0.00669342162296594323
+const EE = 0.006693421622965943
 
 function outOfChina(lng: number, lat: number): boolean {
   return lng < 72.004 || lng > 137.8347 || lat < 0.8293 || lat > 55.8271

@@ -5,10 +5,7 @@ import { browserUi } from './ui'
 
 /** The kit's preview with its styles, loaded when a picture is first previewed: few pages preview. */
 async function loadImagePreview() {
-  const [{ showImagePreview }] = await Promise.all([
-    import('vant/es/image-preview/function-call'),
-    import('vant/es/image-preview/style/index'),
-  ])
+  const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style/index')])
   return showImagePreview
 }
 

@@ -87,7 +87,13 @@ export const browserUi: UiModule = {
     closeToast()
   },
   async showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-    const confirm = await showKitDialog({ title, message: content, showCancelButton: showCancel, confirmButtonText: confirmText, cancelButtonText: cancelText })
+    const confirm = await showKitDialog({
+      title,
+      message: content,
+      showCancelButton: showCancel,
+      confirmButtonText: confirmText,
+      cancelButtonText: cancelText,
+    })
     return { confirm, cancel: !confirm }
   },
   showActionSheet(items, { description } = {}) {

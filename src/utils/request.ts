@@ -10,7 +10,12 @@ import { STORAGE_KEY } from './storageKeys'
 import { cls, get } from './store'
 
 /** Pages that show their own signed-out state instead of the sign-in prompt. */
-export const SIGN_IN_EXEMPT: readonly string[] = ['pages/my/my', 'pages/index/index', 'pages/detail/detail', 'pages/classfiy/classfiy'] satisfies Route[]
+export const SIGN_IN_EXEMPT: readonly string[] = [
+  'pages/my/my',
+  'pages/index/index',
+  'pages/detail/detail',
+  'pages/classfiy/classfiy',
+] satisfies Route[]
 /** The home page shows no dialog when offline: it waits for the network itself. */
 const NO_OFFLINE_DIALOG: Route = 'pages/index/index'
 

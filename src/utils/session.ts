@@ -70,13 +70,13 @@ export async function loadUserProfile(): Promise<ProfileLoad> {
 export type SiteConfigPath = 'index/home/getConf' | 'index/Home/getConf'
 
 /** The site configuration as the server answered: its record (when it carried one), its refusal, or no answer. */
-export type SiteConfigAnswer =
-  | { outcome: 'loaded'; config: AppConfig | undefined }
-  | { outcome: 'refused'; msg: string }
-  | { outcome: 'noAnswer' }
+export type SiteConfigAnswer = { outcome: 'loaded'; config: AppConfig | undefined } | { outcome: 'refused'; msg: string } | { outcome: 'noAnswer' }
 
 /** Asks for the configuration, neither storing it nor telling a refusal; `loading` shows the indicator meanwhile. */
-export async function fetchSiteConfig({ path = 'index/home/getConf', loading }: { path?: SiteConfigPath; loading?: string } = {}): Promise<SiteConfigAnswer> {
+export async function fetchSiteConfig({
+  path = 'index/home/getConf',
+  loading,
+}: { path?: SiteConfigPath; loading?: string } = {}): Promise<SiteConfigAnswer> {
   const answer = await R.request<AppConfig>({ url: path, loading })
   if (!answer) return { outcome: 'noAnswer' }
   if (!answer.status) return { outcome: 'refused', msg: String(answer.msg ?? '') }

@@ -31,8 +31,16 @@ describe('long card lists', () => {
     await app.settle()
     expect(texts()).toHaveLength(40)
     // The same view for each earlier card: its text is not drawn again.
-    expect(texts().slice(0, 30).every((view, i) => view === before[i])).toBe(true)
-    expect(page().findAll(`.goods-${layout}__block`).map((block) => block.findAll('.goods-card').length)).toEqual([20, 20])
+    expect(
+      texts()
+        .slice(0, 30)
+        .every((view, i) => view === before[i]),
+    ).toBe(true)
+    expect(
+      page()
+        .findAll(`.goods-${layout}__block`)
+        .map((block) => block.findAll('.goods-card').length),
+    ).toEqual([20, 20])
   })
 })
 
@@ -46,11 +54,39 @@ describe('goods cards', () => {
       sales: '已售123箱',
       button: 'goods-card__buy--cart',
     },
-    { name: 'ordinary goods without a member level', type: 1, goods: card({ is_level: 1 }), price: '¥39.90', sales: '已售123箱', button: 'goods-card__buy--cart' },
-    { name: 'points goods without a money part', type: 2, goods: card({ integral: 1280, price: '0.00' }), price: '1280积分', sales: null, button: 'goods-card__buy--exchange' },
-    { name: 'points goods with a money part', type: 2, goods: card({ integral: 800, price: '5.00' }), price: '800积分+5.00元', sales: null, button: 'goods-card__buy--exchange' },
+    {
+      name: 'ordinary goods without a member level',
+      type: 1,
+      goods: card({ is_level: 1 }),
+      price: '¥39.90',
+      sales: '已售123箱',
+      button: 'goods-card__buy--cart',
+    },
+    {
+      name: 'points goods without a money part',
+      type: 2,
+      goods: card({ integral: 1280, price: '0.00' }),
+      price: '1280积分',
+      sales: null,
+      button: 'goods-card__buy--exchange',
+    },
+    {
+      name: 'points goods with a money part',
+      type: 2,
+      goods: card({ integral: 800, price: '5.00' }),
+      price: '800积分+5.00元',
+      sales: null,
+      button: 'goods-card__buy--exchange',
+    },
     { name: 'a wholesale listing', type: 3, goods: card({ is_level: 1, u_level: 1 }), price: '¥39.90', sales: '已售123箱', button: null },
-    { name: 'group-buy goods on the category tab', type: '4', goods: card({ is_level: 1, u_level: 1 }), price: '¥35.90会员价', sales: '已拼123箱', button: 'goods-card__group' },
+    {
+      name: 'group-buy goods on the category tab',
+      type: '4',
+      goods: card({ is_level: 1, u_level: 1 }),
+      price: '¥35.90会员价',
+      sales: '已拼123箱',
+      button: 'goods-card__group',
+    },
     { name: 'any other kind, as group buy', type: 6, goods: card(), price: '¥39.90', sales: '已拼123箱', button: 'goods-card__group' },
   ])('draw $name', async ({ type, goods, price, sales, button }) => {
     Object.assign(host, { type, cards: [goods] })

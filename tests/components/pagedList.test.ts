@@ -25,9 +25,7 @@ function scripted(options: Omit<PagedListOptions<number>, 'load'> = {}) {
   const loads: PageRequest<number>[] = []
   const scope = effectScope()
   scopes.push(scope)
-  const list = scope.run(() =>
-    usePagedList<number>({ ...options, up: { auto: false, ...options.up }, load: (page) => void loads.push(page) }),
-  )!
+  const list = scope.run(() => usePagedList<number>({ ...options, up: { auto: false, ...options.up }, load: (page) => void loads.push(page) }))!
   const last = () => loads.at(-1)!
   return { list, loads, last }
 }
@@ -49,8 +47,14 @@ async function drive(ends: End[], options: Omit<PagedListOptions<number>, 'load'
   return s
 }
 
-const byPage = (rows: number, total: number | string): End => (p) => p.endByPage(rowsOf(rows, (p.num - 1) * 10), total)
-const bySize = (rows: number, total: number): End => (p) => p.endBySize(rowsOf(rows, (p.num - 1) * 10), total)
+const byPage =
+  (rows: number, total: number | string): End =>
+  (p) =>
+    p.endByPage(rowsOf(rows, (p.num - 1) * 10), total)
+const bySize =
+  (rows: number, total: number): End =>
+  (p) =>
+    p.endBySize(rowsOf(rows, (p.num - 1) * 10), total)
 
 describe('usePagedList: ending loads', () => {
   it.each([
@@ -146,9 +150,7 @@ describe('usePagedList: failure and retry', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const scope = effectScope()
     scopes.push(scope)
-    const list = scope.run(() =>
-      usePagedList<number>({ up: { auto: false }, load: async () => Promise.reject(new Error('boom')) }),
-    )!
+    const list = scope.run(() => usePagedList<number>({ up: { auto: false }, load: async () => Promise.reject(new Error('boom')) }))!
     list.resetUpScroll()
     await flushPromises()
     expect(list).toMatchObject({ failed: true, loading: false, num: 0 })
@@ -399,8 +401,7 @@ describe('PagedList view', () => {
 
 describe('paged list on a page', () => {
   it('loads page 1 by itself after onLoad, follows to the last page and reloads on downCallback', async () => {
-    const goods = (from: number, count: number) =>
-      Array.from({ length: count }, (_, i) => ({ id: from + i, name: `商品${from + i}` }))
+    const goods = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i, name: `商品${from + i}` }))
     const backend = scriptedBackend({
       'index/home/mainGoods': (request) => ({ status: 1, data: goods(Number(request.data.page) * 100, 10), count: 2 }),
     })

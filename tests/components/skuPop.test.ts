@@ -51,16 +51,28 @@ async function openAsDetail(data: SkuData, kind: GoodsKind, pt: GroupBuyMode, ma
 
 function popDriver(app: Awaited<ReturnType<typeof startTestApp>>) {
   const pop = () => app.wrapper.find('.sku-pop')
-  const chip = (name: string) => pop().findAll('.sku-options__option').find((o) => o.text() === name)!
+  const chip = (name: string) =>
+    pop()
+      .findAll('.sku-options__option')
+      .find((o) => o.text() === name)!
   return {
     app,
     pop,
     isOpen: () => pop().exists() && pop().isVisible(),
     price: () => pop().find('.sku-pop__price').text(),
     stock: () => pop().find('.sku-head__stock').text(),
-    buttons: () => pop().findAll('.sku-buttons__button').map((b) => b.text()),
-    chosen: () => pop().findAll('.sku-options__option--active').map((o) => o.text()),
-    greyed: () => pop().findAll('.sku-options__option--disabled').map((o) => o.text()),
+    buttons: () =>
+      pop()
+        .findAll('.sku-buttons__button')
+        .map((b) => b.text()),
+    chosen: () =>
+      pop()
+        .findAll('.sku-options__option--active')
+        .map((o) => o.text()),
+    greyed: () =>
+      pop()
+        .findAll('.sku-options__option--disabled')
+        .map((o) => o.text()),
     quantity: () => (pop().find('.sku-pop__stepper input').element as HTMLInputElement).value,
     async tapOption(name: string) {
       await chip(name).trigger('click')
@@ -71,7 +83,10 @@ function popDriver(app: Awaited<ReturnType<typeof startTestApp>>) {
       await app.settle()
     },
     async tap(text: string) {
-      await pop().findAll('.sku-buttons__button').find((b) => b.text() === text)!.trigger('click')
+      await pop()
+        .findAll('.sku-buttons__button')
+        .find((b) => b.text() === text)!
+        .trigger('click')
       await app.settle()
     },
     async close() {
@@ -209,7 +224,12 @@ describe('adding to the cart', () => {
     await pop.tap('加入购物车')
     await pop.tap('立即购买')
     expect(pop.app.backend.sent('index/Shopcart/adds')).toHaveLength(1)
-    expect(pop.pop().findAll('.sku-buttons__button').map((button) => button.attributes('aria-busy'))).toEqual(['true', 'true'])
+    expect(
+      pop
+        .pop()
+        .findAll('.sku-buttons__button')
+        .map((button) => button.attributes('aria-busy')),
+    ).toEqual(['true', 'true'])
     held.release(0)
     await pop.app.settle()
     expect(pop.isOpen()).toBe(false)

@@ -5,7 +5,10 @@ import { signIn } from './session'
 
 const list = (page: Page) => page.locator('[data-route="pages/selectAddres/selectAddres"]')
 const form = (page: Page) => page.locator('[data-route="pages/selectAddres/addOrEditAddress"]')
-const rowOf = (page: Page, name: string) => list(page).locator('.address').filter({ hasText: `收货人：${name}` })
+const rowOf = (page: Page, name: string) =>
+  list(page)
+    .locator('.address')
+    .filter({ hasText: `收货人：${name}` })
 const dialog = (page: Page) => page.locator('.van-dialog')
 const picker = (page: Page) => page.locator('.region-picker__popup')
 

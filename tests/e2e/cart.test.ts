@@ -89,7 +89,9 @@ test('goods of two stores from their detail pages: ticked, changed, swiped away,
   await expect(goods(page, '赣南脐橙')).toHaveCount(0)
 
   await swipeLeft(page, goods(page, '宜兴紫砂壶'))
-  await goods(page, '宜兴紫砂壶').getByRole('button', { name: /收藏夹/ }).click()
+  await goods(page, '宜兴紫砂壶')
+    .getByRole('button', { name: /收藏夹/ })
+    .click()
   await confirm(page, '是否确认将此商品加入收藏？')
   await expect(store(page, '茗香茶庄')).toHaveCount(0)
 
@@ -122,7 +124,8 @@ test('the save on going to the background is a keep-alive request, and one too l
     const fetchOf = window.fetch.bind(window)
     window.fetch = (input, init) => {
       const request = new Request(input, init)
-      if (request.url.endsWith('/index/Shopcart/updates')) sent.push({ keepalive: request.keepalive, bytes: new Blob([String(init?.body ?? '')]).size })
+      if (request.url.endsWith('/index/Shopcart/updates'))
+        sent.push({ keepalive: request.keepalive, bytes: new Blob([String(init?.body ?? '')]).size })
       return fetchOf(input, init)
     }
   })

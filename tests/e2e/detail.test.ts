@@ -183,7 +183,12 @@ type RouteHandler = Parameters<Page['route']>[1]
 
 for (const { failure, fail, reason, systemError } of [
   { failure: 'is aborted', fail: (route) => route.abort(), reason: '加载失败，请稍后重试', systemError: false },
-  { failure: 'is answered with HTTP 500', fail: (route) => route.fulfill({ status: 500, body: '' }), reason: '加载失败，请稍后重试', systemError: true },
+  {
+    failure: 'is answered with HTTP 500',
+    fail: (route) => route.fulfill({ status: 500, body: '' }),
+    reason: '加载失败，请稍后重试',
+    systemError: true,
+  },
   { failure: 'is refused', fail: (route) => route.fulfill({ json: { status: 0, msg: '系统繁忙' } }), reason: '系统繁忙', systemError: false },
 ] satisfies Array<{ failure: string; fail: RouteHandler; reason: string; systemError: boolean }>) {
   test(`a detail page whose first request ${failure} offers a retry that loads it`, async ({ page }) => {

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { expect, test } from './fixtures'
 
-const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1'
+const IPHONE =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1'
 
 /** Asks for the device location as a page does, through `R` of the running app. */
 function askLocation(page: Page) {
@@ -53,7 +54,15 @@ test.describe('with the location granted', () => {
 
   test('gives the position with its address, stored for the next call, and shows no dialog', async ({ page }) => {
     await openHome(page)
-    const address = { country: '中国', province: '北京市', city: '北京市', district: '东城区', street: '王府井大街', streetNum: '138号', cityCode: '010' }
+    const address = {
+      country: '中国',
+      province: '北京市',
+      city: '北京市',
+      district: '东城区',
+      street: '王府井大街',
+      streetNum: '138号',
+      cityCode: '010',
+    }
     const { location } = await askLocation(page)
     expect(location).toMatchObject({ address, latitude: expect.closeTo(39.928, 2), longitude: expect.closeTo(116.416, 2) })
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('mall:Location')))!)).toEqual(location)

@@ -11,9 +11,7 @@ const skuPop = (page: Page) => page.locator('.sku-pop')
 async function expectPicturesLoaded(page: Page, selector: string, count: number) {
   const pictures = page.locator(selector)
   await expect(pictures).toHaveCount(count)
-  await expect
-    .poll(() => pictures.evaluateAll((images) => images.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length))
-    .toBe(count)
+  await expect.poll(() => pictures.evaluateAll((images) => images.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length)).toBe(count)
 }
 
 async function signIn(page: Page) {
@@ -41,7 +39,14 @@ test('the home page shows its sections with their pictures', async ({ page }) =>
   await expectPicturesLoaded(page, '.banner img', 4)
   await expectPicturesLoaded(page, '.nav-cells__icon', 10)
   await expect(home.locator('.nav-cells .van-swipe-item').first().locator('.nav-cells__title')).toHaveText([
-    '手机数码', '服饰鞋包', '美妆护肤', '生鲜果蔬', '母婴玩具', '家居家装', '积分商城', '商品批发',
+    '手机数码',
+    '服饰鞋包',
+    '美妆护肤',
+    '生鲜果蔬',
+    '母婴玩具',
+    '家居家装',
+    '积分商城',
+    '商品批发',
   ])
   await expect(home.locator('.cube')).toHaveCount(8)
   // Pictures below the first screen load as they come near it.

@@ -49,7 +49,9 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(recordLoad)
 })
 
-test('the entry brings the home page alone; the other tabs and the detail package follow once it shows, so a tap waits for no code', async ({ page }) => {
+test('the entry brings the home page alone; the other tabs and the detail package follow once it shows, so a tap waits for no code', async ({
+  page,
+}) => {
   const entry = await entryFiles(page)
   await page.goto('/')
   await expect(page.locator(`${HOME} .goods-card`).first()).toBeVisible()
@@ -95,10 +97,12 @@ test('every home picture has its box before it loads; below the first screen the
   const pictures = page.locator(`${HOME} img`)
   expect(await pictures.count()).toBeGreaterThan(40)
   const unsized = await pictures.evaluateAll((images) =>
-    images.filter((img) => (img as HTMLImageElement).naturalWidth === 0).flatMap((img) => {
-      const box = img.getBoundingClientRect()
-      return box.width > 0 && box.height > 0 ? [] : [`${img.className || img.parentElement?.className}: ${box.width}x${box.height}`]
-    }),
+    images
+      .filter((img) => (img as HTMLImageElement).naturalWidth === 0)
+      .flatMap((img) => {
+        const box = img.getBoundingClientRect()
+        return box.width > 0 && box.height > 0 ? [] : [`${img.className || img.parentElement?.className}: ${box.width}x${box.height}`]
+      }),
   )
   expect(unsized).toEqual([])
 

@@ -85,7 +85,8 @@ test('the store pane copies the address, calls the store after the number is sho
   await page.route('**/index/home/strollInfo', async (route) => {
     const response = await route.fetch()
     const answer = await response.json()
-    answer.result.intro += '<script>window.hacked=1</script><img src="x" alt="" onerror="window.hacked=1"><a href="javascript:window.hacked=1">查看活动</a>'
+    answer.result.intro +=
+      '<script>window.hacked=1</script><img src="x" alt="" onerror="window.hacked=1"><a href="javascript:window.hacked=1">查看活动</a>'
     await route.fulfill({ response, json: answer })
   })
   await page.goto(`/#/${SHOP}?storeId=11`)

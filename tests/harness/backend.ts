@@ -4,10 +4,7 @@ import type { DownloadOptions, HttpModule, HttpResponse, RequestOptions, UploadO
 import { config } from '@/utils/config'
 
 /** An envelope answered with HTTP 200, or an explicit HTTP answer, or no answer at all. */
-export type ScriptedAnswer =
-  | Record<string, unknown>
-  | { httpStatus: number; body?: unknown }
-  | { noAnswer: true }
+export type ScriptedAnswer = Record<string, unknown> | { httpStatus: number; body?: unknown } | { noAnswer: true }
 
 export type AnswerFn = (request: RecordedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>
 

@@ -28,7 +28,10 @@ async function openForm(route: FormPage, answers: Record<string, ScriptedAnswer 
     for (const [name, value] of Object.entries(fields)) await input(name).setValue(value)
   }
   const leave = (name: string) => input(name).trigger('blur')
-  const hints = () => page().findAll('.field-hint').map((hint) => ({ text: hint.text(), error: hint.classes('field-hint--error') }))
+  const hints = () =>
+    page()
+      .findAll('.field-hint')
+      .map((hint) => ({ text: hint.text(), error: hint.classes('field-hint--error') }))
   const submit = async () => {
     await page().find('form').trigger('submit')
     await app.settle()

@@ -30,7 +30,16 @@ const row = (fields: Partial<CartRow>): CartRow => ({
   ...fields,
 })
 
-const spec = (skuId: string, price: string, num: number) => ({ isCheck: false, disabled: false, skuName: `规格${skuId}`, skuId, price, num, stock: 100, status: 1 })
+const spec = (skuId: string, price: string, num: number) => ({
+  isCheck: false,
+  disabled: false,
+  skuName: `规格${skuId}`,
+  skuId,
+  price,
+  num,
+  stock: 100,
+  status: 1,
+})
 
 /**
  * Fruit: apples at 10.00 × 2 and an invalid pear at 5.00. Tea: a batch of 6 × 2.50 and 6 × 3.00
@@ -45,7 +54,10 @@ function cartList(): CartStore[] {
       isCheck: false,
       disabled: false,
       allMoney: 0,
-      list: [row({ goodsId: 101, name: '苹果', price: '10.00', num: 2, skuId: '1', skuName: '5斤' }), row({ goodsId: 102, name: '梨', price: '5.00', status: 0 })],
+      list: [
+        row({ goodsId: 101, name: '苹果', price: '10.00', num: 2, skuId: '1', skuName: '5斤' }),
+        row({ goodsId: 102, name: '梨', price: '5.00', status: 0 }),
+      ],
     },
     {
       storeId: 12,
@@ -55,7 +67,19 @@ function cartList(): CartStore[] {
       disabled: false,
       allMoney: 0,
       list: [
-        row({ goodsId: 201, agencyId: 7001, name: '绿茶', type: 1, kind: 3, company: '袋', level: 0, steps: 10, allNum: 12, totalMoney: '33.00', specs: [spec('1', '2.50', 6), spec('2', '3.00', 6)] }),
+        row({
+          goodsId: 201,
+          agencyId: 7001,
+          name: '绿茶',
+          type: 1,
+          kind: 3,
+          company: '袋',
+          level: 0,
+          steps: 10,
+          allNum: 12,
+          totalMoney: '33.00',
+          specs: [spec('1', '2.50', 6), spec('2', '3.00', 6)],
+        }),
         row({ goodsId: 202, name: '茶壶', price: '9.00', is_level: 1, v_price: '8.00' }),
       ],
     },
@@ -79,10 +103,12 @@ async function openCart({ list = cartList(), answers = {} as Record<string, Scri
   }
   const tickStore = (index: number) => tap(store(index).find('.car-store__head .van-checkbox'))
   const tickRow = (storeIndex: number, rowIndex: number) => tap(goods(storeIndex, rowIndex).find('.cart-goods__tick .van-checkbox'))
-  const tickSpec = (storeIndex: number, rowIndex: number, specIndex: number) => tap(goods(storeIndex, rowIndex).findAll('.cart-goods__spec .van-checkbox')[specIndex]!)
+  const tickSpec = (storeIndex: number, rowIndex: number, specIndex: number) =>
+    tap(goods(storeIndex, rowIndex).findAll('.cart-goods__spec .van-checkbox')[specIndex]!)
   const tickAll = () => tap(page().find('.cart-bar .van-checkbox'))
   const submit = () => tap(page().find('.cart-bar__button'))
-  const ticked = (node: { find: (s: string) => { classes: () => string[] } }) => node.find('.van-checkbox__icon').classes().includes('van-checkbox__icon--checked')
+  const ticked = (node: { find: (s: string) => { classes: () => string[] } }) =>
+    node.find('.van-checkbox__icon').classes().includes('van-checkbox__icon--checked')
   const total = () => page().find('.cart-bar__money').text().replace(/\s/g, '')
   const saves = () => backend.sent('index/Shopcart/updates').map((request) => JSON.parse(String(request.data.data)) as CartStore[])
   return { app, backend, page, store, goods, tap, tickStore, tickRow, tickSpec, tickAll, submit, ticked, total, saves }
@@ -126,7 +152,12 @@ describe('the ticks', () => {
     await cart.tickAll()
     expect(allTicked(cart)).toBe(true)
     expect(storeTicks(cart)).toEqual([true, true])
-    expect(cart.goods(1, 0).findAll('.cart-goods__spec').map((node) => cart.ticked(node))).toEqual([true, true])
+    expect(
+      cart
+        .goods(1, 0)
+        .findAll('.cart-goods__spec')
+        .map((node) => cart.ticked(node)),
+    ).toEqual([true, true])
     // 20.00 + 15.00 + 18.00 + 8.00; the invalid pear's 5.00 does not count.
     expect(cart.total()).toBe('¥61.00')
 
@@ -187,7 +218,12 @@ describe('batch minimum rows', () => {
     expect(cart.goods(1, 0).find('.cart-goods__sum').text()).toContain('共9袋')
     expect(cart.total()).toBe('¥0.00')
     expect(cart.goods(1, 0).findAll('.cart-goods__spec .van-checkbox--disabled')).toHaveLength(2)
-    expect(cart.goods(1, 0).findAll('.cart-goods__spec').map((node) => cart.ticked(node))).toEqual([true, true])
+    expect(
+      cart
+        .goods(1, 0)
+        .findAll('.cart-goods__spec')
+        .map((node) => cart.ticked(node)),
+    ).toEqual([true, true])
     // A disabled batch is refused, not handed over.
     await cart.submit()
     expect(cart.app.ui.toasts).toEqual(['绿茶至少起批10袋'])
@@ -290,8 +326,18 @@ describe('deleting', () => {
     await cart.tap(cart.goods(0, 0).find('.cart-goods__collect'))
     await cart.app.ui.open()[0]!.answer(true)
     await cart.app.settle()
-    expect(cart.store(0).findAll('.cart-goods').map((node) => node.find('.cart-goods__name').text())).toEqual(['梨'])
-    expect(cart.saves().at(-1)![0]!.list.map((each) => each.goodsId)).toEqual([102])
+    expect(
+      cart
+        .store(0)
+        .findAll('.cart-goods')
+        .map((node) => node.find('.cart-goods__name').text()),
+    ).toEqual(['梨'])
+    expect(
+      cart
+        .saves()
+        .at(-1)![0]!
+        .list.map((each) => each.goodsId),
+    ).toEqual([102])
   })
 
   it('移入收藏夹 waits for its answer: a tap meanwhile asks nothing and posts nothing', async () => {
@@ -313,7 +359,12 @@ describe('deleting', () => {
     await cart.tap(cart.page().find('.car__edit'))
     await cart.tickRow(1, 1)
     await cart.submit()
-    expect(cart.store(1).findAll('.cart-goods').map((node) => node.find('.cart-goods__name').text())).toEqual(['绿茶'])
+    expect(
+      cart
+        .store(1)
+        .findAll('.cart-goods')
+        .map((node) => node.find('.cart-goods__name').text()),
+    ).toEqual(['绿茶'])
     expect(cart.store(0).findAll('.cart-goods')).toHaveLength(2)
     expect(cart.saves()).toHaveLength(1)
   })
@@ -385,7 +436,9 @@ describe('saving when the page hides', () => {
     hidden.mockReturnValue(false)
     document.dispatchEvent(new Event('visibilitychange'))
     await cart.app.settle()
-    expect(request.mock.calls.filter(([options]) => options.url.endsWith('index/Shopcart/updates')).map(([options]) => options.keepalive)).toEqual([true])
+    expect(request.mock.calls.filter(([options]) => options.url.endsWith('index/Shopcart/updates')).map(([options]) => options.keepalive)).toEqual([
+      true,
+    ])
 
     cart.app.storage.remove('logindata')
     await cover(cart)

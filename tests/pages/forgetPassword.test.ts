@@ -20,7 +20,10 @@ async function openReset(answers: Record<string, ScriptedAnswer | AnswerFn> = {}
   const fill = async (fields: Partial<typeof GOOD>) => {
     for (const [name, value] of Object.entries(fields)) await input(name).setValue(value)
   }
-  const hints = () => page().findAll('.field-hint').map((hint) => hint.text())
+  const hints = () =>
+    page()
+      .findAll('.field-hint')
+      .map((hint) => hint.text())
   const submit = async () => {
     await page().find('form').trigger('submit')
     await app.settle()

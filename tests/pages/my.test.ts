@@ -46,7 +46,11 @@ afterEach(() => {
 
 type Answers = Record<string, ScriptedAnswer | (() => ScriptedAnswer)>
 
-async function openMy({ profile = {}, answers = {}, signedIn = true }: { profile?: Partial<UserProfile>; answers?: Answers; signedIn?: boolean } = {}) {
+async function openMy({
+  profile = {},
+  answers = {},
+  signedIn = true,
+}: { profile?: Partial<UserProfile>; answers?: Answers; signedIn?: boolean } = {}) {
   $on('updata', onUpdata)
   const backend = scriptedBackend({
     'index/home/getConf': { status: 1, data: CONF },
@@ -55,8 +59,14 @@ async function openMy({ profile = {}, answers = {}, signedIn = true }: { profile
   })
   const app = await startTestApp({ pages: ['pages/my/my'], url: '/pages/my/my', backend, storage: signedIn ? { logindata: LOGIN } : {} })
   const page = () => app.wrapper.find('[data-route="pages/my/my"]')
-  const texts = (selector: string) => page().findAll(selector).map((node) => node.text())
-  const byText = (selector: string, text: string) => page().findAll(selector).find((node) => node.text() === text)
+  const texts = (selector: string) =>
+    page()
+      .findAll(selector)
+      .map((node) => node.text())
+  const byText = (selector: string, text: string) =>
+    page()
+      .findAll(selector)
+      .find((node) => node.text() === text)
   const tap = async (selector: string, text: string) => {
     const node = byText(selector, text)
     if (!node) throw new Error(`no ${selector} reading ${text}`)
@@ -305,7 +315,9 @@ describe('distribution and merchant entries', () => {
     ['a user who joins by a fee', { u_is_fen: 0, is_fen: 2 }, '佣金提现', 'pages/applyAgents/applyAgents', {}],
   ])('leads %s to the right page', async (_case, profile, caption, route, query) => {
     const { app, page } = await openMy({ profile })
-    const entry = page().findAll('.my__entry').find((node) => node.find('img').attributes('src')!.endsWith('little2.png'))!
+    const entry = page()
+      .findAll('.my__entry')
+      .find((node) => node.find('img').attributes('src')!.endsWith('little2.png'))!
     expect(entry.text()).toBe(caption)
     await entry.trigger('click')
     await app.settle()

@@ -5,7 +5,11 @@ import { scriptedMedia } from '../harness/device'
 
 const POSTER = 'https://cdn.example/poster.png'
 
-async function openPoster({ query = '?id=57&type=1', poster = { status: 1, result: { img: POSTER } }, download = { status: 1 } }: { query?: string; poster?: ScriptedAnswer; download?: ScriptedAnswer } = {}) {
+async function openPoster({
+  query = '?id=57&type=1',
+  poster = { status: 1, result: { img: POSTER } },
+  download = { status: 1 },
+}: { query?: string; poster?: ScriptedAnswer; download?: ScriptedAnswer } = {}) {
   const media = scriptedMedia()
   const backend = scriptedBackend({ 'index/Poster/getPoster': poster, [POSTER]: download })
   const app = await startTestApp({ pages: ['pages/poster/poster'], url: `/pages/poster/poster${query}`, backend, platform: { media } })

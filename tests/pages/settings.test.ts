@@ -34,7 +34,11 @@ async function open(urls: string[], answers: Answers = {}, storage: Record<strin
   await app.settle()
   const page = (route = app.top().route) => app.wrapper.find(`[data-route="${route}"]`)
   const tap = async (selector: string, text?: string) => {
-    const target = text ? page().findAll(selector).find((each) => each.text().includes(text)) : page().find(selector)
+    const target = text
+      ? page()
+          .findAll(selector)
+          .find((each) => each.text().includes(text))
+      : page().find(selector)
     if (!target?.exists()) throw new Error(`nothing to tap: ${selector} ${text ?? ''}`)
     await target.trigger('click')
     await app.settle()
@@ -102,7 +106,11 @@ describe('the settings hub', () => {
 
   it('offers the cache size and clears the caches', async () => {
     const hub = await open(['/pages/setting/setting'], {}, { ...SIGNED_IN, history: ['保温杯', '蓝牙耳机'] })
-    const cacheRow = () => hub.page().findAll('.setting-row').find((row) => row.text().includes('清除缓存'))!
+    const cacheRow = () =>
+      hub
+        .page()
+        .findAll('.setting-row')
+        .find((row) => row.text().includes('清除缓存'))!
     expect(cacheRow().text()).toMatch(/\d+ B/)
     await cacheRow().trigger('click')
     await hub.app.settle()
@@ -227,7 +235,10 @@ describe('the login password', () => {
     expect(dialog).toMatchObject({ title: '温馨提示', content: '登录密码不符合要求，请重新设置', showCancel: false })
     await dialog!.answer(true)
     await form.app.settle()
-    const values = form.page().findAll('input').map((input) => (input.element as HTMLInputElement).value)
+    const values = form
+      .page()
+      .findAll('input')
+      .map((input) => (input.element as HTMLInputElement).value)
     expect(values).toEqual(['', ''])
     expect(form.backend.sent(SET_PASS)).toEqual([])
   })

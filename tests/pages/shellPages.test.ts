@@ -70,7 +70,10 @@ async function openUpdate(offered: UpdateInfo, platform: 'ios' | 'android' = 'an
   http.answers['index/home/updates'] = { status: 1, data: offered }
   const app = await startTestApp({ pages: REAL_PAGES, withApp: true, backend: http, platform: { runtime, device: scriptedDevice(platform) } })
   const dialog = () => app.wrapper.find('[data-route="pages/fulls/fulls"]')
-  const button = (text: string) => dialog().findAll('button').find((b) => b.text() === text)
+  const button = (text: string) =>
+    dialog()
+      .findAll('button')
+      .find((b) => b.text() === text)
   return { app, runtime, downloads, dialog, button }
 }
 
@@ -165,7 +168,11 @@ describe('update page', () => {
     it.each([
       ['a record no version check received', `/pages/fulls/fulls?info=${R.encode(crafted)}`, null],
       ['a record other than the one received', `/pages/fulls/fulls?info=${R.encode(crafted)}`, update],
-      ['the received record changed in one field', `/pages/fulls/fulls?info=${R.encode({ ...update, hot_file: 'https://evil.example/x.wgt' })}`, update],
+      [
+        'the received record changed in one field',
+        `/pages/fulls/fulls?info=${R.encode({ ...update, hot_file: 'https://evil.example/x.wgt' })}`,
+        update,
+      ],
       ['a broken record', '/pages/fulls/fulls?info=%7Bbroken', update],
       ['no record', '/pages/fulls/fulls', update],
     ])('shows nothing and closes for %s', async (_, link, offered) => {
@@ -185,7 +192,13 @@ describe('update page', () => {
     it('started on the page by a crafted link, closes to the home tab', async () => {
       const { runtime, http } = scriptedRuntime()
       http.answers['index/home/updates'] = { status: 0 }
-      const app = await startTestApp({ pages: REAL_PAGES, withApp: true, url: `/pages/fulls/fulls?info=${R.encode(crafted)}`, backend: http, platform: { runtime } })
+      const app = await startTestApp({
+        pages: REAL_PAGES,
+        withApp: true,
+        url: `/pages/fulls/fulls?info=${R.encode(crafted)}`,
+        backend: http,
+        platform: { runtime },
+      })
       expect(app.routes()).toEqual(['pages/index/index'])
       expect(app.wrapper.text()).not.toContain('重要安全更新')
     })

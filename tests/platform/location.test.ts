@@ -76,7 +76,9 @@ describe('the browser location', () => {
 
   it('fails when the browser gives no position', async () => {
     locatedAt(null)
-    await expect(browserLocation.getLocation({ type: 'gcj02', geocode: true })).rejects.toEqual({ errMsg: 'getLocation:fail User denied Geolocation' })
+    await expect(browserLocation.getLocation({ type: 'gcj02', geocode: true })).rejects.toEqual({
+      errMsg: 'getLocation:fail User denied Geolocation',
+    })
     expect(mapRequests).toEqual([])
   })
 })

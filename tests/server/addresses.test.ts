@@ -49,7 +49,7 @@ describe('the region tree', () => {
   })
 })
 
-describe('a user\'s addresses', () => {
+describe("a user's addresses", () => {
   it('lists the default first, in pages with the number of pages', async () => {
     const { app, session } = await signedIn()
     const { answer } = await post<ShippingAddress[]>(app, 'index/User/getAddress', { page: 1, limit: 1 }, session)
@@ -57,7 +57,7 @@ describe('a user\'s addresses', () => {
     expect(answer.data).toEqual([expect.objectContaining({ is_default: 1 })])
   })
 
-  it('saves a new address with the tree\'s names, edits it by id and keeps one default', async () => {
+  it("saves a new address with the tree's names, edits it by id and keeps one default", async () => {
     const { app, session } = await signedIn()
     const forged = { ...NEW_ADDRESS, province: '别处', city: '', area: 'x', is_default: 1 }
     expect((await post(app, 'index/User/setAddress', forged, session)).answer).toMatchObject({ status: 1, msg: '保存成功' })
@@ -76,7 +76,10 @@ describe('a user\'s addresses', () => {
     const { app, session } = await signedIn()
     const [first, second] = await addresses(app, session)
     expect((await post(app, 'index/User/setDefault', { id: String(second!.id) }, session)).answer.status).toBe(1)
-    expect((await addresses(app, session)).map(({ id, is_default }) => [id, is_default])).toEqual([[second!.id, 1], [first!.id, 0]])
+    expect((await addresses(app, session)).map(({ id, is_default }) => [id, is_default])).toEqual([
+      [second!.id, 1],
+      [first!.id, 0],
+    ])
     expect((await post(app, 'index/User/delAddress', { id: second!.id }, session)).answer).toMatchObject({ status: 1, msg: '删除成功' })
     expect((await addresses(app, session)).map(({ id }) => id)).toEqual([first!.id])
     expect((await post(app, 'index/User/delAddress', { id: second!.id }, session)).answer).toMatchObject({ status: 0, msg: '地址不存在' })
@@ -115,7 +118,7 @@ describe('a user\'s addresses', () => {
     expect(await addresses(app, session)).toHaveLength(2)
   })
 
-  it('makes a new user\'s first address the default', async () => {
+  it("makes a new user's first address the default", async () => {
     const { app, session } = await signedIn()
     for (const { id } of await addresses(app, session)) await post(app, 'index/User/delAddress', { id }, session)
     await post(app, 'index/User/setAddress', NEW_ADDRESS, session)

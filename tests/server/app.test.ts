@@ -70,14 +70,11 @@ describe('/static/', () => {
     expect(response.headers.get('content-type')).toBe(type)
   })
 
-  it.each(['img/nothing.png', 'img', '..%2Fapp.ts', '%2e%2e/app.ts', 'img/..%2F..%2Fapp.ts'])(
-    'serves nothing for %s',
-    async (path) => {
-      const response = await createServer().request(`/static/${path}`)
-      expect(response.status).toBeGreaterThanOrEqual(400)
-      expect(await response.text()).not.toContain('createServer')
-    },
-  )
+  it.each(['img/nothing.png', 'img', '..%2Fapp.ts', '%2e%2e/app.ts', 'img/..%2F..%2Fapp.ts'])('serves nothing for %s', async (path) => {
+    const response = await createServer().request(`/static/${path}`)
+    expect(response.status).toBeGreaterThanOrEqual(400)
+    expect(await response.text()).not.toContain('createServer')
+  })
 })
 
 describe('the site of npm start', () => {

@@ -21,7 +21,11 @@ const signedIn = async (app: App, session: Session) => (await post(app, 'index/U
 const phone = (n: number) => `139${String(n).padStart(8, '0')}`
 
 async function authorize(app: App, body: unknown) {
-  const response = await app.request('/sns/authorize', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  const response = await app.request('/sns/authorize', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
   return { http: response.status, grant: (await response.json()) as { openId?: string; accessToken?: string } }
 }
 

@@ -24,7 +24,12 @@ async function filledCart() {
     { skuId: small!.specs, num: 12 },
     { skuId: large!.specs, num: 10 },
   ]
-  await post(app, 'index/Shopcart/adds', { storeId: STORE.tea, goodsId: GOODS.greenTeaWholesale, agencyId: 7001, specs: JSON.stringify(batch), num: 0 }, session)
+  await post(
+    app,
+    'index/Shopcart/adds',
+    { storeId: STORE.tea, goodsId: GOODS.greenTeaWholesale, agencyId: 7001, specs: JSON.stringify(batch), num: 0 },
+    session,
+  )
   return { app, session, cart: (await getList(app, session)).data! }
 }
 
@@ -36,7 +41,19 @@ describe('index/Shopcart/getList', () => {
       [STORE.tea, '茗香茶庄'],
     ])
     expect(cart[0]!.list).toMatchObject([
-      { goodsId: GOODS.apple, type: 0, kind: 1, status: 1, skuId: '1', skuName: '5斤装', num: 2, price: '39.90', v_price: '35.90', stock: 120, isCheck: false },
+      {
+        goodsId: GOODS.apple,
+        type: 0,
+        kind: 1,
+        status: 1,
+        skuId: '1',
+        skuName: '5斤装',
+        num: 2,
+        price: '39.90',
+        v_price: '35.90',
+        stock: 120,
+        isCheck: false,
+      },
       { goodsId: GOODS.apple, type: 0, skuId: '2', num: 1, price: '69.90' },
     ])
     // The demo shopper buys wholesale at level 1, a first purchase: the minimum is fBatch 20.
@@ -69,7 +86,11 @@ describe('index/Shopcart/updates', () => {
     expect(await save(app, session, [fruit, tea])).toMatchObject({ status: 1 })
 
     const saved = (await getList(app, session)).data!
-    expect(saved[0]).toMatchObject({ isCheck: true, allMoney: '107.70', list: [{ skuId: '1', num: 3, price: '39.90', v_price: '35.90', isCheck: true }] })
+    expect(saved[0]).toMatchObject({
+      isCheck: true,
+      allMoney: '107.70',
+      list: [{ skuId: '1', num: 3, price: '39.90', v_price: '35.90', isCheck: true }],
+    })
     expect(saved[0]!.list).toHaveLength(1)
     // 5 + 10 bags fall below the minimum of 20: the server marks the batch, whatever the save said.
     expect(saved[1]!.list[0]).toMatchObject({ isCheck: true, steps: 20, allNum: 15, totalMoney: '1370.00', disabled: true })
@@ -109,7 +130,12 @@ describe('index/Shopcart/updates', () => {
     ['a quantity given as an object', [{ storeId: 11, list: [{ goodsId: GOODS.apple, skuId: '1', num: { n: 3 } }] }]],
   ])('refuses %s with status 0 and changes nothing', async (_case, data) => {
     const { app, session, cart } = await filledCart()
-    const { http, answer } = await post(app, 'index/Shopcart/updates', data === undefined ? {} : { data: typeof data === 'string' ? data : JSON.stringify(data) }, session)
+    const { http, answer } = await post(
+      app,
+      'index/Shopcart/updates',
+      data === undefined ? {} : { data: typeof data === 'string' ? data : JSON.stringify(data) },
+      session,
+    )
     expect(http).toBe(200)
     expect(answer.status).toBe(0)
     expect((await getList(app, session)).data).toEqual(cart)

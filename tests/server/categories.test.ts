@@ -113,7 +113,27 @@ describe('index/home/search', () => {
 
   it('finds the goods the home picture tiles search for', async () => {
     const app = createServer()
-    for (const term of ['智能手表', '耳机', '沙发', '加湿器', '保温杯', '春季新款', '运动鞋', '双肩包', '草莓', '车厘子', '芒果', '口红', '面霜', '香水', '精华', '奶粉', '积木', '童装', '推车']) {
+    for (const term of [
+      '智能手表',
+      '耳机',
+      '沙发',
+      '加湿器',
+      '保温杯',
+      '春季新款',
+      '运动鞋',
+      '双肩包',
+      '草莓',
+      '车厘子',
+      '芒果',
+      '口红',
+      '面霜',
+      '香水',
+      '精华',
+      '奶粉',
+      '积木',
+      '童装',
+      '推车',
+    ]) {
       const { answer } = await post(app, 'index/home/search', { page: 1, limit: 10, name: term })
       expect(Number(answer.count), term).toBeGreaterThan(0)
     }

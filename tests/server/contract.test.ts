@@ -46,7 +46,13 @@ const NO_SESSION: Array<[string, Session | undefined]> = [
 describe('the endpoints the app posts', () => {
   it('are found in the app, in pages, components and the tables of endpoint callers', () => {
     expect(appEndpoints()).toEqual(
-      expect.arrayContaining(['index/home/lookMore', 'index/Home/getConf', 'index/user/isExist', 'index/groupbooking/isExist', 'index/login/sendCode']),
+      expect.arrayContaining([
+        'index/home/lookMore',
+        'index/Home/getConf',
+        'index/user/isExist',
+        'index/groupbooking/isExist',
+        'index/login/sendCode',
+      ]),
     )
   })
 

@@ -48,7 +48,10 @@ describe('the detail records by kind', () => {
     const group = (await detail(app, 'index/groupbooking/isExist', { goodsId: GOODS.peachGroup })).data!
     expect(group).toMatchObject({ is_alone_buy: 1, yprice: '79.90', price: '59.90' })
     expect(Number(group.activity_end)).toBeGreaterThan(Date.now() / 1000)
-    expect((await detail(app, 'index/groupbooking/isExist', { goodsId: GOODS.watchGroup })).data).toMatchObject({ activity_end: '0', is_alone_buy: 2 })
+    expect((await detail(app, 'index/groupbooking/isExist', { goodsId: GOODS.watchGroup })).data).toMatchObject({
+      activity_end: '0',
+      is_alone_buy: 2,
+    })
     // The category tab opens ordinary goods as group buys: they answer as themselves, without an offer.
     const ordinary = (await detail(app, 'index/groupbooking/isExist', { goodsId: GOODS.apple })).data!
     expect(ordinary).toMatchObject({ id: GOODS.apple, price: '39.90' })
@@ -66,7 +69,8 @@ describe('the detail records by kind', () => {
 })
 
 describe('index/home/lookMore', () => {
-  const look = async (body: object) => (await post(createServer(), 'index/home/lookMore', { page: 1, limit: 10, evaluate: 0, goodsId: 0, agencyId: 0, ...body })).answer
+  const look = async (body: object) =>
+    (await post(createServer(), 'index/home/lookMore', { page: 1, limit: 10, evaluate: 0, goodsId: 0, agencyId: 0, ...body })).answer
 
   it('pages all reviews and counts each rating', async () => {
     const first = (await look({ goodsId: GOODS.apple })).result as ReviewPage
@@ -85,7 +89,11 @@ describe('index/home/lookMore', () => {
 
   it("reads a wholesale listing's reviews by its id and answers none for goods without", async () => {
     expect(((await look({ agencyId: 7001 })).result as ReviewPage).shuCount.quCount).toBe(3)
-    expect((await look({ goodsId: GOODS.teapot })).result).toEqual({ data: [], pageNum: 0, shuCount: { quCount: 0, haoCount: 0, zhCount: 0, chCount: 0 } })
+    expect((await look({ goodsId: GOODS.teapot })).result).toEqual({
+      data: [],
+      pageNum: 0,
+      shuCount: { quCount: 0, haoCount: 0, zhCount: 0, chCount: 0 },
+    })
   })
 
   it('refuses an unknown rating', async () => {
@@ -126,7 +134,8 @@ describe('index/groupbooking/getMassList', () => {
   it('lists the open groups with their first member and seconds left, and drops closed ones', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const app = createServer()
-    const list = async () => ((await post(app, 'index/groupbooking/getMassList', { goodsId: GOODS.peachGroup })).answer.result as { list: GroupBuy[] }).list
+    const list = async () =>
+      ((await post(app, 'index/groupbooking/getMassList', { goodsId: GOODS.peachGroup })).answer.result as { list: GroupBuy[] }).list
     const open = await list()
     expect(open.map((group) => [group.id, group.residue_pop, group.residue_time])).toEqual([
       [801, 1, 8040],
@@ -169,9 +178,15 @@ describe('wholesale batches in the cart', () => {
   it('refuses a batch below the minimum of the shopper and takes one at it', async () => {
     const app = createServer()
     const demo = await signIn(app)
-    const below = [{ skuId: '1', num: 12 }, { skuId: '2', num: 7 }]
+    const below = [
+      { skuId: '1', num: 12 },
+      { skuId: '2', num: 7 },
+    ]
     expect((await post(app, 'index/Shopcart/adds', batch(below), demo)).answer).toEqual({ status: 0, msg: '至少起批20袋' })
-    const at = [{ skuId: '1', num: 13 }, { skuId: '2', num: 7 }]
+    const at = [
+      { skuId: '1', num: 13 },
+      { skuId: '2', num: 7 },
+    ]
     expect((await post(app, 'index/Shopcart/adds', batch(at), demo)).answer).toEqual({ status: 1, msg: '加入购物车成功' })
   })
 

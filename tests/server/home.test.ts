@@ -128,9 +128,15 @@ describe('index/home/updates', () => {
 
   it('offers the update given in the options, keeping absolute addresses as they are', async () => {
     const update: OfferedUpdate = {
-      version: '2.0.0', port: 1, u_type: 1, u_channel: 1,
-      ios_address: 'https://store.example/app', andr_address: 'https://store.example/android',
-      apk: '/static/update/mall-1.1.3.apk', hot_file: '', u_content: '全新界面',
+      version: '2.0.0',
+      port: 1,
+      u_type: 1,
+      u_channel: 1,
+      ios_address: 'https://store.example/app',
+      andr_address: 'https://store.example/android',
+      apk: '/static/update/mall-1.1.3.apk',
+      hot_file: '',
+      u_content: '全新界面',
     }
     const app = createServer({ update })
     const { answer } = await post(app, 'index/home/updates', { uVersion: '1.1.3' })

@@ -16,7 +16,11 @@ describe('the settings of npm start', () => {
     ['blank values', { HOST: ' ', PORT: '', CORS_ORIGIN: '' }, { host: '127.0.0.1', port: 8080, corsOrigin: undefined }],
     [
       'the addresses the app was built with',
-      { VITE_API_URL: 'https://api.example.com/', VITE_MAP_SERVICE_URL: 'https://map.example/', VITE_MAP_TILE_URL: 'https://t.example/{z}/{x}/{y}.png' },
+      {
+        VITE_API_URL: 'https://api.example.com/',
+        VITE_MAP_SERVICE_URL: 'https://map.example/',
+        VITE_MAP_TILE_URL: 'https://t.example/{z}/{x}/{y}.png',
+      },
       { apiUrl: 'https://api.example.com/', mapServiceUrl: 'https://map.example/', mapTileUrl: 'https://t.example/{z}/{x}/{y}.png' },
     ],
   ])('read %s', (_case, env, expected) => {

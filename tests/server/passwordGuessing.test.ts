@@ -91,7 +91,9 @@ describe('guessing the password of one phone', () => {
     const account = { phoneNumber: phone, password: 'spring_2024', repassword: 'spring_2024', y_code: '246810' }
     expect((await post(app, 'index/login/Register', account)).answer.status).toBe(1)
 
-    const grant = (await (await app.request('/sns/authorize', { method: 'POST', body: JSON.stringify({ openId: 'oLkDemo_aqing_0002' }) })).json()) as {
+    const grant = (await (
+      await app.request('/sns/authorize', { method: 'POST', body: JSON.stringify({ openId: 'oLkDemo_aqing_0002' }) })
+    ).json()) as {
       openId: string
       accessToken: string
     }

@@ -62,7 +62,9 @@ describe('store profile and tree', () => {
   })
 
   it('answers the store tree with its pictures, and refuses an unknown store', async () => {
-    const { answer } = await post<Array<{ name: string; cid2: Array<{ name: string; thumbse: string }> }>>(app, 'index/home/classify', { storeId: STORE.digital })
+    const { answer } = await post<Array<{ name: string; cid2: Array<{ name: string; thumbse: string }> }>>(app, 'index/home/classify', {
+      storeId: STORE.digital,
+    })
     expect(answer.data!.map((node) => [node.name, node.cid2.map((child) => child.name)])).toEqual([
       ['智能穿戴', ['智能手表']],
       ['耳机音响', ['头戴耳机', '蓝牙耳机']],

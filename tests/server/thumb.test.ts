@@ -16,9 +16,8 @@ afterAll(() => rmSync(uploadDir, { recursive: true, force: true }))
 const createServer = (options: ServerOptions = {}) => createStandIn({ uploadDir, ...options })
 
 // A 1 × 1 transparent PNG and the first bytes of a JPEG, a GIF and a WEBP file.
-const PNG = Uint8Array.from(
-  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='),
-  (char) => char.charCodeAt(0),
+const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='), (char) =>
+  char.charCodeAt(0),
 )
 const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46])
 const GIF = new TextEncoder().encode('GIF89a\x01\x00\x01\x00')
@@ -56,7 +55,11 @@ describe('index/Thumb/upThumb', () => {
 
   it.each([
     ['text dressed up as a PNG', new Blob(['hello'], { type: 'image/png' }), '只能上传 JPG、PNG、GIF 或 WEBP 格式的图片'],
-    ['an SVG drawing', new Blob(['<svg xmlns="http://www.w3.org/2000/svg"/>'], { type: 'image/svg+xml' }), '只能上传 JPG、PNG、GIF 或 WEBP 格式的图片'],
+    [
+      'an SVG drawing',
+      new Blob(['<svg xmlns="http://www.w3.org/2000/svg"/>'], { type: 'image/svg+xml' }),
+      '只能上传 JPG、PNG、GIF 或 WEBP 格式的图片',
+    ],
     ['an empty file', new Blob([], { type: 'image/png' }), '请选择要上传的图片'],
     ['no file at all', undefined, '请选择要上传的图片'],
     ['an image bigger than 5 MB', new Blob([PNG, new Uint8Array(5 * 1024 * 1024)], { type: 'image/png' }), '图片不能超过5MB'],

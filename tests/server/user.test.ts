@@ -5,9 +5,29 @@ import type { UserProfile } from '../../src/types/userProfile.ts'
 import { post, signIn } from './client.ts'
 
 const PROFILE_FIELDS = [
-  'id', 'nickname', 'avatar', 'mobile', 'yc_mobile', 'balance', 'balance_is_open', 'is_loans', 'loansId',
-  'isStore', 'store', 'de_type', 'level', 'obtain', 'u_is_fen', 'is_fen', 'is_style', 'u_level',
-  'noPay', 'noSend', 'noTake', 'noCom', 'noReturn',
+  'id',
+  'nickname',
+  'avatar',
+  'mobile',
+  'yc_mobile',
+  'balance',
+  'balance_is_open',
+  'is_loans',
+  'loansId',
+  'isStore',
+  'store',
+  'de_type',
+  'level',
+  'obtain',
+  'u_is_fen',
+  'is_fen',
+  'is_style',
+  'u_level',
+  'noPay',
+  'noSend',
+  'noTake',
+  'noCom',
+  'noReturn',
 ]
 
 describe('index/User/getUser', () => {

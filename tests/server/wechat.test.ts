@@ -104,7 +104,7 @@ describe('index/login/getWxOpenId', () => {
   it.each([
     ['no token', async () => undefined],
     ['a made-up token', async () => 'f'.repeat(48)],
-    ["a token issued for another identity", async (app: App) => (await authorize(app, UNBOUND)).accessToken],
+    ['a token issued for another identity', async (app: App) => (await authorize(app, UNBOUND)).accessToken],
   ])('refuses an open id with %s', async (_case, token) => {
     const app = createServer()
     expect((await wxSignIn(app, BOUND, await token(app))).answer).toEqual({ status: 0, msg: '微信授权已失效，请重新登录' })

@@ -3,11 +3,27 @@ import { isLoginPassword, isSignUpPassword } from '@shared/passwordRules'
 import { looseTelReg, telReg } from '@shared/telReg'
 
 const ALLOWED: Array<[number, number]> = [
-  [130, 139], [140, 141], [144, 149], [150, 153], [155, 159], [162, 162], [165, 167],
-  [170, 178], [180, 189], [190, 193], [195, 199],
+  [130, 139],
+  [140, 141],
+  [144, 149],
+  [150, 153],
+  [155, 159],
+  [162, 162],
+  [165, 167],
+  [170, 178],
+  [180, 189],
+  [190, 193],
+  [195, 199],
 ]
 const REFUSED: Array<[number, number]> = [
-  [100, 129], [142, 143], [154, 154], [160, 161], [163, 164], [168, 169], [179, 179], [194, 194],
+  [100, 129],
+  [142, 143],
+  [154, 154],
+  [160, 161],
+  [163, 164],
+  [168, 169],
+  [179, 179],
+  [194, 194],
 ]
 
 const prefixes = ([from, to]: [number, number]) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i))

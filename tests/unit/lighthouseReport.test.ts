@@ -4,10 +4,7 @@ import { CATEGORIES, holds, medianRun, summarise, type Category } from '../../be
 
 type AuditFields = { scoreDisplayMode: string; score: number | null; displayValue?: string; errorMessage?: string; details?: unknown }
 
-function result(
-  categories: Record<string, { score: number | null; audits?: string[] }>,
-  audits: Record<string, AuditFields> = {},
-): Result {
+function result(categories: Record<string, { score: number | null; audits?: string[] }>, audits: Record<string, AuditFields> = {}): Result {
   return {
     categories: Object.fromEntries(
       Object.entries(categories).map(([id, { score, audits: refs = [] }]) => [id, { id, score, auditRefs: refs.map((ref) => ({ id: ref })) }]),
@@ -55,7 +52,13 @@ describe('a Lighthouse result summarised', () => {
     )
     expect(summary.failed).toEqual([
       { category: 'performance', id: 'lcp', title: 'title of lcp', shown: '4.2 s', items: undefined },
-      { category: 'performance', id: 'unused-javascript', title: 'title of unused-javascript', shown: 'Potential savings of 126 KiB', items: undefined },
+      {
+        category: 'performance',
+        id: 'unused-javascript',
+        title: 'title of unused-javascript',
+        shown: 'Potential savings of 126 KiB',
+        items: undefined,
+      },
       { category: 'accessibility', id: 'color-contrast', title: 'title of color-contrast', shown: undefined, items: 3 },
       { category: 'accessibility', id: 'meta-viewport', title: 'title of meta-viewport', shown: undefined, items: 1 },
       { category: 'seo', id: 'meta-description', title: 'title of meta-description', shown: undefined, items: undefined },

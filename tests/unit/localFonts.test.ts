@@ -9,7 +9,7 @@ describe('remote font copies', () => {
     ['a protocol-relative fallback', `${INLINE},url(//cdn.example/icon.woff?t=1)format("woff")`, INLINE],
     ['https and quoted fallbacks', `${INLINE}, url("https://cdn.example/a.woff") format("woff"), url('http://cdn.example/a.ttf')`, INLINE],
     ['a file of the app', `url(/assets/a.woff2) format("woff2"), url(https://cdn.example/a.woff)`, 'url(/assets/a.woff2) format("woff2")'],
-    ['nothing but the app\'s own', `url(/assets/a.woff2), ${INLINE}`, `url(/assets/a.woff2), ${INLINE}`],
+    ["nothing but the app's own", `url(/assets/a.woff2), ${INLINE}`, `url(/assets/a.woff2), ${INLINE}`],
     ['nothing but remote copies (kept, or the font would have no source)', 'url(https://cdn.example/a.woff)', 'url(https://cdn.example/a.woff)'],
   ])('are dropped from a src list with %s', (_case, src, expected) => {
     expect(withoutRemoteFonts(src)).toBe(expected)

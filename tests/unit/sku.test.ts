@@ -37,7 +37,10 @@ describe('preselection', () => {
     const sku = allSoldOut()
     expect(preselect(sku)).toEqual({ skuId: 0, skuName: '' })
     expect(active(sku)).toEqual([undefined, undefined])
-    expect(disabled(sku)).toEqual([['红', '蓝'], ['S', 'M', 'L']])
+    expect(disabled(sku)).toEqual([
+      ['红', '蓝'],
+      ['S', 'M', 'L'],
+    ])
   })
 
   it('counts negative stock as none', () => {

@@ -92,7 +92,13 @@ describe('Permission', () => {
 })
 
 describe('openimg', () => {
-  const picked: ChosenImages = { tempFilePaths: ['blob:a', 'blob:b'], tempFiles: [{ path: 'blob:a', size: 10 }, { path: 'blob:b', size: 20 }] }
+  const picked: ChosenImages = {
+    tempFilePaths: ['blob:a', 'blob:b'],
+    tempFiles: [
+      { path: 'blob:a', size: 10 },
+      { path: 'blob:b', size: 20 },
+    ],
+  }
 
   function picker(outcome: () => Promise<ChosenImages>) {
     return { ...scriptedMedia(), chooseImage: vi.fn((_options: ChooseImageOptions) => outcome()) }
@@ -153,7 +159,15 @@ describe('openimg', () => {
 
 describe('getLocation', () => {
   const NOW = new Date('2027-03-01T10:00:00Z').getTime()
-  const addressIn = (province: string, city: string): LocationAddress => ({ country: '中国', province, city, district: '', street: '', streetNum: '', cityCode: '' })
+  const addressIn = (province: string, city: string): LocationAddress => ({
+    country: '中国',
+    province,
+    city,
+    district: '',
+    street: '',
+    streetNum: '',
+    cityCode: '',
+  })
   const stored: LocationResult = { latitude: 30.59, longitude: 114.3, address: addressIn('湖北省', '武汉市') }
   const fresh: LocationResult = { latitude: 31.23, longitude: 121.47, address: addressIn('上海市', '上海市') }
 

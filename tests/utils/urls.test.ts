@@ -13,8 +13,16 @@ describe('page urls', () => {
     ['a route alone', pageUrl('pages/car/car'), '/pages/car/car'],
     ['numbers and text', pageUrl('pages/detail/detail', { id: 12, type: '2' }), '/pages/detail/detail?id=12&type=2'],
     ['an empty value, kept', pageUrl('pages/index/index', { pid: '' }), '/pages/index/index?pid='],
-    ['an undefined value, left out', pageUrl('pages/confirmAnOrder/confirmAnOrder', { type: 2, pt: undefined, massId: 0 }), '/pages/confirmAnOrder/confirmAnOrder?type=2&massId=0'],
-    ['a record, as encoded JSON', pageUrl('pages/fulls/fulls', { info: { version: '1.1.3' } }), `/pages/fulls/fulls?info=${encode({ version: '1.1.3' })}`],
+    [
+      'an undefined value, left out',
+      pageUrl('pages/confirmAnOrder/confirmAnOrder', { type: 2, pt: undefined, massId: 0 }),
+      '/pages/confirmAnOrder/confirmAnOrder?type=2&massId=0',
+    ],
+    [
+      'a record, as encoded JSON',
+      pageUrl('pages/fulls/fulls', { info: { version: '1.1.3' } }),
+      `/pages/fulls/fulls?info=${encode({ version: '1.1.3' })}`,
+    ],
   ])('%s', (_, url, expected) => {
     expect(url).toBe(expected)
   })

@@ -70,7 +70,8 @@ export function steppers(sku: SkuData, goods: BatchGoods, active?: number | stri
 /** Every stepper of the listing, over all options of the first dimension, in answer order. */
 function everyStepper(sku: SkuData, goods: BatchGoods): BatchStepper[] {
   const [first, second] = shownDimensions(sku)
-  if (first && second) return sku.stock.map((row) => ({ key: String(row.specs), caption: row.name, price: row.price, stock: Number(row.stock) || 0, row }))
+  if (first && second)
+    return sku.stock.map((row) => ({ key: String(row.specs), caption: row.name, price: row.price, stock: Number(row.stock) || 0, row }))
   return steppers(sku, goods)
 }
 

@@ -29,7 +29,7 @@ function rowMoney(row: CartRow): number {
       .reduce((sum, spec) => add(sum, mul(spec.price, spec.num)), 0)
   }
   if (!row.isCheck || !isValidRow(row)) return 0
-  const price = MemberPriceRule.cart({ is_level: row.is_level ?? 0, v_price: row.v_price ?? 0, u_level: 0 }) ? row.v_price! : row.price ?? 0
+  const price = MemberPriceRule.cart({ is_level: row.is_level ?? 0, v_price: row.v_price ?? 0, u_level: 0 }) ? row.v_price! : (row.price ?? 0)
   return mul(price, row.num ?? 0)
 }
 

@@ -10,7 +10,12 @@ import { filled, OrderPage } from './orderPage'
 
 afterEach(() => vi.useRealTimers())
 
-const row = (n: number, changes: Partial<ShippingAddress> = {}): ShippingAddress => ({ ...ADDRESSES[1]!, id: 100 + n, contact_name: `收件人${n}`, ...changes })
+const row = (n: number, changes: Partial<ShippingAddress> = {}): ShippingAddress => ({
+  ...ADDRESSES[1]!,
+  id: 100 + n,
+  contact_name: `收件人${n}`,
+  ...changes,
+})
 
 async function openList({ query = '', answers = {} }: { query?: string; answers?: Parameters<typeof scriptedBackend>[0] } = {}) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -19,7 +24,10 @@ async function openList({ query = '', answers = {} }: { query?: string; answers?
   const app = await startTestApp({ url: `/pages/selectAddres/selectAddres${query}`, backend, storage: { logindata: LOGIN } })
   await vi.advanceTimersByTimeAsync(300)
   const page = () => app.wrapper.find('[data-route="pages/selectAddres/selectAddres"]')
-  const names = () => page().findAll('.address__line span:first-child').map((node) => node.text())
+  const names = () =>
+    page()
+      .findAll('.address__line span:first-child')
+      .map((node) => node.text())
   const tap = async (selector: string, n = 0) => {
     await page().findAll(selector)[n]!.trigger('click')
     await app.settle()
@@ -28,11 +36,15 @@ async function openList({ query = '', answers = {} }: { query?: string; answers?
 }
 
 describe('the address list', () => {
-  it('shows each row\'s consignee, phone and address, the default marked', async () => {
+  it("shows each row's consignee, phone and address, the default marked", async () => {
     const { page } = await openList()
     const shown = page()
       .findAll('.address')
-      .map((node) => [...node.findAll('.address__line span').map((span) => span.text()), node.find('.address__text').text(), node.find('.address__default').text()])
+      .map((node) => [
+        ...node.findAll('.address__line span').map((span) => span.text()),
+        node.find('.address__text').text(),
+        node.find('.address__default').text(),
+      ])
     expect(shown).toEqual([
       ['收货人：林小满', '13800138000', '收货地址：广东省广州市天河区天河路208号3楼', '已设为默认'],
       ['收货人：林大川', '13912345678', '收货地址：浙江省宁波市海曙区中山西路1号', '设为默认'],
@@ -136,8 +148,20 @@ describe('the address form', () => {
     await form.save()
     expect(form.saved()).toEqual([
       {
-        id: '7', contact_name: '林小满', contact_phone: '13800138000', provinceId: 440000, province: '广东省', cityId: 440100, city: '广州市',
-        areaId: 440106, area: '天河区', lat: '23.124817', lng: '113.361597', location: '天河路208号', address: '3楼', is_default: 1,
+        id: '7',
+        contact_name: '林小满',
+        contact_phone: '13800138000',
+        provinceId: 440000,
+        province: '广东省',
+        cityId: 440100,
+        city: '广州市',
+        areaId: 440106,
+        area: '天河区',
+        lat: '23.124817',
+        lng: '113.361597',
+        location: '天河路208号',
+        address: '3楼',
+        is_default: 1,
       },
     ])
     expect(form.app.ui.toasts).toEqual(['保存成功'])
@@ -147,7 +171,7 @@ describe('the address form', () => {
     expect(form.app.routes()).toEqual(['pages/selectAddres/selectAddres'])
   })
 
-  it('fills and keeps an edit\'s id when the region tree fails to load', async () => {
+  it("fills and keeps an edit's id when the region tree fails to load", async () => {
     const form = await openForm({ id: '8', answers: { 'index/User/getRegion': { status: 0, msg: '' } } })
     expect([form.regionText(), form.placeText()]).toEqual(['浙江省 宁波市 海曙区', '选择位置信息'])
     await form.save()

@@ -13,7 +13,14 @@ export const TREE: RegionNode[] = [
     id: 330000,
     name: '浙江省',
     childs: [
-      { id: 330100, name: '杭州市', childs: [{ id: 330102, name: '上城区' }, { id: 330106, name: '西湖区' }] },
+      {
+        id: 330100,
+        name: '杭州市',
+        childs: [
+          { id: 330102, name: '上城区' },
+          { id: 330106, name: '西湖区' },
+        ],
+      },
       { id: 330200, name: '宁波市', childs: [{ id: 330203, name: '海曙区' }] },
     ],
   },
@@ -23,13 +30,36 @@ export const TREE: RegionNode[] = [
 
 export const ADDRESSES: ShippingAddress[] = [
   {
-    id: 7, contact_name: '林小满', contact_phone: '13800138000', provinceId: '440000', province: '广东省', cityId: '440100',
-    city: '广州市', areaId: '440106', area: '天河区', location: '天河路208号', lat: '23.124817', lng: '113.361597',
-    address: '3楼', is_default: 1,
+    id: 7,
+    contact_name: '林小满',
+    contact_phone: '13800138000',
+    provinceId: '440000',
+    province: '广东省',
+    cityId: '440100',
+    city: '广州市',
+    areaId: '440106',
+    area: '天河区',
+    location: '天河路208号',
+    lat: '23.124817',
+    lng: '113.361597',
+    address: '3楼',
+    is_default: 1,
   },
   {
-    id: 8, contact_name: '林大川', contact_phone: '13912345678', provinceId: 330000, province: '浙江省', cityId: 330200,
-    city: '宁波市', areaId: 330203, area: '海曙区', location: '', lat: '', lng: '', address: '中山西路1号', is_default: 0,
+    id: 8,
+    contact_name: '林大川',
+    contact_phone: '13912345678',
+    provinceId: 330000,
+    province: '浙江省',
+    cityId: 330200,
+    city: '宁波市',
+    areaId: 330203,
+    area: '海曙区',
+    location: '',
+    lat: '',
+    lng: '',
+    address: '中山西路1号',
+    is_default: 0,
   },
 ]
 
@@ -63,7 +93,12 @@ export async function openForm({ id = '0', answers = {} }: { id?: string | null;
   })
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   const chooser = scriptedChooser()
-  const app = await startTestApp({ url: '/pages/selectAddres/selectAddres', backend, storage: { logindata: LOGIN }, platform: { location: chooser.location } })
+  const app = await startTestApp({
+    url: '/pages/selectAddres/selectAddres',
+    backend,
+    storage: { logindata: LOGIN },
+    platform: { location: chooser.location },
+  })
   await vi.advanceTimersByTimeAsync(300)
   if (id !== null) {
     await navigateTo(`/pages/selectAddres/addOrEditAddress?id=${id}`)

@@ -12,10 +12,14 @@ const regionSent = (data: Record<string, unknown>) => ({
 })
 
 describe('the columns', () => {
-  it('start on the first province, its first city and that city\'s districts; confirming chooses them', async () => {
+  it("start on the first province, its first city and that city's districts; confirming chooses them", async () => {
     const form = await openForm()
     await form.openPicker()
-    expect(form.columns()).toEqual([['浙江省', '广东省', '台湾省'], ['杭州市', '宁波市'], ['上城区', '西湖区']])
+    expect(form.columns()).toEqual([
+      ['浙江省', '广东省', '台湾省'],
+      ['杭州市', '宁波市'],
+      ['上城区', '西湖区'],
+    ])
     await form.confirm()
     expect(form.regionText()).toBe('浙江省 杭州市 上城区')
   })
@@ -84,7 +88,14 @@ describe('locating', () => {
     expect(form.picker().props('modelValue')).toEqual([0, 0, 1])
     await form.confirm()
     await form.save()
-    expect(form.saved()[0]).toMatchObject({ provinceId: 330000, cityId: 330100, areaId: 330106, location: '北山街86号', lat: 30.259242, lng: 120.130396 })
+    expect(form.saved()[0]).toMatchObject({
+      provinceId: 330000,
+      cityId: 330100,
+      areaId: 330106,
+      location: '北山街86号',
+      lat: 30.259242,
+      lng: 120.130396,
+    })
   })
 
   it.each([

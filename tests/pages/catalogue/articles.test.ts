@@ -8,7 +8,6 @@ import { scriptedBackend, type AnswerFn, type ScriptedAnswer } from '../../harne
 import { intersections } from '../../harness/intersection'
 import { controlPaging, pagesAsked, releasePaging, settleList } from './goodsPages'
 
-
 afterEach(releasePaging)
 
 const SUBJECT = 'pages/articlesd/articlesd'
@@ -25,17 +24,22 @@ const rows = (count: number, tab: unknown, from = 1): ArticleRow[] =>
   Array.from({ length: count }, (_, i) => ({ id: `${tab}-${from + i}`, title: `文章${tab}-${from + i}`, create_time: '2026-12-28 10:30:00' }))
 
 /** Rows per tab id: how many a page brings, and the number of pages. */
-const listOf = (shape: Record<string, [perPage: number, pageNum: number]>): AnswerFn => ({ data }) => {
-  const [perPage, pageNum] = shape[String(data.id)] ?? [0, 0]
-  return { status: 1, result: { data: rows(perPage, data.id, (Number(data.page) - 1) * 10 + 1), pageNum } }
-}
+const listOf =
+  (shape: Record<string, [perPage: number, pageNum: number]>): AnswerFn =>
+  ({ data }) => {
+    const [perPage, pageNum] = shape[String(data.id)] ?? [0, 0]
+    return { status: 1, result: { data: rows(perPage, data.id, (Number(data.page) - 1) * 10 + 1), pageNum } }
+  }
 
 async function openSubject(query: string, answers: Record<string, ScriptedAnswer | AnswerFn> = {}) {
   controlPaging()
   const backend = scriptedBackend({
     'index/home/getSubject': { status: 1, data: tabs, title: '购物指南' },
     [LIST]: listOf({ 11: [10, 1], 12: [2, 1], 13: [10, 2] }),
-    'index/home/getArticle': { status: 1, data: { title: '三步完成第一笔订单', create_time: '2026-12-28 10:30:00', content: '<p>第一步</p><img src="/a.svg" alt="示意图">' } },
+    'index/home/getArticle': {
+      status: 1,
+      data: { title: '三步完成第一笔订单', create_time: '2026-12-28 10:30:00', content: '<p>第一步</p><img src="/a.svg" alt="示意图">' },
+    },
     ...answers,
   })
   const app = await startTestApp({ pages: ['pages/articlesd/articlesd', 'pages/articlesd/articleDetail'], url: '/pages/index/index', backend })
@@ -52,10 +56,12 @@ describe('article subject', () => {
     expect(app.backend.sent('index/home/getSubject').map((request) => request.data)).toEqual([{ id: '1' }])
     expect(app.top().route).toBe(SUBJECT)
     expect(subject().find('.nav-bar__title').text()).toBe('购物指南')
-    expect(subject().findAll('.van-tab').map((tab) => tab.text())).toEqual(['新手指南', '拼团玩法', '售后服务'])
-    expect(app.backend.sent(LIST).map((request) => request.data)).toEqual(
-      tabs.map(({ id, pid }) => ({ page: 1, limit: 10, id, pid })),
-    )
+    expect(
+      subject()
+        .findAll('.van-tab')
+        .map((tab) => tab.text()),
+    ).toEqual(['新手指南', '拼团玩法', '售后服务'])
+    expect(app.backend.sent(LIST).map((request) => request.data)).toEqual(tabs.map(({ id, pid }) => ({ page: 1, limit: 10, id, pid })))
   })
 
   it('ends each list by its own page count; the no-more text shows from 3 rows on', async () => {
@@ -63,7 +69,12 @@ describe('article subject', () => {
     intersections.passBy(subject().element, '.paged-list__edge')
     await settleList(app)
     // Only the tab with two pages asks for its second.
-    expect(app.backend.sent(LIST).filter((request) => request.data.page === 2).map((request) => request.data.id)).toEqual([13])
+    expect(
+      app.backend
+        .sent(LIST)
+        .filter((request) => request.data.page === 2)
+        .map((request) => request.data.id),
+    ).toEqual([13])
     expect(pane(0).findAll('.article-row')).toHaveLength(10)
     expect(pane(0).text()).toContain('没有更多了')
     expect(pane(1).findAll('.article-row')).toHaveLength(2)
@@ -96,7 +107,8 @@ describe('article subject', () => {
   })
 
   it('opens an article from its row, with its title, time and sanitised text', async () => {
-    const content = '<p>第一步</p><img src="/a.svg" alt="示意图" onerror="window.hacked=1"><a href="javascript:window.hacked=1">点我</a><script>window.hacked=1</script>'
+    const content =
+      '<p>第一步</p><img src="/a.svg" alt="示意图" onerror="window.hacked=1"><a href="javascript:window.hacked=1">点我</a><script>window.hacked=1</script>'
     const { app, pane } = await openSubject('?id=1', {
       'index/home/getArticle': { status: 1, data: { title: '三步完成第一笔订单', create_time: '2026-12-28 10:30:00', content } },
     })
@@ -119,7 +131,8 @@ describe('article subject', () => {
   it('shows a failure with a retry when the article does not arrive', async () => {
     let offline = true
     const { app, pane } = await openSubject('?id=1', {
-      'index/home/getArticle': () => (offline ? Promise.reject(new Error('offline')) : { status: 1, data: { title: '标题', create_time: 't', content: '' } }),
+      'index/home/getArticle': () =>
+        offline ? Promise.reject(new Error('offline')) : { status: 1, data: { title: '标题', create_time: 't', content: '' } },
     })
     await pane(0).find('.article-row').trigger('click')
     await app.settle()

@@ -11,25 +11,52 @@ const TAB = 'pages/classfiy/classfiy'
 const GOODS = 'index/home/mainGoods'
 
 const tree: CategoryNode[] = [
-  { id: 1, name: '手机数码', cid2: [{ id: 11, name: '手机' }, { id: 12, name: '耳机' }] },
+  {
+    id: 1,
+    name: '手机数码',
+    cid2: [
+      { id: 11, name: '手机' },
+      { id: 12, name: '耳机' },
+    ],
+  },
   { id: 2, name: '服饰鞋包', cid2: [{ id: 21, name: '运动鞋' }] },
-  { id: 3, name: '生鲜果蔬', cid2: [{ id: 31, name: '水果' }, { id: 32, name: '粮油' }, { id: 33, name: '茶饮' }] },
+  {
+    id: 3,
+    name: '生鲜果蔬',
+    cid2: [
+      { id: 31, name: '水果' },
+      { id: 32, name: '粮油' },
+      { id: 33, name: '茶饮' },
+    ],
+  },
 ]
 
 /** The selectors of each layout. */
 const LAYOUTS = {
-  1: { root: '.chips-layout', first: '.chips-layout__firsts .van-tab', firstActive: 'van-tab--active', second: '.chips-layout__seconds .category-chip' },
-  2: { root: '.column-layout', first: '.column-layout__kinds .van-sidebar-item', firstActive: 'van-sidebar-item--select', second: '.column-layout__children .category-chip' },
+  1: {
+    root: '.chips-layout',
+    first: '.chips-layout__firsts .van-tab',
+    firstActive: 'van-tab--active',
+    second: '.chips-layout__seconds .category-chip',
+  },
+  2: {
+    root: '.column-layout',
+    first: '.column-layout__kinds .van-sidebar-item',
+    firstActive: 'van-sidebar-item--select',
+    second: '.column-layout__children .category-chip',
+  },
 } as const
 
 type LayoutCode = keyof typeof LAYOUTS
 
 /** Page N of a category: `perPage` cards numbered by category and page, `count` pages. */
-const goodsOf = (perPage: number, count: number | string): AnswerFn => ({ data }) => ({
-  status: 1,
-  data: cards(perPage, Number(data.cid2) * 100 + (Number(data.page) - 1) * 10),
-  count,
-})
+const goodsOf =
+  (perPage: number, count: number | string): AnswerFn =>
+  ({ data }) => ({
+    status: 1,
+    data: cards(perPage, Number(data.cid2) * 100 + (Number(data.page) - 1) * 10),
+    count,
+  })
 
 interface OpenOptions {
   cateType?: number | string
@@ -49,11 +76,24 @@ async function openTab({ cateType = 1, answers = {}, storage = {} }: OpenOptions
   await settleList(app)
   const tab = () => app.wrapper.find(`[data-route="${TAB}"]`)
   const layout = LAYOUTS[Number(cateType) as LayoutCode] ?? LAYOUTS[1]
-  const texts = (selector: string) => tab().findAll(selector).map((node) => node.text())
-  const activeFirst = () => tab().findAll(layout.first).filter((node) => node.classes(layout.firstActive)).map((node) => node.text())
-  const activeSecond = () => tab().findAll(layout.second).filter((node) => node.classes('category-chip--active')).map((node) => node.text())
+  const texts = (selector: string) =>
+    tab()
+      .findAll(selector)
+      .map((node) => node.text())
+  const activeFirst = () =>
+    tab()
+      .findAll(layout.first)
+      .filter((node) => node.classes(layout.firstActive))
+      .map((node) => node.text())
+  const activeSecond = () =>
+    tab()
+      .findAll(layout.second)
+      .filter((node) => node.classes('category-chip--active'))
+      .map((node) => node.text())
   const tap = async (selector: string, text: string) => {
-    const node = tab().findAll(selector).find((each) => each.text() === text)
+    const node = tab()
+      .findAll(selector)
+      .find((each) => each.text() === text)
     if (!node) throw new Error(`no ${selector} reading ${text}`)
     await node.trigger('click')
     await settleList(app)
@@ -292,7 +332,10 @@ describe('configuration', () => {
   })
 
   it.each([1, 2] as const)('in layout %i loads a failed tree again on a retry and on the next show, applying a stored classId', async (cateType) => {
-    const { app, tab, layout, activeFirst, lastGoodsRequest } = await openTab({ cateType, answers: { 'index/home/mainClassify': { noAnswer: true } } })
+    const { app, tab, layout, activeFirst, lastGoodsRequest } = await openTab({
+      cateType,
+      answers: { 'index/home/mainClassify': { noAnswer: true } },
+    })
     await tab().find('.load-failure__retry').trigger('click')
     await settleList(app)
     expect(app.backend.sent('index/home/mainClassify')).toHaveLength(2)

@@ -18,16 +18,20 @@ const buttons = [
   { id: 31, name: '粮油' },
 ]
 
-const goodsOf = (perPage: number, count: number | string): AnswerFn => ({ data }) => ({
-  status: 1,
-  data: cards(perPage, (Number(data.page) - 1) * 10 + 1),
-  count,
-})
+const goodsOf =
+  (perPage: number, count: number | string): AnswerFn =>
+  ({ data }) => ({
+    status: 1,
+    data: cards(perPage, (Number(data.page) - 1) * 10 + 1),
+    count,
+  })
 
-const featuredOf = (perPage: number, pageNum: number | string): AnswerFn => ({ data }) => ({
-  status: 1,
-  result: { data: cards(perPage, (Number(data.page) - 1) * 10 + 1), pageNum },
-})
+const featuredOf =
+  (perPage: number, pageNum: number | string): AnswerFn =>
+  ({ data }) => ({
+    status: 1,
+    result: { data: cards(perPage, (Number(data.page) - 1) * 10 + 1), pageNum },
+  })
 
 async function open(url: string, answers: Record<string, ScriptedAnswer | AnswerFn>) {
   controlPaging()
@@ -44,7 +48,10 @@ async function open(url: string, answers: Record<string, ScriptedAnswer | Answer
   const route = url.slice(1).split('?')[0]!
   const page = () => app.wrapper.find(`[data-route="${route}"]`)
   const tapText = async (selector: string, text: string) => {
-    await page().findAll(selector).find((node) => node.text() === text)!.trigger('click')
+    await page()
+      .findAll(selector)
+      .find((node) => node.text() === text)!
+      .trigger('click')
     await settleList(app)
   }
   return { app, page, route, tapText }
@@ -161,7 +168,10 @@ describe('featured list', () => {
 
   it('turns the price direction up, down, up, and back to none on another tab', async () => {
     const { app, page, tapText } = await openFeatured()
-    const active = () => page().findAll('.sort-tabs__tab--active').map((tab) => tab.text())
+    const active = () =>
+      page()
+        .findAll('.sort-tabs__tab--active')
+        .map((tab) => tab.text())
     const triangles = () => ['up', 'down'].filter((side) => page().find(`.sort-tabs__${side}`).classes('sort-tabs__triangle--on'))
     expect(active()).toEqual(['综合'])
     const directions: string[][] = []

@@ -24,16 +24,24 @@ const item = (id: number, extra: Partial<FavouriteItem> = {}): FavouriteItem => 
   ...extra,
 })
 
-const pageOf = (perPage: number, count: number | string): AnswerFn => ({ data }) => ({
-  status: 1,
-  data: Array.from({ length: perPage }, (_, i) => item((Number(data.page) - 1) * 10 + i + 1)),
-  count,
-})
+const pageOf =
+  (perPage: number, count: number | string): AnswerFn =>
+  ({ data }) => ({
+    status: 1,
+    data: Array.from({ length: perPage }, (_, i) => item((Number(data.page) - 1) * 10 + i + 1)),
+    count,
+  })
 
 async function open(answers: Record<string, ScriptedAnswer | AnswerFn> = {}) {
   controlPaging()
   const backend = scriptedBackend({
-    'index/User/getCate': { status: 1, data: [{ id: 5, name: '手机数码' }, { id: 6, name: '生鲜果蔬' }] },
+    'index/User/getCate': {
+      status: 1,
+      data: [
+        { id: 5, name: '手机数码' },
+        { id: 6, name: '生鲜果蔬' },
+      ],
+    },
     [LIST]: { status: 1, data: [item(12), item(15), item(20)], count: 1 },
     [DELETE]: { status: 1, msg: '删除成功' },
     ...answers,
@@ -49,9 +57,15 @@ async function open(answers: Record<string, ScriptedAnswer | AnswerFn> = {}) {
     await node.trigger('click')
     await settleList(app)
   }
-  const rowNames = () => page().findAll('.favourite__name').map((node) => node.text())
+  const rowNames = () =>
+    page()
+      .findAll('.favourite__name')
+      .map((node) => node.text())
   const tickRow = (name: string) => tap(`.favourite:has(img[alt="${name}"]) .favourite__check`)
-  const ticked = () => page().findAll('.favourite__check').map((node) => node.attributes('aria-checked'))
+  const ticked = () =>
+    page()
+      .findAll('.favourite__check')
+      .map((node) => node.attributes('aria-checked'))
   const allTicked = () => page().find('.my-collection__bar [role="checkbox"]').attributes('aria-checked')
   const confirmDialog = async () => {
     await app.ui.open()[0]!.answer(true)

@@ -15,9 +15,23 @@ const HOME = 'index/home/shopHome'
 const GOODS = 'index/home/shopGood'
 
 const cate: CategoryNode[] = [
-  { id: 2, name: '家居日用', childs: [{ id: 21, name: '杯壶' }, { id: 22, name: '好物' }] },
+  {
+    id: 2,
+    name: '家居日用',
+    childs: [
+      { id: 21, name: '杯壶' },
+      { id: 22, name: '好物' },
+    ],
+  },
   { id: 3, name: '数码配件', childs: [{ id: 31, name: '耳机' }] },
-  { id: 4, name: '食品茶饮', childs: [{ id: 41, name: '茶叶' }, { id: 42, name: '水果' }] },
+  {
+    id: 4,
+    name: '食品茶饮',
+    childs: [
+      { id: 41, name: '茶叶' },
+      { id: 42, name: '水果' },
+    ],
+  },
 ]
 
 const home = (extra: Record<string, unknown> = {}) => ({
@@ -32,11 +46,13 @@ const home = (extra: Record<string, unknown> = {}) => ({
 })
 
 /** Page N of a second-level category: cards numbered by it and the page. */
-const goodsOf = (perPage: number, count: number | string): AnswerFn => ({ data }) => ({
-  status: 1,
-  data: cards(perPage, Number(data.cid2) * 100 + (Number(data.page) - 1) * 10),
-  count,
-})
+const goodsOf =
+  (perPage: number, count: number | string): AnswerFn =>
+  ({ data }) => ({
+    status: 1,
+    data: cards(perPage, Number(data.cid2) * 100 + (Number(data.page) - 1) * 10),
+    count,
+  })
 
 async function open(answers: Record<string, ScriptedAnswer | AnswerFn> = {}) {
   controlPaging()
@@ -45,13 +61,21 @@ async function open(answers: Record<string, ScriptedAnswer | AnswerFn> = {}) {
   await settleList(app)
   const page = () => app.wrapper.find(`[data-route="${PAGE}"]`)
   const chips = (row: number) => page().findAll('.points-mall__row').at(row)?.findAll('.category-chip') ?? []
-  const active = (row: number) => chips(row).filter((chip) => chip.classes('category-chip--active')).map((chip) => chip.text())
+  const active = (row: number) =>
+    chips(row)
+      .filter((chip) => chip.classes('category-chip--active'))
+      .map((chip) => chip.text())
   const tapChip = async (row: number, name: string) => {
-    await chips(row).find((chip) => chip.text() === name)!.trigger('click')
+    await chips(row)
+      .find((chip) => chip.text() === name)!
+      .trigger('click')
     await settleList(app)
   }
   const pull = async () => {
-    app.wrapper.findAllComponents(PullRefresh).find((each) => page().element.contains(each.element))!.vm.$emit('refresh')
+    app.wrapper
+      .findAllComponents(PullRefresh)
+      .find((each) => page().element.contains(each.element))!
+      .vm.$emit('refresh')
     await settleList(app)
   }
   const lastGoods = () => app.backend.sent(GOODS).at(-1)?.data
@@ -175,7 +199,10 @@ describe('points mall', () => {
     expect(app.backend.sent('index/home/shopSku').map((request) => request.data)).toEqual([{ id: 2100 }])
     const pop = app.wrapper.find('.sku-pop')
     expect(pop.find('.sku-pop__price').text()).toContain('积分')
-    await pop.findAll('.sku-buttons__button').find((button) => button.text() === '立即购买')!.trigger('click')
+    await pop
+      .findAll('.sku-buttons__button')
+      .find((button) => button.text() === '立即购买')!
+      .trigger('click')
     await settleList(app)
     expect(app.backend.sent('index/order/checkJf')).toHaveLength(1)
     expect(app.top().fullPath).toBe('/pages/confirmAnOrder/confirmAnOrder?type=2')

@@ -71,7 +71,14 @@ const orangeDetail = {
 }
 
 const CASES: Case[] = [
-  { name: 'a group buy on the group-buy strip', entry: { section: '限时拼团' }, goods: PEACH, card: '¥59.90', cardSale: peachCardSale, detail: peachDetail },
+  {
+    name: 'a group buy on the group-buy strip',
+    entry: { section: '限时拼团' },
+    goods: PEACH,
+    card: '¥59.90',
+    cardSale: peachCardSale,
+    detail: peachDetail,
+  },
   {
     name: 'a group-only buy on the group-buy strip',
     entry: { section: '限时拼团' },
@@ -115,7 +122,11 @@ const pageOf = (app: TestApp, route: string) => app.wrapper.find(`[data-route="$
 
 function cardIn(app: TestApp, entry: Entry, goods: string) {
   const list =
-    'search' in entry ? pageOf(app, SEARCH) : pageOf(app, HOME).findAll('.home__goods').find((section) => section.find('.section-title').text() === entry.section)!
+    'search' in entry
+      ? pageOf(app, SEARCH)
+      : pageOf(app, HOME)
+          .findAll('.home__goods')
+          .find((section) => section.find('.section-title').text() === entry.section)!
   const card = list.findAll('.goods-card').find((each) => each.find('.goods-card__name').text().startsWith(goods))
   if (!card) throw new Error(`no card of ${goods}`)
   return card
@@ -155,7 +166,10 @@ describe('one price from the card to order confirmation', () => {
     expect(page.find('.goods-title__sales').text()).toBe(detail.sold)
     expect(page.findAll('.purchase-bar__button').map((button) => button.text())).toEqual(detail.bar)
     for (const [button, sale] of Object.entries(detail.sales)) {
-      await page.findAll('.purchase-bar__button').find((each) => each.text() === button)!.trigger('click')
+      await page
+        .findAll('.purchase-bar__button')
+        .find((each) => each.text() === button)!
+        .trigger('click')
       await app.settle()
       await buyFrom(app, DETAIL, sale)
     }

@@ -12,10 +12,12 @@ const SEARCH = 'pages/search/search'
 const ENDPOINT = 'index/home/search'
 
 /** `count` matching goods in all, served 10 to a page. */
-const matching = (count: number): AnswerFn => ({ data }) => {
-  const from = (Number(data.page) - 1) * 10
-  return { status: 1, data: cards(Math.max(0, Math.min(10, count - from)), from + 1), count }
-}
+const matching =
+  (count: number): AnswerFn =>
+  ({ data }) => {
+    const from = (Number(data.page) - 1) * 10
+    return { status: 1, data: cards(Math.max(0, Math.min(10, count - from)), from + 1), count }
+  }
 
 const terms = (count: number) => Array.from({ length: count }, (_, i) => `词${i + 1}`)
 
@@ -37,7 +39,10 @@ async function openSearch({ url = `/${SEARCH}`, history, answer = matching(25) }
   await navigateTo(url)
   await settleList(app)
   const page = () => app.wrapper.find(`[data-route="${SEARCH}"]`)
-  const chips = () => page().findAll('.search__chip:not(.search__unfold)').map((chip) => chip.text())
+  const chips = () =>
+    page()
+      .findAll('.search__chip:not(.search__unfold)')
+      .map((chip) => chip.text())
   const field = () => page().find('.search-bar input')
   const stored = () => JSON.parse(String(app.storage.get('history') ?? '[]')) as string[]
   const search = async (term: string) => {
@@ -46,7 +51,10 @@ async function openSearch({ url = `/${SEARCH}`, history, answer = matching(25) }
     await settleList(app)
   }
   const tapChip = async (text: string) => {
-    await page().findAll('.search__chip').find((chip) => chip.text() === text)!.trigger('click')
+    await page()
+      .findAll('.search__chip')
+      .find((chip) => chip.text() === text)!
+      .trigger('click')
     await settleList(app)
   }
   const names = () => app.backend.sent(ENDPOINT).map((request) => request.data.name)

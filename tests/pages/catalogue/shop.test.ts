@@ -30,14 +30,23 @@ const profile = (fields: Partial<ShopProfile> = {}): ShopProfile => ({
   ...fields,
 })
 
-const goodsOf = (perPage: number, count: number | string): AnswerFn => ({ data }) => ({
-  status: 1,
-  data: { res: cards(perPage, (Number(data.page) - 1) * 10 + 1) },
-  count,
-})
+const goodsOf =
+  (perPage: number, count: number | string): AnswerFn =>
+  ({ data }) => ({
+    status: 1,
+    data: { res: cards(perPage, (Number(data.page) - 1) * 10 + 1) },
+    count,
+  })
 
 const tree = [
-  { id: 21, name: '当季鲜果', cid2: [{ id: 211, name: '桃子', thumbse: '/t.svg' }, { id: 212, name: '芒果', thumbse: '/m.svg' }] },
+  {
+    id: 21,
+    name: '当季鲜果',
+    cid2: [
+      { id: 211, name: '桃子', thumbse: '/t.svg' },
+      { id: 212, name: '芒果', thumbse: '/m.svg' },
+    ],
+  },
   { id: 22, name: '礼盒', cid2: [{ id: 221, name: '草莓礼盒', thumbse: '/s.svg' }] },
 ]
 
@@ -60,7 +69,9 @@ async function openShop({ answers = {}, platform = {} }: OpenOptions = {}) {
   const shop = () => app.wrapper.find(`[data-route="${SHOP}"]`)
   /** Taps the button whose text is, or ends with, `text`. */
   const tap = async (text: string) => {
-    const target = shop().findAll('button').find((node) => node.text() === text || node.text().endsWith(text))
+    const target = shop()
+      .findAll('button')
+      .find((node) => node.text() === text || node.text().endsWith(text))
     if (!target) throw new Error(`no button "${text}"`)
     await target.trigger('click')
     await settleList(app)
@@ -142,7 +153,9 @@ describe('store front', () => {
     await settleList(app)
     expect(lastGoodsRequest()).toMatchObject({ page: 1, name: '芒果' })
     // The touch reaches the swipeable panes too, which read where it started.
-    await shop().find('.van-field__clear').trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] })
+    await shop()
+      .find('.van-field__clear')
+      .trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] })
     await settleList(app)
     expect(lastGoodsRequest()).toMatchObject({ page: 1, name: '' })
     expect(shop().text()).not.toContain('重置')
@@ -170,7 +183,10 @@ describe('store front', () => {
     await reachBottom(app, SHOP)
     expect(pagesAsked(app, GOODS)).toEqual([1, 2])
 
-    await shop().findAll('button').find((node) => node.text() === '销量')!.trigger('click')
+    await shop()
+      .findAll('button')
+      .find((node) => node.text() === '销量')!
+      .trigger('click')
     await settleList(app)
     expect(cardNames(shop())).toHaveLength(0)
     expect(shop().text()).toContain('暂无数据')

@@ -14,7 +14,14 @@ const TREE = 'index/user/Classify'
 const LIST = 'index/user/commodity'
 
 const tree: CategoryNode[] = [
-  { id: 51, name: '食品饮料', cid2: [{ id: 61, name: '茶叶' }, { id: 62, name: '粮油' }] },
+  {
+    id: 51,
+    name: '食品饮料',
+    cid2: [
+      { id: 61, name: '茶叶' },
+      { id: 62, name: '粮油' },
+    ],
+  },
   { id: 52, name: '家居百货', cid2: [{ id: 63, name: '杯具' }] },
 ]
 
@@ -25,13 +32,15 @@ const SLIDES: CarouselSlide[] = [
 ]
 
 /** Page N of a sub-category, numbered by it; slides on the first page only unless `everyPage`. */
-const listingsOf = (perPage: number, pageNum: number | string): AnswerFn => ({ data }) => ({
-  status: 1,
-  data: {
-    pageNum,
-    data: { data: cards(perPage, Number(data.cid2) * 100 + (Number(data.page) - 1) * 10), settings: Number(data.page) === 1 ? SLIDES : [] },
-  },
-})
+const listingsOf =
+  (perPage: number, pageNum: number | string): AnswerFn =>
+  ({ data }) => ({
+    status: 1,
+    data: {
+      pageNum,
+      data: { data: cards(perPage, Number(data.cid2) * 100 + (Number(data.page) - 1) * 10), settings: Number(data.page) === 1 ? SLIDES : [] },
+    },
+  })
 
 async function open(answers: Record<string, ScriptedAnswer | AnswerFn> = {}) {
   controlPaging()
@@ -41,14 +50,23 @@ async function open(answers: Record<string, ScriptedAnswer | AnswerFn> = {}) {
   const page = () => app.wrapper.find(`[data-route="${PAGE}"]`)
   const tabs = () => page().findAll('.wholesale__firsts .van-tab')
   const buttons = () => page().findAll('.wholesale__seconds .category-chip')
-  const activeTab = () => tabs().filter((tab) => tab.classes('van-tab--active')).map((tab) => tab.text())
-  const activeButton = () => buttons().filter((chip) => chip.classes('category-chip--active')).map((chip) => chip.text())
+  const activeTab = () =>
+    tabs()
+      .filter((tab) => tab.classes('van-tab--active'))
+      .map((tab) => tab.text())
+  const activeButton = () =>
+    buttons()
+      .filter((chip) => chip.classes('category-chip--active'))
+      .map((chip) => chip.text())
   const tap = async (nodes: ReturnType<typeof tabs>, text: string) => {
     await nodes.find((node) => node.text() === text)!.trigger('click')
     await settleList(app)
   }
   const pull = async () => {
-    app.wrapper.findAllComponents(PullRefresh).find((each) => page().element.contains(each.element))!.vm.$emit('refresh')
+    app.wrapper
+      .findAllComponents(PullRefresh)
+      .find((each) => page().element.contains(each.element))!
+      .vm.$emit('refresh')
     await settleList(app)
   }
   const lastList = () => app.backend.sent(LIST).at(-1)?.data
@@ -144,7 +162,9 @@ describe('wholesale list', () => {
     { name: 'a refused later page keeps the cards and ends the list', refuseFrom: 2, shown: 10 },
   ])('$name', async ({ refuseFrom, shown }) => {
     const listings = listingsOf(10, 3)
-    const { app, page } = await open({ [LIST]: (request) => (Number(request.data.page) >= refuseFrom ? { status: 0, msg: '失败' } : listings(request)) })
+    const { app, page } = await open({
+      [LIST]: (request) => (Number(request.data.page) >= refuseFrom ? { status: 0, msg: '失败' } : listings(request)),
+    })
     await reachBottom(app, PAGE)
     await reachBottom(app, PAGE)
     expect(cardNames(page())).toHaveLength(shown)

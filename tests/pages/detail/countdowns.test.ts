@@ -45,7 +45,11 @@ describe('running groups', () => {
   it('show a group that arrives with no time left as ended at once', async () => {
     fakeClock()
     const { backend, page, tap } = await openGroups([group(1, 0), group(2, -5)])
-    expect(page().findAll('.group-list__swipe .group-entry__join').map((button) => button.classes('group-entry__join--ended'))).toEqual([true, true])
+    expect(
+      page()
+        .findAll('.group-list__swipe .group-entry__join')
+        .map((button) => button.classes('group-entry__join--ended')),
+    ).toEqual([true, true])
     await tap('.group-list .group-entry__join')
     expect(backend.sent(SKU_PATH[4]!)).toHaveLength(1)
   })
@@ -61,7 +65,11 @@ describe('running groups', () => {
     fakeClock()
     const { page, tap } = await openGroups([group(1, 60), group(2, 0), group(3, 60)])
     expect(page().find('.group-list__title').text()).toBe('3人在拼单，可直接参与')
-    expect(page().findAll('.group-list__swipe .van-swipe-item').map((slide) => slide.findAll('.group-entry').length)).toEqual([2, 2, 2])
+    expect(
+      page()
+        .findAll('.group-list__swipe .van-swipe-item')
+        .map((slide) => slide.findAll('.group-entry').length),
+    ).toEqual([2, 2, 2])
     await tap('.group-list__more')
     const buttons = page().findAll('.group-list__popup-list .group-entry__join')
     expect(buttons.map((button) => [button.text(), button.classes('group-entry__join--ended')])).toEqual([
@@ -73,7 +81,11 @@ describe('running groups', () => {
 
   it('show one at a time when there are two', async () => {
     const { page } = await openGroups([group(1, 60), group(2, 60)])
-    expect(page().findAll('.group-list__swipe .van-swipe-item').map((slide) => slide.findAll('.group-entry').length)).toEqual([1, 1])
+    expect(
+      page()
+        .findAll('.group-list__swipe .van-swipe-item')
+        .map((slide) => slide.findAll('.group-entry').length),
+    ).toEqual([1, 1])
   })
 
   it('stop counting when the page unloads', async () => {

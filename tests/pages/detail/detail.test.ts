@@ -59,7 +59,6 @@ describe('loading by kind', () => {
     expect(app.storage.get('pid')).toBe('15')
     expect(app.wrapper.find(`[data-route="${DETAIL}"] .nav-bar__title`).text()).toBe('测试好物')
   })
-
 })
 
 describe('a record that does not load', () => {
@@ -79,7 +78,11 @@ describe('a record that does not load', () => {
     expect(backend.sent(LOAD_PATH[1]!)).toHaveLength(2)
     expect(page().find('.load-failure').exists()).toBe(false)
     expect(page().find('.goods-title__name').text()).toBe('测试好物')
-    expect(page().findAll('.purchase-bar__button').map((button) => button.text())).toEqual(['加入购物车', '立即购买'])
+    expect(
+      page()
+        .findAll('.purchase-bar__button')
+        .map((button) => button.text()),
+    ).toEqual(['加入购物车', '立即购买'])
     for (const modal of app.ui.open()) await modal.answer(true)
   })
 
@@ -123,10 +126,18 @@ describe('the first screen first', () => {
   it('draws the first picture, title, prices and bar with the record, then the carousel and each part below as it nears the screen', async () => {
     intersections.control()
     const { app, page } = await openDetail({ goods })
-    expect(page().findAll('.detail-banner img').map((img) => img.attributes('src'))).toEqual(['https://cdn.example/a.png'])
+    expect(
+      page()
+        .findAll('.detail-banner img')
+        .map((img) => img.attributes('src')),
+    ).toEqual(['https://cdn.example/a.png'])
     expect(page().find('.goods-title__name').text()).toBe('测试好物')
     expect(page().find('.goods-title__price').text()).toBe('¥19.90')
-    expect(page().findAll('.purchase-bar__button').map((button) => button.text())).toEqual(['加入购物车', '立即购买'])
+    expect(
+      page()
+        .findAll('.purchase-bar__button')
+        .map((button) => button.text()),
+    ).toEqual(['加入购物车', '立即购买'])
     expect(drawn(page)).toEqual([])
 
     // The carousel's place is on screen; those of the coupon row and of the reviews come near it.
@@ -163,7 +174,11 @@ describe('sections', () => {
     const content = `<p onclick="steal()">好</p><img style="width:300px" src="https://cdn.example/d.png"><script>steal()</script>`
     const { page } = await openDetail({ goods: { content, server_name: ['正品', '包退'], params: [{ name: '产地', val: '烟台' }] } })
     expect(page().find('.store-box').text()).toContain('商品：12')
-    expect(page().findAll('.spec-rows__value').map((row) => row.text())).toEqual(['请选择规格', '正品·包退', '产地'])
+    expect(
+      page()
+        .findAll('.spec-rows__value')
+        .map((row) => row.text()),
+    ).toEqual(['请选择规格', '正品·包退', '产地'])
     const description = page().find('.rich-text')
     expect(description.html()).not.toContain('script')
     expect(description.html()).not.toContain('onclick')
@@ -185,7 +200,12 @@ describe('sections', () => {
     [{ tc: 2, mf: 0, yf: '5.00' }, ['配送', '￥5.00']],
   ])('reads the freight of %j', async (delivery, row) => {
     const { page } = await openDetail({ goods: delivery })
-    expect(page().findAll('.delivery-box__row')[0]!.findAll('span').map((span) => span.text())).toEqual(row)
+    expect(
+      page()
+        .findAll('.delivery-box__row')[0]!
+        .findAll('span')
+        .map((span) => span.text()),
+    ).toEqual(row)
   })
 
   it.each([
@@ -210,7 +230,10 @@ describe('sections', () => {
   it('lights the dot of the picture shown, none on the video slide', async () => {
     const { page } = await openDetail({ goods: { video: 'https://cdn.example/v.mp4', videoThumb: 'https://cdn.example/cover.png' } })
     expect(page().findAll('.detail-banner .van-swipe-item')).toHaveLength(4)
-    const lit = () => page().findAll('.detail-banner__dot').map((dot) => dot.classes('detail-banner__dot--active'))
+    const lit = () =>
+      page()
+        .findAll('.detail-banner__dot')
+        .map((dot) => dot.classes('detail-banner__dot--active'))
     expect(lit()).toEqual([false, false, false])
     page().findComponent(Swipe).vm.$emit('change', 1)
     await nextTick()
@@ -267,7 +290,11 @@ describe('the purchase bar', () => {
     ['a group buy without a rule', 4, { is_alone_buy: 3 }, []],
   ])('%s offers %j', async (_case, kind, goods, buttons) => {
     const { page } = await openDetail({ kind, goods: { goods_id: 1301, ...goods } })
-    expect(page().findAll('.purchase-bar__button').map((button) => button.text())).toEqual(buttons)
+    expect(
+      page()
+        .findAll('.purchase-bar__button')
+        .map((button) => button.text()),
+    ).toEqual(buttons)
   })
 
   it('offers no button while the record loads', async () => {
@@ -290,7 +317,11 @@ describe('the purchase bar', () => {
 
   it('joins a running group with its id, and "请选择规格" keeps that group at pt 0', async () => {
     const list = [{ id: 31, user: '[{"avatar":"a.png","nickname":"阿满"}]', residue_pop: 1, residue_time: 3600 }]
-    const { app, tap } = await openDetail({ kind: 4, goods: { is_alone_buy: 1 }, answers: { 'index/groupbooking/getMassList': { status: 1, result: { list } } } })
+    const { app, tap } = await openDetail({
+      kind: 4,
+      goods: { is_alone_buy: 1 },
+      answers: { 'index/groupbooking/getMassList': { status: 1, result: { list } } },
+    })
     await tap('.group-list .group-entry__join')
     await tap('.sku-buttons__buy')
     expect(app.routes().at(-1)).toBe('pages/confirmAnOrder/confirmAnOrder')
@@ -303,7 +334,11 @@ describe('the purchase bar', () => {
   })
 
   it('toggles the favourite with the answer and shows its message', async () => {
-    const { app, backend, page, tap } = await openDetail({ kind: 3, goods: { goods_id: 1301 }, answers: { 'index/addition/follow': { status: 1, msg: '收藏成功', isCollect: 1 } } })
+    const { app, backend, page, tap } = await openDetail({
+      kind: 3,
+      goods: { goods_id: 1301 },
+      answers: { 'index/addition/follow': { status: 1, msg: '收藏成功', isCollect: 1 } },
+    })
     await tap('.purchase-bar__icon', '收藏')
     expect(backend.sent('index/addition/follow').map((request) => request.data)).toEqual([{ goodsId: '57', type: 3 }])
     expect(page().find('.purchase-bar__icon--on').text()).toBe('收藏')
@@ -311,7 +346,11 @@ describe('the purchase bar', () => {
   })
 
   it('keeps the heart of a points goods outlined whatever the answer', async () => {
-    const { page, tap } = await openDetail({ kind: 2, goods: { is_follow: 1 }, answers: { 'index/addition/follow': { status: 1, msg: '收藏成功', isCollect: 1 } } })
+    const { page, tap } = await openDetail({
+      kind: 2,
+      goods: { is_follow: 1 },
+      answers: { 'index/addition/follow': { status: 1, msg: '收藏成功', isCollect: 1 } },
+    })
     await tap('.purchase-bar__icon', '收藏')
     expect(page().find('.purchase-bar__icon--on').exists()).toBe(false)
   })
@@ -325,11 +364,19 @@ describe('the purchase bar', () => {
 })
 
 describe('coupons', () => {
-  const coupons = [coupon({ id: 1 }), coupon({ id: 2, minMoney: '99.00', money: '10.00', timeType: 2, startTime: '2027.01.01', endTime: '2027.02.01', useType: 3, titles: '水果' }), coupon({ id: 3, is_get: 1 })]
+  const coupons = [
+    coupon({ id: 1 }),
+    coupon({ id: 2, minMoney: '99.00', money: '10.00', timeType: 2, startTime: '2027.01.01', endTime: '2027.02.01', useType: 3, titles: '水果' }),
+    coupon({ id: 3, is_get: 1 }),
+  ]
 
   it('writes each coupon in the row and in the pop-up', async () => {
     const { page, tap } = await openDetail({ goods: { coupon: coupons } })
-    expect(page().findAll('.coupon-row__chip').map((chip) => chip.text())).toEqual(['立减5.00', '满99.00元减10.00', '立减5.00'])
+    expect(
+      page()
+        .findAll('.coupon-row__chip')
+        .map((chip) => chip.text()),
+    ).toEqual(['立减5.00', '满99.00元减10.00', '立减5.00'])
     await tap('.coupon-row')
     const [free, threshold, taken] = page().findAll('.coupon-popup__coupon')
     expect(free!.text()).toContain('无门槛')
@@ -344,7 +391,10 @@ describe('coupons', () => {
     [1, '已领取'],
     [0, '立即领取'],
   ])('takes a coupon, whose button then follows isGet %i', async (isGet, label) => {
-    const { app, backend, page, tap } = await openDetail({ goods: { coupon: coupons }, answers: { 'index/home/receiveCoupon': { status: 1, msg: '领取成功', result: { isGet } } } })
+    const { app, backend, page, tap } = await openDetail({
+      goods: { coupon: coupons },
+      answers: { 'index/home/receiveCoupon': { status: 1, msg: '领取成功', result: { isGet } } },
+    })
     await tap('.coupon-row')
     await tap('.coupon-popup__take')
     expect(backend.sent('index/home/receiveCoupon').map((request) => request.data)).toEqual([{ couponId: 1 }])
@@ -353,7 +403,10 @@ describe('coupons', () => {
   })
 
   it('keeps a refused coupon as it was, and says a used-up one has reached its limit', async () => {
-    const { app, backend, page, tap } = await openDetail({ goods: { coupon: coupons }, answers: { 'index/home/receiveCoupon': { status: 0, msg: '来晚了' } } })
+    const { app, backend, page, tap } = await openDetail({
+      goods: { coupon: coupons },
+      answers: { 'index/home/receiveCoupon': { status: 0, msg: '来晚了' } },
+    })
     await tap('.coupon-row')
     await tap('.coupon-popup__take')
     expect(app.ui.toasts).toEqual(['来晚了'])
@@ -366,7 +419,10 @@ describe('coupons', () => {
 })
 
 describe('the kind a goods shows as', () => {
-  const buttons = (page: Awaited<ReturnType<typeof openDetail>>['page']) => page().findAll('.purchase-bar__button').map((b) => b.text())
+  const buttons = (page: Awaited<ReturnType<typeof openDetail>>['page']) =>
+    page()
+      .findAll('.purchase-bar__button')
+      .map((b) => b.text())
 
   it('shows an ordinary goods opened as a group buy as itself, bought alone at its price', async () => {
     const { app, backend, page, tap } = await openDetail({
@@ -387,7 +443,11 @@ describe('the kind a goods shows as', () => {
     expect(backend.sent('index/addition/follow')[0]!.data).toMatchObject({ type: 1 })
     await tap('.purchase-bar__button', '立即购买')
     expect(page().find('.sku-pop__price').text()).toBe('¥10.00')
-    expect(page().findAll('.sku-buttons__button').map((b) => b.text())).toEqual(['加入购物车', '立即购买'])
+    expect(
+      page()
+        .findAll('.sku-buttons__button')
+        .map((b) => b.text()),
+    ).toEqual(['加入购物车', '立即购买'])
     await tap('.sku-buttons__buy')
     expect(app.top().fullPath).toBe('/pages/confirmAnOrder/confirmAnOrder?type=1&pt=0&massId=0')
     expect((app.storage.get('orderInfo') as PendingOrder)[0]!.list[0]).toMatchObject({ price: '10.00', type: 1 })
@@ -419,7 +479,13 @@ describe('the kind a goods shows as', () => {
 describe('buttons that post', () => {
   it.each([
     { button: '收藏', path: 'index/addition/follow', answer: { status: 1, msg: '收藏成功', isCollect: 1 }, target: ['.purchase-bar__icon', '收藏'] },
-    { button: '立即领取', path: 'index/home/receiveCoupon', answer: { status: 1, msg: '领取成功', result: { isGet: 0 } }, target: ['.coupon-popup__take'], before: '.coupon-row' },
+    {
+      button: '立即领取',
+      path: 'index/home/receiveCoupon',
+      answer: { status: 1, msg: '领取成功', result: { isGet: 0 } },
+      target: ['.coupon-popup__take'],
+      before: '.coupon-row',
+    },
     { button: '加入购物车', path: SKU_PATH[1]!, answer: { status: 1, data: skuData() }, target: ['.purchase-bar__button', '加入购物车'] },
     { button: '请选择规格', path: SKU_PATH[1]!, answer: { status: 1, data: skuData() }, target: ['.spec-rows__row', '选择请选择规格'] },
     { button: '分享', path: 'index/login/isLogin', answer: { status: 1 }, target: ['.goods-title__share'] },
@@ -465,7 +531,11 @@ describe('buttons that post', () => {
   })
 
   it('asks a signed-out shopper to sign in before taking a coupon, which the transport does not do here', async () => {
-    const { app, tap } = await openDetail({ signedIn: false, goods: { coupon: [coupon()] }, answers: { 'index/home/receiveCoupon': { status: 0, code: 401, msg: '请先登录' } } })
+    const { app, tap } = await openDetail({
+      signedIn: false,
+      goods: { coupon: [coupon()] },
+      answers: { 'index/home/receiveCoupon': { status: 0, code: 401, msg: '请先登录' } },
+    })
     await tap('.coupon-row')
     await tap('.coupon-popup__take')
     expect(app.ui.open().map((modal) => modal.content)).toEqual(['您还未登录，是否去登录？'])
@@ -485,7 +555,13 @@ describe('reviews and the price block', () => {
 
   it('shows the reviews of the record, anonymous ones without name or avatar, pictures previewed from the tapped one', async () => {
     const comments = [
-      review({ sk_name: [{ name: '颜色', sku_names: '红' }, { name: '尺码', sku_names: 'M' }], imgs: 'p1.png,p2.png,p3.png' }),
+      review({
+        sk_name: [
+          { name: '颜色', sku_names: '红' },
+          { name: '尺码', sku_names: 'M' },
+        ],
+        imgs: 'p1.png,p2.png,p3.png',
+      }),
       review({ from_type: 2, user_name: '小李', user_img: 'li.png' }),
     ]
     const { media, page, tap } = await openDetail({ goods: { comments } })
@@ -571,7 +647,12 @@ describe('sharing', () => {
   })
 
   it('offers the album settings when saving is refused, and shares nothing', async () => {
-    const { app, media, share: wechat, tap } = await openDetail({
+    const {
+      app,
+      media,
+      share: wechat,
+      tap,
+    } = await openDetail({
       answers: poster,
       platform: { runtime: { ...(await import('@/platform/runtime')).browserRuntime, requestPermission: async () => 'denied' } },
     })
@@ -623,7 +704,11 @@ describe('the SKU data handed over', () => {
     await tap('.purchase-bar__button', '立即购买')
     expect(page().find('.sku-pop__price').text().replace(/\s/g, '')).toBe('¥18.00会员价')
     expect(page().find('.sku-head__thumb').attributes('src')).toBe('s2.png')
-    expect(page().findAll('.sku-options__option').map((option) => option.classes('sku-options__option--disabled'))).toEqual([true, false])
+    expect(
+      page()
+        .findAll('.sku-options__option')
+        .map((option) => option.classes('sku-options__option--disabled')),
+    ).toEqual([true, false])
   })
 
   it('without specifications takes the figures of the record', async () => {

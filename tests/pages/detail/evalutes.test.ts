@@ -10,7 +10,8 @@ afterEach(() => vi.useRealTimers())
 
 const COUNTS: ReviewCounts = { quCount: 12, haoCount: 8, zhCount: 3, chCount: 1 }
 
-const rows = (count: number, from = 1): GoodsReview[] => Array.from({ length: count }, (_, i) => review({ content: `评价${from + i}`, imgs: 'p1.png,p2.png' }))
+const rows = (count: number, from = 1): GoodsReview[] =>
+  Array.from({ length: count }, (_, i) => review({ content: `评价${from + i}`, imgs: 'p1.png,p2.png' }))
 
 /** Pages of the given sizes; a page answered with a string is refused with that message. */
 function pages(sizes: Array<number | string>, counts = COUNTS) {
@@ -34,8 +35,14 @@ async function openReviews(answer: ReturnType<typeof pages>, query = '?goodsId=5
     await app.settle()
   }
   await ended()
-  const contents = () => page().findAll('.evalute__content').map((row) => row.text())
-  const tabs = () => page().findAll('.evalutes__tab').map((tab) => tab.text())
+  const contents = () =>
+    page()
+      .findAll('.evalute__content')
+      .map((row) => row.text())
+  const tabs = () =>
+    page()
+      .findAll('.evalutes__tab')
+      .map((tab) => tab.text())
   const more = async () => {
     intersections.passBy(page().element, '.paged-list__edge')
     await app.settle()
@@ -47,7 +54,9 @@ async function openReviews(answer: ReturnType<typeof pages>, query = '?goodsId=5
 describe('all reviews', () => {
   it('asks for page 1 of all ratings and shows the counts on the tabs', async () => {
     const { backend, contents, tabs, page } = await openReviews(pages([3]))
-    expect(backend.sent('index/home/lookMore').map((request) => request.data)).toEqual([{ page: 1, limit: 10, evaluate: 0, goodsId: '57', agencyId: '0' }])
+    expect(backend.sent('index/home/lookMore').map((request) => request.data)).toEqual([
+      { page: 1, limit: 10, evaluate: 0, goodsId: '57', agencyId: '0' },
+    ])
     expect(tabs()).toEqual(['全部 (12)', '好评 (8)', '中评 (3)', '差评 (1)'])
     expect(page().find('.evalutes__tab--active').text()).toBe('全部 (12)')
     expect(contents()).toEqual(['评价1', '评价2', '评价3'])

@@ -109,7 +109,15 @@ export function review(overrides: Partial<GoodsReview> = {}): GoodsReview {
 /** Two options of one dimension, both in stock. */
 export function skuData(overrides: Partial<SkuData> = {}): SkuData {
   return {
-    spec: [{ name: '规格', content: [{ item_id: 1, name: '小份' }, { item_id: 2, name: '大份' }] }],
+    spec: [
+      {
+        name: '规格',
+        content: [
+          { item_id: 1, name: '小份' },
+          { item_id: 2, name: '大份' },
+        ],
+      },
+    ],
     stock: [
       { specs: '1', stock: 5, price: '10.00', yprice: '12.00', v_price: '9.00', thumb: 'https://cdn.example/s1.png', name: '小份' },
       { specs: '2', stock: 3, price: '20.00', yprice: '24.00', v_price: '18.00', thumb: 'https://cdn.example/s2.png', name: '大份' },
@@ -134,7 +142,16 @@ export interface OpenOptions {
 }
 
 /** Opens the detail page of goods 57 of a kind, every endpoint answering success. */
-export async function openDetail({ kind = 1, query, goods = {}, answers = {}, below = LIST, signedIn = true, storage = {}, platform = {} }: OpenOptions = {}) {
+export async function openDetail({
+  kind = 1,
+  query,
+  goods = {},
+  answers = {},
+  below = LIST,
+  signedIn = true,
+  storage = {},
+  platform = {},
+}: OpenOptions = {}) {
   listPage.reloads = 0
   const media = scriptedMedia()
   const share = scriptedShare()
@@ -156,7 +173,12 @@ export async function openDetail({ kind = 1, query, goods = {}, answers = {}, be
   await app.settle()
   const page = () => app.wrapper.find(`[data-route="${DETAIL}"]`)
   const tap = async (selector: string, text?: string) => {
-    const target = text === undefined ? page().find(selector) : page().findAll(selector).find((el) => el.text() === text)
+    const target =
+      text === undefined
+        ? page().find(selector)
+        : page()
+            .findAll(selector)
+            .find((el) => el.text() === text)
     if (!target?.exists()) throw new Error(`nothing to tap: ${selector} ${text ?? ''}`)
     await target.trigger('click')
     await app.settle()

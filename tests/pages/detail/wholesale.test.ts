@@ -7,8 +7,20 @@ afterEach(() => vi.useRealTimers())
 
 const TWO_DIMENSIONS = skuData({
   spec: [
-    { name: '颜色', content: [{ item_id: 1, name: '白' }, { item_id: 2, name: '黑' }] },
-    { name: '容量', content: [{ item_id: 3, name: '小' }, { item_id: 4, name: '大' }] },
+    {
+      name: '颜色',
+      content: [
+        { item_id: 1, name: '白' },
+        { item_id: 2, name: '黑' },
+      ],
+    },
+    {
+      name: '容量',
+      content: [
+        { item_id: 3, name: '小' },
+        { item_id: 4, name: '大' },
+      ],
+    },
   ],
   stock: [
     { specs: '1_3', stock: 50, price: '9.80', thumb: 'w3.png', name: '白 小' },
@@ -19,7 +31,15 @@ const TWO_DIMENSIONS = skuData({
 })
 
 const ONE_DIMENSION = skuData({
-  spec: [{ name: '规格', content: [{ item_id: 1, name: '500g' }, { item_id: 2, name: '1000g' }] }],
+  spec: [
+    {
+      name: '规格',
+      content: [
+        { item_id: 1, name: '500g' },
+        { item_id: 2, name: '1000g' },
+      ],
+    },
+  ],
   stock: [
     { specs: '1', stock: 40, price: '58.00', thumb: 'g1.png', name: '500g' },
     { specs: '2', stock: 0, price: '108.00', thumb: 'g2.png', name: '1000g' },
@@ -33,7 +53,19 @@ const RULES: BatchRules = { level: 0, peerAwd: 10, firstType: 0, fBatch: 20, wfB
 async function openBatch(sku: SkuData, rules: Partial<BatchRules> = {}, answers = {}) {
   const opened = await openDetail({
     kind: 3,
-    goods: { id: 7001, goods_id: 1301, storeId: 12, store_name: '茶庄', store_logo: 'logo.png', name: '绿茶', company: '袋', price: '58.00', stock: 100, ...RULES, ...rules },
+    goods: {
+      id: 7001,
+      goods_id: 1301,
+      storeId: 12,
+      store_name: '茶庄',
+      store_logo: 'logo.png',
+      name: '绿茶',
+      company: '袋',
+      price: '58.00',
+      stock: 100,
+      ...RULES,
+      ...rules,
+    },
     answers: { [SKU_PATH[3]!]: { status: 1, data: structuredClone(sku) }, 'index/Shopcart/adds': { status: 1, msg: '加入购物车成功' }, ...answers },
   })
   await opened.tap('.purchase-bar__button', '加入购物车')
@@ -124,7 +156,11 @@ describe('buying a batch', () => {
   })
 
   it('keeps the panel and its quantities when the cart refuses, and sends the batch once on the next tap', async () => {
-    const { app, backend, page, quantities, setQuantity, tap } = await openBatch(ONE_DIMENSION, {}, { 'index/Shopcart/adds': { status: 0, msg: '库存不足' } })
+    const { app, backend, page, quantities, setQuantity, tap } = await openBatch(
+      ONE_DIMENSION,
+      {},
+      { 'index/Shopcart/adds': { status: 0, msg: '库存不足' } },
+    )
     await setQuantity(0, 12)
     await tap('.sku-buttons__cart')
     expect(app.ui.toasts).toEqual(['库存不足'])
@@ -152,7 +188,21 @@ describe('buying a batch', () => {
         storeLogo: 'logo.png',
         checked: false,
         disabled: false,
-        list: [{ isCar: 0, agencyId: 7001, goodsId: 1301, num: 10, skuName: '500g', skuId: '1', thumb: 'https://cdn.example/a.png', name: '绿茶', company: '袋', type: 3, price: '58.00' }],
+        list: [
+          {
+            isCar: 0,
+            agencyId: 7001,
+            goodsId: 1301,
+            num: 10,
+            skuName: '500g',
+            skuId: '1',
+            thumb: 'https://cdn.example/a.png',
+            name: '绿茶',
+            company: '袋',
+            type: 3,
+            price: '58.00',
+          },
+        ],
       },
     ])
   })
