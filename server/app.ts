@@ -22,7 +22,7 @@ import { pointsMallEndpoints } from './controllers/pointsMall.ts'
 import { posterEndpoints } from './controllers/poster.ts'
 import { settingEndpoints } from './controllers/setting.ts'
 import { shopcartEndpoints } from './controllers/shopcart.ts'
-import { specificationEndpoints } from './controllers/specifications.ts'
+import { skuEndpoints } from './controllers/skus.ts'
 import { storeEndpoints } from './controllers/store.ts'
 import { IMAGE_TOO_LARGE, MAX_IMAGE_BYTES, thumbEndpoints } from './controllers/thumb.ts'
 import { userEndpoints } from './controllers/user.ts'
@@ -56,7 +56,7 @@ export const endpoints = endpointTable([
   homeEndpoints,
   homePageEndpoints,
   catalogueEndpoints,
-  specificationEndpoints,
+  skuEndpoints,
   detailEndpoints,
   groupRunEndpoints,
   additionEndpoints,

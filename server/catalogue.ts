@@ -116,7 +116,7 @@ export function skuData(goods: SeedGoods, user: UserRecord | null, link: Link): 
  * A SKU answer for a goods of one of `kinds`; goods of another kind count as absent.
  * Code 1: no such goods; code 2: off the shelf.
  */
-export function specificationAnswer(goods: SeedGoods | undefined, kinds: number[], { user, link }: { user: UserRecord | null; link: Link }): Answer {
+export function skuAnswer(goods: SeedGoods | undefined, kinds: number[], { user, link }: { user: UserRecord | null; link: Link }): Answer {
   if (!goods || !kinds.includes(goods.kind)) return fail('商品不存在', { code: 1 })
   if (!goods.onShelf) return fail('商品已下架', { code: 2 })
   return ok(skuData(goods, user, link), '获取成功')

@@ -7,12 +7,12 @@ import type { SeedGoods, SeedSku } from './seed/goods.ts'
 export interface PurchaseLine {
   goods: SeedGoods
   sku: SeedSku | null
-  /** The chosen SkuId as text; "0" for goods without specifications. */
+  /** The chosen SkuId as text; "0" for goods without SKUs. */
   specs: string
   num: number
 }
 
-/** The SKU a `specs` value names: goods without specifications take 0 (or nothing) and have none. */
+/** The SKU a `specs` value names: goods without SKUs take 0 (or nothing) and have none. */
 function chosenSku(goods: SeedGoods, specs: string): { sku: SeedSku | null } | null {
   const key = specs || '0'
   if (!goods.spec.length) return key === '0' ? { sku: null } : null

@@ -88,10 +88,10 @@ export interface CartLine {
   /** The goods id (for points goods not the points-mall entry id). */
   goodsId: number
   storeId: number
-  /** The chosen SkuId as text; "0" for goods without specifications. */
+  /** The chosen SkuId as text; "0" for goods without SKUs. */
   specs: string
   num: number
-  /** The shopper's tick: of the row, or of the batch specification. */
+  /** The shopper's tick: of the row, or of the batch SKU. */
   isCheck: boolean
 }
 

@@ -1,5 +1,5 @@
 // The category tree, the goods each category lists and the featured goods. Besides the seeded
-// goods it brings ordinary goods of its own (without specifications, drawn like the others), so
+// goods it brings ordinary goods of its own (without SKUs, drawn like the others), so
 // that every category has goods and some fill several pages.
 import type { CategoryNode } from '../../src/types/catalogue.ts'
 import { GOODS, STORE, type SeedGoods } from './goods.ts'

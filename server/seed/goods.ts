@@ -1,6 +1,6 @@
 // The mall's stores and goods: ordinary, points, wholesale and group-buy goods, without, with one
 // and with two SKU dimensions. Pictures are paths on the stand-in; answers make them
-// absolute. Goods with specifications take their prices and stock from their SKUs.
+// absolute. Goods with SKUs take their prices and stock from their SKUs.
 
 export type SeedGoodsKind = 1 | 2 | 3 | 4
 
@@ -50,7 +50,7 @@ export interface SeedGoods {
   onShelf: boolean
   /** 1: member prices apply. */
   is_level: 0 | 1
-  /** Without specifications, the goods' own figures; with them, the lowest (stock: the sum) of the SKUs. */
+  /** Without SKUs, the goods' own figures; with them, the lowest (stock: the sum) of the SKUs. */
   price: string
   yprice?: string
   v_price: string
@@ -136,7 +136,7 @@ interface GoodsInput {
   isAloneBuy?: 1 | 2
 }
 
-/** Without specifications. */
+/** Without SKUs. */
 export interface PlainInput extends GoodsInput, SkuFigures {}
 
 /** With one or two dimensions; each SKU names its options, a combination left out has no SKU. */
@@ -187,7 +187,7 @@ function withSpecs(input: SpecInput): SeedGoods {
   }
 }
 
-/** A group-buy goods without specifications, bought alone or in a group of two. */
+/** A group-buy goods without SKUs, bought alone or in a group of two. */
 function groupBuy(
   id: number,
   storeId: number,

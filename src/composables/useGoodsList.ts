@@ -1,5 +1,5 @@
 // What the three goods card lists share: how a card of the list's kind is drawn, the tap that
-// opens the detail page, and the buy button that fetches the specifications, preselects one and
+// opens the detail page, and the buy button that fetches the SKUs, preselects one and
 // hands everything to the host.
 import { computed, inject, provide, type InjectionKey } from 'vue'
 import { usePage } from '../framework'
@@ -80,7 +80,7 @@ export function listSelection(sku: SkuData, kind: number): SkuSelection {
   const info = sku.goodsInfo
   const source = row ? { thumb: row.thumb || info.d_thumb, price: row.price, stock: row.stock, v_price: row.v_price ?? 0 } : null
   const thumb = source?.thumb ?? info.d_thumb
-  // With specifications but nothing in stock, nothing can be bought.
+  // With SKUs but nothing in stock, nothing can be bought.
   const stock = source ? source.stock : sku.spec.length ? 0 : info.stock
   return {
     goodsInfo: {
@@ -145,7 +145,7 @@ export function useGoodsList(props: GoodsListProps, layout: GoodsListLayout, han
     return layout === 'grid' ? { ...selection, type: props.type } : selection
   }
 
-  // One card's specifications at a time: the pop-up opens once however often the button is tapped.
+  // One card's SKUs at a time: the pop-up opens once however often the button is tapped.
   const { run: buy } = useBusyAction(async (view: CardView) => {
     const request =
       view.kind === GOODS_KIND.points

@@ -3,7 +3,7 @@
 import type { GoodsKind } from './goods'
 import type { SkuId } from './sku'
 
-/** One specification of a batch row. */
+/** One SKU of a batch row. */
 export interface CartSpec {
   isCheck: boolean
   /** Grey tick that ignores taps; does not count in the totals. */
@@ -17,7 +17,7 @@ export interface CartSpec {
   status: number | string
 }
 
-/** 0 one goods with one specification; 1 a wholesale batch of several. */
+/** 0 one goods with one SKU; 1 a wholesale batch of several. */
 export type CartRowShape = 0 | 1
 
 /** One goods of a store. Fields the server adds travel with the row into the pending order. */
@@ -33,7 +33,7 @@ export interface CartRow {
   thumb: string
   name: string
   company: string
-  /** One SKU: the specification, pieces, unit price and stock. */
+  /** One SKU: the SKU, pieces, unit price and stock. */
   skuName?: string
   skuId?: SkuId
   num?: number
@@ -51,7 +51,7 @@ export interface CartRow {
   level?: number | string
   steps?: number | string
   specs?: CartSpec[]
-  /** Batch: pieces and money over all its specifications. */
+  /** Batch: pieces and money over all its SKUs. */
   allNum?: number
   totalMoney?: number | string
   /** The swipe offset shown, and the last one dragged to. */

@@ -1,4 +1,4 @@
-// Specifications (SKUs) of a goods, as the SKU endpoints answer them, and what the
+// SKUs (SKUs) of a goods, as the SKU endpoints answer them, and what the
 // SKU pop-up is handed. Numbers may arrive as numbers or as decimal text; a stock of "0" is 0.
 import type { GoodsKind, MemberPriced } from './goods'
 
@@ -36,7 +36,7 @@ export interface SkuRow {
   name: string
 }
 
-/** 0 for goods without specifications, else the chosen row's `specs`. */
+/** 0 for goods without SKUs, else the chosen row's `specs`. */
 export type SkuId = 0 | string
 
 /** The goods record the pop-up buys from. */
@@ -72,7 +72,7 @@ export interface SkuGoodsInfo extends SkuGoodsRecord {
 
 /** The payload (`data`) of every SKU endpoint. */
 export interface SkuData {
-  /** At most two dimensions are used; empty for goods without specifications. */
+  /** At most two dimensions are used; empty for goods without SKUs. */
   spec: SpecDimension[]
   stock: SkuRow[]
   goodsInfo: SkuGoodsInfo
@@ -105,7 +105,7 @@ export interface SkuSelection {
   skuName: string
 }
 
-/** What a goods card list hands its host when a buy button's specifications have arrived. */
+/** What a goods card list hands its host when a buy button's SKUs have arrived. */
 export interface SkuHandover extends SkuSelection {
   /**
    * The kind the pop-up sells as: the grid's kind, or group buy for a group-buy goods on a card of

@@ -28,7 +28,7 @@ export function markAvailability(sku: SkuData): void {
 export interface Preselection {
   skuId: SkuId
   skuName: string
-  /** The chosen row; none for goods without specifications or with nothing in stock. */
+  /** The chosen row; none for goods without SKUs or with nothing in stock. */
   row?: SkuRow
 }
 

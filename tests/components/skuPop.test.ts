@@ -139,7 +139,7 @@ describe('choosing a SKU', () => {
     ])
   })
 
-  it('shows no options for goods without specifications', async () => {
+  it('shows no options for goods without SKUs', async () => {
     const pop = await openPop({ data: noDimensions })
     expect(pop.pop().find('.sku-pop__dimensions').exists()).toBe(false)
     expect(pop.stock()).toBe('库存：20')
@@ -195,7 +195,7 @@ describe('adding to the cart', () => {
     expect(pop.app.ui.loading).toBe(false)
   })
 
-  it('sends SkuId 0 for goods without specifications', async () => {
+  it('sends SkuId 0 for goods without SKUs', async () => {
     const pop = await openPop({ data: noDimensions, answers: { 'index/Shopcart/adds': { status: 1 } } })
     await pop.tap('加入购物车')
     expect(pop.app.backend.sent('index/Shopcart/adds')[0]!.data).toMatchObject({ specs: 0, num: 1 })

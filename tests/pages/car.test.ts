@@ -189,7 +189,7 @@ describe('the ticks', () => {
     expect(cart.total()).toBe('¥0.00')
   })
 
-  it("a specification's tick ticks its batch; the last one off unticks it", async () => {
+  it("a SKU's tick ticks its batch; the last one off unticks it", async () => {
     const cart = await openCart()
     await cart.tickSpec(1, 0, 0)
     expect(cart.ticked(cart.goods(1, 0).find('.cart-goods__tick'))).toBe(true)
@@ -233,7 +233,7 @@ describe('batch minimum rows', () => {
     expect(cart.total()).toBe('¥28.00')
   })
 
-  it('a batch is checked over its ticked specifications: one of two below the minimum is refused', async () => {
+  it('a batch is checked over its ticked SKUs: one of two below the minimum is refused', async () => {
     const cart = await openCart()
     await cart.tickSpec(1, 0, 0)
     expect(cart.goods(1, 0).find('.cart-goods__short').exists()).toBe(true)
@@ -244,7 +244,7 @@ describe('batch minimum rows', () => {
     expect(cart.goods(1, 0).find('.cart-goods__short').exists()).toBe(false)
   })
 
-  it('a whole batch goes at its own prices, one line per ticked specification, as a wholesale order', async () => {
+  it('a whole batch goes at its own prices, one line per ticked SKU, as a wholesale order', async () => {
     const cart = await openCart()
     await cart.tickRow(1, 0)
     await cart.submit()

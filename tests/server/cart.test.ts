@@ -126,7 +126,7 @@ describe('index/Shopcart/updates', () => {
     ['an object instead of a list', { storeId: 11 }],
     ['a store without rows', [{ storeId: 11 }]],
     ['a tick given as text', [{ storeId: 11, isCheck: 'yes', list: [] }]],
-    ['a batch whose specifications are no list', [{ storeId: 12, list: [{ goodsId: GOODS.greenTeaWholesale, type: 1, specs: '[]' }] }]],
+    ['a batch whose SKUs are no list', [{ storeId: 12, list: [{ goodsId: GOODS.greenTeaWholesale, type: 1, specs: '[]' }] }]],
     ['a quantity given as an object', [{ storeId: 11, list: [{ goodsId: GOODS.apple, skuId: '1', num: { n: 3 } }] }]],
   ])('refuses %s with status 0 and changes nothing', async (_case, data) => {
     const { app, session, cart } = await filledCart()

@@ -67,7 +67,7 @@ describe('index/home/index1', () => {
     expect(home.slider.some((slide) => /classfiy\?id=\d+$/.test(slide.link))).toBe(true)
   })
 
-  it('lists goods on the shelf by kind, each with specifications to buy from', async () => {
+  it('lists goods on the shelf by kind, each with SKUs to buy from', async () => {
     const app = createServer()
     const home = await content(app)
     const kindOf = (card: GoodsCard) => seedGoods.find((goods) => goods.id === card.id)?.kind

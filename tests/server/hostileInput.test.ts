@@ -18,7 +18,7 @@ type App = ReturnType<typeof createServer>
 
 /** A body a page could send to most endpoints, so that handlers read on past their first fields. */
 const PLAUSIBLE = {
-  // A goods without specifications, so that `specs` 0 names it.
+  // A goods without SKUs, so that `specs` 0 names it.
   goodsId: 1002,
   id: 5001,
   goods_id: 1001,

@@ -33,7 +33,7 @@ describe('the prices of a goods, by way of asking', () => {
 
     for (const path of ['index/home/specifit', 'index/groupbooking/specifit']) {
       const { answer } = await post<SkuData>(app, path, { goodsId: id })
-      // An ordinary goods has no group-buy specifications.
+      // An ordinary goods has no group-buy SKUs.
       if (alone === undefined && path === 'index/groupbooking/specifit') {
         expect(answer).toMatchObject({ status: 0, code: 1 })
         continue

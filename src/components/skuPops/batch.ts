@@ -77,7 +77,7 @@ function everyStepper(sku: SkuData, goods: BatchGoods): BatchStepper[] {
 
 export type Quantities = Record<string, number>
 
-/** The quantity chosen for a stepper, whose key the server's specifications make. */
+/** The quantity chosen for a stepper, whose key the server's SKUs make. */
 export const quantityOf = (quantities: Quantities, key: string): number => ownValue(quantities, key) ?? 0
 
 export interface BatchTotals {

@@ -1,4 +1,4 @@
-// The cart's rules on its list: ticks of rows, specifications, stores and select-all, quantities,
+// The cart's rules on its list: ticks of rows, SKUs, stores and select-all, quantities,
 // removal, the totals (exact money) and the pending order that "结算" hands on.
 import { GOODS_KIND } from '@/types/goods'
 import type { CartRow, CartSpec, CartStore } from '@/types/cart'
@@ -16,7 +16,7 @@ export interface CartFigures {
 
 export const isBatch = (row: CartRow): boolean => Number(row.type) === 1
 export const isValidRow = (row: CartRow): boolean => Number(row.status) === 1
-/** A specification that may be bought: its row and itself on sale, and not below the batch minimum. */
+/** A SKU that may be bought: its row and itself on sale, and not below the batch minimum. */
 export const isBuyableSpec = (row: CartRow, spec: CartSpec): boolean => isValidRow(row) && Number(spec.status) === 1 && !spec.disabled
 
 const specsOf = (row: CartRow): CartSpec[] => row.specs ?? []
@@ -78,7 +78,7 @@ export function goodsChange(store: CartStore, row: CartRow, isEdit: boolean): vo
   }
 }
 
-/** A specification's tick: its row follows whether any is ticked, the store whether all rows are. */
+/** A SKU's tick: its row follows whether any is ticked, the store whether all rows are. */
 export function skuChange(store: CartStore, row: CartRow, spec: CartSpec): void {
   if (spec.disabled) return
   spec.isCheck = !spec.isCheck
@@ -94,7 +94,7 @@ export function getAll(list: CartStore[], on: boolean): void {
   }
 }
 
-/** A batch specification's quantity: the batch's pieces and money again, and whether it is below its minimum. */
+/** A batch SKU's quantity: the batch's pieces and money again, and whether it is below its minimum. */
 export function setSpecNum(row: CartRow, spec: CartSpec, num: number): void {
   spec.num = num
   const specs = specsOf(row)
@@ -104,13 +104,13 @@ export function setSpecNum(row: CartRow, spec: CartSpec, num: number): void {
   for (const each of specs) each.disabled = row.disabled
 }
 
-/** Pieces of a batch over its ticked specifications that are on sale. */
+/** Pieces of a batch over its ticked SKUs that are on sale. */
 export const tickedBatchNum = (row: CartRow): number =>
   specsOf(row)
     .filter((spec) => spec.isCheck && isValidRow(row) && Number(spec.status) === 1)
     .reduce((sum, spec) => sum + Number(spec.num), 0)
 
-/** A ticked batch below its minimum over its ticked, valid specifications. */
+/** A ticked batch below its minimum over its ticked, valid SKUs. */
 export const belowMinimum = (row: CartRow): boolean => isBatch(row) && tickedBatchNum(row) > 0 && tickedBatchNum(row) < Number(row.steps)
 
 /** The minimum as the row captions it. */
@@ -162,7 +162,7 @@ interface KindLine {
 }
 
 /**
- * The hand-off of "结算": only valid rows and buyable specifications go; a ticked batch below its
+ * The hand-off of "结算": only valid rows and buyable SKUs go; a ticked batch below its
  * minimum refuses the whole checkout. One order carries one kind: the first ticked kind in cart
  * order goes, and the others wait. Text is the refusal to toast.
  */

@@ -29,7 +29,7 @@ describe('loading by kind', () => {
     expect(backend.sent('index/groupbooking/isExist').map((request) => request.data)).toEqual([{ goodsId: '88', type: 2 }])
   })
 
-  it.each([1, 2, 4])('kind %i asks for its specifications along with the record, and shows them once the record is in', async (kind) => {
+  it.each([1, 2, 4])('kind %i asks for its SKUs along with the record, and shows them once the record is in', async (kind) => {
     const held = heldAnswers((request) =>
       request.path === SKU_PATH[kind] ? { status: 1, data: skuData() } : { status: 1, data: record(kind === 4 ? { is_alone_buy: 1 } : {}) },
     )
@@ -46,7 +46,7 @@ describe('loading by kind', () => {
     expect(backend.sent(SKU_PATH[kind]!)).toHaveLength(1)
   })
 
-  it('loads the specifications of every kind but wholesale without opening the pop-up', async () => {
+  it('loads the SKUs of every kind but wholesale without opening the pop-up', async () => {
     const ordinary = await openDetail({ kind: 1 })
     expect(ordinary.backend.sent(SKU_PATH[1]!).map((request) => request.data)).toEqual([{ goodsId: '57' }])
     expect(ordinary.page().find('.sku-pop__panel').exists()).toBe(false)
@@ -307,7 +307,7 @@ describe('the purchase bar', () => {
     ['加入购物车', 1, 0, '10.00'],
     ['单独购买', 4, 1, '12.00'],
     ['发起拼团', 4, 2, '10.00'],
-  ])('"%s" loads the specifications afresh and opens the pop-up at its price', async (text, kind, _pt, price) => {
+  ])('"%s" loads the SKUs afresh and opens the pop-up at its price', async (text, kind, _pt, price) => {
     const { backend, page, tap } = await openDetail({ kind, goods: kind === 4 ? { is_alone_buy: 1 } : {} })
     await tap('.purchase-bar__button', text)
     expect(backend.sent(SKU_PATH[kind]!)).toHaveLength(2)
@@ -460,7 +460,7 @@ describe('the kind a goods shows as', () => {
     const { app, backend, page, tap } = await openDetail({
       kind: 1,
       goods: { is_alone_buy: isAloneBuy, yprice: '24.90', activity_end: '0' },
-      // The ordinary goods' specifications, asked along with the record, are not the group buy's.
+      // The ordinary goods' SKUs, asked along with the record, are not the group buy's.
       answers: { [SKU_PATH[4]!]: { status: 1, data: skuData() }, [SKU_PATH[1]!]: { status: 1, data: skuData({ stock: [] }) } },
     })
     expect(page().find('.goods-title__sales').text()).toBe('已拼7件')
@@ -711,7 +711,7 @@ describe('the SKU data handed over', () => {
     ).toEqual([true, false])
   })
 
-  it('without specifications takes the figures of the record', async () => {
+  it('without SKUs takes the figures of the record', async () => {
     const { page, tap } = await openDetail({ answers: { [SKU_PATH[1]!]: { status: 1, data: skuData({ spec: [], stock: [] }) } } })
     await tap('.purchase-bar__button', '立即购买')
     expect(page().find('.sku-head__stock').text()).toBe('库存：10')
@@ -719,7 +719,7 @@ describe('the SKU data handed over', () => {
     expect(page().find('.spec-rows').exists()).toBe(false)
   })
 
-  it('opens nothing when the specifications are refused', async () => {
+  it('opens nothing when the SKUs are refused', async () => {
     const { page, tap } = await openDetail({ answers: { [SKU_PATH[1]!]: { status: 0, msg: '' } } })
     await tap('.purchase-bar__button', '立即购买')
     expect(page().find('.sku-pop__panel').exists()).toBe(false)

@@ -127,7 +127,7 @@ describe('choosing a batch', () => {
     expect(rows().map((row) => row.find('.van-stepper__plus').classes('van-stepper__plus--disabled'))).toEqual([false, true])
   })
 
-  it('forgets the batch when the panel closes and loads fresh specifications for the next opening', async () => {
+  it('forgets the batch when the panel closes and loads fresh SKUs for the next opening', async () => {
     const { backend, quantities, setQuantity, tap, total } = await openBatch(ONE_DIMENSION)
     await setQuantity(0, 12)
     await tap('.sku-pops .van-popup__close-icon')
