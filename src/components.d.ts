@@ -40,6 +40,7 @@ declare module 'vue' {
     SkuPop: typeof import('./components/skuPop/skuPop.vue')['default']
     SkuPops: typeof import('./components/skuPops/skuPops.vue')['default']
     SmsCodeButton: typeof import('./components/smsCode/SmsCodeButton.vue')['default']
+    SortTriangles: typeof import('./components/sortTriangles/SortTriangles.vue')['default']
     VanBackTop: typeof import('vant/es')['BackTop']
     VanBadge: typeof import('vant/es')['Badge']
     VanCell: typeof import('vant/es')['Cell']

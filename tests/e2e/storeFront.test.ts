@@ -38,7 +38,7 @@ test('a store front sorts, filters by a store category, searches and resets', as
   await expectListed(shop, [MANGO, ORANGE, PEACH, STRAWBERRY])
   await sortButton('价格').click()
   await expectListed(shop, [STRAWBERRY, PEACH, ORANGE, MANGO])
-  await expect(shop.locator('.shop-sort__down')).toHaveClass(/shop-sort__triangle--on/)
+  await expect(shop.locator('.shop-sort__price .sort-triangles__down')).toHaveClass(/sort-triangles--on/)
 
   await sortButton('分类').click()
   const classify = page.locator('[data-route="pages/shop/shoClassify"]')

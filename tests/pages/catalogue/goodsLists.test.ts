@@ -172,7 +172,7 @@ describe('featured list', () => {
       page()
         .findAll('.sort-tabs__tab--active')
         .map((tab) => tab.text())
-    const triangles = () => ['up', 'down'].filter((side) => page().find(`.sort-tabs__${side}`).classes('sort-tabs__triangle--on'))
+    const triangles = () => ['up', 'down'].filter((side) => page().find(`.sort-triangles__${side}`).classes('sort-triangles--on'))
     expect(active()).toEqual(['综合'])
     const directions: string[][] = []
     for (let i = 0; i < 3; i++) {

@@ -105,10 +105,10 @@ describe('store front', () => {
       { dist: 0, composite: 0, price: 2, page: 1 },
       { dist: 0, composite: 0, price: 1, page: 1 },
     ])
-    expect(shop().find('.shop-sort__up').classes()).toContain('shop-sort__triangle--on')
+    expect(shop().find('.shop-sort__price .sort-triangles__up').classes()).toContain('sort-triangles--on')
     await tap('销量')
     expect(lastGoodsRequest()).toMatchObject({ dist: 0, composite: 1, price: 0 })
-    expect(shop().find('.shop-sort__up').classes()).not.toContain('shop-sort__triangle--on')
+    expect(shop().find('.shop-sort__price .sort-triangles__up').classes()).not.toContain('sort-triangles--on')
     await tap('综合')
     expect(lastGoodsRequest()).toMatchObject({ dist: 1, composite: 0, price: 0 })
   })
