@@ -23,6 +23,7 @@ declare module 'vue' {
     HomeCube: typeof import('./components/home/HomeCube.vue')['default']
     HomeSearch: typeof import('./components/home/HomeSearch.vue')['default']
     HomeSkeleton: typeof import('./components/home/HomeSkeleton.vue')['default']
+    ImageUploader: typeof import('./components/imageUploader/ImageUploader.vue')['default']
     LazySection: typeof import('./components/lazySection/LazySection.vue')['default']
     List: typeof import('./components/list/list.vue')['default']
     ListClassify: typeof import('./components/listClassify/listClassify.vue')['default']

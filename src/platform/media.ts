@@ -18,6 +18,8 @@ export interface ChooseImageOptions {
 export interface ChosenImages {
   tempFilePaths: string[]
   tempFiles: Array<{ path: string; size: number }>
+  /** Pictures picked beyond `count` and left out (a browser's picker cannot cap the count). */
+  dropped?: number
 }
 
 /** A failed pick or save. Codes -10, 11 and 2 mean access was refused; -2 means the user cancelled. */
@@ -77,10 +79,11 @@ export const browserMedia: MediaModule = {
       input.multiple = count > 1
       if (sourceType.length === 1 && sourceType[0] === 'camera') input.capture = 'environment'
       input.addEventListener('change', () => {
-        const files = Array.from(input.files ?? []).slice(0, count)
+        const picked = Array.from(input.files ?? [])
+        const files = picked.slice(0, count)
         if (!files.length) return reject({ code: -2, errMsg: 'chooseImage:fail cancel' } satisfies MediaError)
         const tempFiles = files.map((file) => ({ path: pathForFile(file), size: file.size }))
-        resolve({ tempFilePaths: tempFiles.map((f) => f.path), tempFiles })
+        resolve({ tempFilePaths: tempFiles.map((f) => f.path), tempFiles, dropped: picked.length - files.length })
       })
       input.addEventListener('cancel', () => reject({ code: -2, errMsg: 'chooseImage:fail cancel' } satisfies MediaError))
       input.click()

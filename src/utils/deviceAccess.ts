@@ -39,16 +39,28 @@ export const PHOTO_LIBRARY_PERMISSION: PermissionRequest = {
   msg: '手机暂未开启相册权限，是否开启',
 }
 
+/**
+ * The image picker for callers that go on either way: the pictures, or null when the pick was
+ * cancelled or failed (after offering the permission settings when access was refused).
+ */
+export async function pickImages(count = 1): Promise<ChosenImages | null> {
+  try {
+    return await platform.media.chooseImage({ count, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] })
+  } catch (error) {
+    if (isAccessRefused(error)) {
+      await Permission({ iosType: 'camera', androidType: 'android.permission.CAMERA', msg: '手机暂未开启相机权限，是否开启' })
+      await Permission(PHOTO_LIBRARY_PERMISSION)
+    }
+    return null
+  }
+}
+
 /** The image picker. A cancelled or failed pick never settles: the caller's continuation does not run. */
 export function openimg(count = 1): Promise<ChosenImages> {
   return new Promise((resolve) => {
-    platform.media
-      .chooseImage({ count, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] })
-      .then(resolve, async (error: MediaError) => {
-        if (!isAccessRefused(error)) return
-        await Permission({ iosType: 'camera', androidType: 'android.permission.CAMERA', msg: '手机暂未开启相机权限，是否开启' })
-        await Permission(PHOTO_LIBRARY_PERMISSION)
-      })
+    void pickImages(count).then((chosen) => {
+      if (chosen) resolve(chosen)
+    })
   })
 }
 
