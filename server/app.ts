@@ -35,6 +35,7 @@ import { checkPayPassword } from './passwordGuard.ts'
 import { lastSmsCode } from './sms.ts'
 import { seedState, type ServerOptions } from './state.ts'
 import { mountWechat } from './wechat.ts'
+import { mountWechatPay } from './wechatPay.ts'
 
 export type { ServerOptions } from './state.ts'
 export type { OfferedUpdate } from './seed/update.ts'
@@ -122,6 +123,7 @@ export function createServer(options: ServerOptions = {}): StandInServer {
   })
 
   mountWechat(app, () => state, originOf)
+  mountWechatPay(app, () => state)
 
   if (options.testRoutes) {
     app.get('/test/sms-code', (c) => {

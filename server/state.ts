@@ -13,6 +13,7 @@ import { DEMO_FAVOURITES, DEMO_PHONE, demoPasswordSetting, demoProfile } from '.
 import { favouriteKey } from './favourites.ts'
 import { DEMO_WECHAT_OPEN_ID, seededWechatIdentities, type WechatIdentity } from './seed/wechat.ts'
 import { uploadRootSetting, Uploads } from './uploads.ts'
+import type { OpenWechatPayment } from './wechatPay.ts'
 
 export interface ServerOptions {
   /** The update "index/home/updates" offers; null offers none. By default the DEMO_UPDATE setting. */
@@ -138,6 +139,8 @@ export interface State {
     newIdentities: Map<string, WechatIdentity>
     /** Access tokens the stand-in WeChat issued, by token, oldest first. */
     grants: Map<string, WechatGrant>
+    /** WeChat payments waiting for the shopper's confirmation, by prepay id, oldest first. */
+    payments: Map<string, OpenWechatPayment>
   }
   loans: LoanRecord[]
   /** Every goods of the mall, on the shelf or not. */
@@ -201,6 +204,7 @@ export function seedState(options: ServerOptions): State {
       identities: structuredClone(seededWechatIdentities),
       newIdentities: new Map(),
       grants: new Map(),
+      payments: new Map(),
     },
     loans: [],
     goods: structuredClone([...seedGoods, ...catalogueGoods, ...pointsGifts, ...wholesaleListings]),

@@ -7,7 +7,7 @@ import { browserHttp, type HttpModule } from './http'
 import { browserLocation, type LocationModule } from './location'
 import { browserMedia, type MediaModule } from './media'
 import { browserNetwork, type NetworkModule } from './network'
-import type { PaymentModule } from './payment'
+import { browserPayment, type PaymentModule } from './payment'
 import { browserPhone, type PhoneModule } from './phone'
 import { browserRuntime, type RuntimeModule } from './runtime'
 import { browserShare, type ShareModule } from './share'
@@ -30,7 +30,7 @@ export interface Platform {
   runtime: RuntimeModule
   attribution: AttributionModule
   wechat: WechatModule
-  payment?: PaymentModule
+  payment: PaymentModule
   share: ShareModule
 }
 
@@ -47,6 +47,7 @@ const browserPlatform: Platform = {
   runtime: browserRuntime,
   attribution: browserAttribution,
   wechat: browserWechat,
+  payment: browserPayment,
   share: browserShare,
 }
 

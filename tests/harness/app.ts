@@ -12,7 +12,7 @@ import { ENTRY_PAGE, pageTable, tabBar } from '@/pageTable'
 import { installPlatform, installPlatformSettings, type Platform } from '@/platform'
 import { scriptedBackend, type ScriptedBackend } from './backend'
 import './intersection'
-import { memoryStorage, scriptedDevice, scriptedNetwork, scriptedUi, type ScriptedUi } from './device'
+import { memoryStorage, scriptedDevice, scriptedNetwork, scriptedPayment, scriptedUi, type ScriptedUi } from './device'
 import { testPageLoader, type TestPages } from './pages'
 
 export interface TestAppOptions {
@@ -59,7 +59,7 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
   const storage = memoryStorage(options.storage)
   const network = scriptedNetwork()
   installPlatformSettings(platformSettings())
-  installPlatform({ http: backend, ui, storage, network, device: scriptedDevice(), ...options.platform })
+  installPlatform({ http: backend, ui, storage, network, device: scriptedDevice(), payment: scriptedPayment(), ...options.platform })
   installPages({ pages: pageTable, tabBar, entry: ENTRY_PAGE, loadPage: testPageLoader(options.pages ?? 'real') })
   resetAppHooks()
   resetStack()

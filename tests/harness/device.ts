@@ -2,6 +2,7 @@
 import type { DeviceInfo, DeviceModule, DevicePlatform } from '@/platform/device'
 import type { CompressImageOptions, MediaError, MediaModule, PreviewImageOptions } from '@/platform/media'
 import type { NetworkModule, NetworkType } from '@/platform/network'
+import type { PaymentError, PaymentModule } from '@/platform/payment'
 import type { ShareModule, ShareOptions } from '@/platform/share'
 import type { StorageModule } from '@/platform/storage'
 import type { ModalOptions, ModalResult, ToastOptions, UiModule } from '@/platform/ui'
@@ -182,4 +183,26 @@ export function scriptedShare(): ShareModule & { shared: ShareOptions[] } {
     },
   }
   return share
+}
+
+export interface ScriptedPayment extends PaymentModule {
+  /** The order information of every payment asked for, in order. */
+  asked: unknown[]
+  /** How the next payments end: paid, or failed with this error code (-100 a cancel). */
+  outcomes: Array<'paid' | number>
+}
+
+/** WeChat Pay ending each payment as `outcomes` says, in turn; paid once they run out. */
+export function scriptedPayment(...outcomes: Array<'paid' | number>): ScriptedPayment {
+  const payment: ScriptedPayment = {
+    asked: [],
+    outcomes,
+    async requestPayment({ orderInfo }) {
+      payment.asked.push(orderInfo)
+      const outcome = payment.outcomes.shift() ?? 'paid'
+      if (outcome !== 'paid')
+        throw { code: outcome, errMsg: outcome === -100 ? 'requestPayment:fail cancel' : 'requestPayment:fail' } satisfies PaymentError
+    },
+  }
+  return payment
 }
