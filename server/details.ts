@@ -4,6 +4,7 @@ import type { GoodsDetail } from '../src/types/detail.ts'
 import type { GoodsReview } from '../src/types/review.ts'
 import { findGoods, findPointsGoods, groupBuyOffer, memberLevel, shownId, type Id, type Link } from './catalogue.ts'
 import { favouriteKey, favouritesOf } from './favourites.ts'
+import { timesTaken } from './couponWallet.ts'
 import {
   BATCH_RULES,
   DEMO_VIDEO,
@@ -22,7 +23,7 @@ import {
 } from './seed/goodsDetails.ts'
 import { seedStores, type SeedGoods } from './seed/goods.ts'
 import { demoProfile } from './seed/user.ts'
-import { ownEntry, type State, type UserRecord } from './state.ts'
+import type { State, UserRecord } from './state.ts'
 
 /** Reviews that come with the goods record; the rest are paged by "index/home/lookMore". */
 const REVIEWS_IN_RECORD = 3
@@ -42,8 +43,6 @@ export function goodsOfKind(state: State, kind: number, id: Id): SeedGoods | und
   return goods && (goods.kind === 1 || goods.kind === 4) ? goods : undefined
 }
 
-export const couponsTakenBy = (state: State, user: UserRecord) => ownEntry(state.couponsTaken, user, () => new Map<number, number>())
-
 export function seedDetailOf(goods: SeedGoods): SeedDetail {
   return seedDetails[goods.id] ?? defaultDetail(goods.name)
 }
@@ -58,15 +57,14 @@ function description(goods: SeedGoods, detail: SeedDetail, link: Link): string {
 }
 
 function claimableCoupon(coupon: SeedCoupon, taken: number): ClaimableCoupon {
-  const { limit, storeId: _store, ...shown } = coupon
+  const { limit, storeId: _store, goodsIds: _goods, offered: _offered, ...shown } = coupon
   return { ...shown, is_get: taken >= limit ? 1 : 0 }
 }
 
 function couponsFor(state: State, goods: SeedGoods, user: UserRecord | null): ClaimableCoupon[] {
-  const taken = user ? couponsTakenBy(state, user) : new Map<number, number>()
   return seedCoupons
-    .filter((coupon) => coupon.storeId === 0 || coupon.storeId === goods.storeId)
-    .map((coupon) => claimableCoupon(coupon, taken.get(coupon.id) ?? 0))
+    .filter((coupon) => coupon.offered !== false && (coupon.storeId === 0 || coupon.storeId === goods.storeId))
+    .map((coupon) => claimableCoupon(coupon, user ? timesTaken(state, user, coupon.id) : 0))
 }
 
 export function goodsReview(review: SeedReview, goods: SeedGoods, link: Link): GoodsReview {

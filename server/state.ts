@@ -7,7 +7,8 @@ import { catalogueGoods, cateTypeSetting, type CateType } from './seed/catalogue
 import { seedGoods, type SeedGoods } from './seed/goods.ts'
 import { pointsGifts } from './seed/pointsMall.ts'
 import { wholesaleListings } from './seed/wholesale.ts'
-import { DEMO_TAKEN_COUPONS, GROUP_ACTIVITIES, seedGroups } from './seed/goodsDetails.ts'
+import { DEMO_GIVEN_COUPONS, DEMO_TAKEN_COUPONS, GROUP_ACTIVITIES, seedGroups } from './seed/goodsDetails.ts'
+import { giveCoupon, seedCoupon, type HeldCoupon } from './couponWallet.ts'
 import { demoUpdateSetting, type OfferedUpdate } from './seed/update.ts'
 import { DEMO_FAVOURITES, DEMO_PHONE, demoPasswordSetting, demoProfile } from './seed/user.ts'
 import { favouriteKey } from './favourites.ts'
@@ -151,8 +152,10 @@ export interface State {
   favourites: Map<string, Map<string, number>>
   /** The id the next favourite entry gets. */
   nextFavouriteId: number
-  /** Coupons taken by user id: coupon id → how often. */
-  couponsTaken: Map<string, Map<number, number>>
+  /** Every coupon a user holds, used or not, in the order taken. */
+  heldCoupons: HeldCoupon[]
+  /** The id the next held coupon gets. */
+  nextHeldCouponId: number
   groups: RunningGroupRecord[]
   /** End of each group-buy activity in epoch seconds, by goods id; absent for none. */
   activityEnds: Map<number, number>
@@ -184,7 +187,7 @@ function seededGroupBuys(now: number): Pick<State, 'groups' | 'activityEnds'> {
 export function seedState(options: ServerOptions): State {
   const update = options.update === undefined ? demoUpdateSetting() : options.update
   const now = options.now ?? (() => Date.now())
-  return {
+  const state: State = {
     now,
     users: [
       {
@@ -210,7 +213,8 @@ export function seedState(options: ServerOptions): State {
     goods: structuredClone([...seedGoods, ...catalogueGoods, ...pointsGifts, ...wholesaleListings]),
     carts: new Map(),
     ...seededFavourites(),
-    couponsTaken: new Map([[String(demoProfile.id), new Map(Object.entries(DEMO_TAKEN_COUPONS).map(([id, n]) => [Number(id), n]))]]),
+    heldCoupons: [],
+    nextHeldCouponId: 1,
     ...seededGroupBuys(now()),
     cateType: options.cateType ?? cateTypeSetting(),
     guesses: new Map(),
@@ -218,6 +222,19 @@ export function seedState(options: ServerOptions): State {
     addresses: new Map([[String(demoProfile.id), structuredClone(demoAddresses)]]),
     nextAddressId: Math.max(...demoAddresses.map(({ id }) => id)) + 1,
   }
+  seedWallet(state)
+  return state
+}
+
+const DAY = 24 * 3600 * 1000
+
+/** The demo user's coupons: those taken on the detail pages a day ago, and those given with earlier orders. */
+function seedWallet(state: State): void {
+  const demo = String(demoProfile.id)
+  for (const [id, times] of Object.entries(DEMO_TAKEN_COUPONS)) {
+    for (let n = 0; n < times; n++) giveCoupon(state, demo, seedCoupon(id)!, state.now() - DAY)
+  }
+  for (const [id, daysAgo] of DEMO_GIVEN_COUPONS) giveCoupon(state, demo, seedCoupon(id)!, state.now() - daysAgo * DAY)
 }
 
 /** The demo user's favourites, one goods of every kind, with entry ids from 1. */

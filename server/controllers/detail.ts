@@ -1,9 +1,10 @@
 // The detail page: the records of goods of every kind, reviews, coupons and guarantees.
 import type { ReviewCounts, ReviewPage, ReviewRating } from '../../src/types/review.ts'
 import { fail, ok, type Answer } from '../answers.ts'
-import { couponsTakenBy, findListing, goodsDetail, goodsOfKind, goodsReview, reviewsOf, seedDetailOf } from '../details.ts'
+import { findListing, goodsDetail, goodsOfKind, goodsReview, reviewsOf, seedDetailOf } from '../details.ts'
 import { findGoods } from '../catalogue.ts'
 import { requireUser, type ActionContext, type EndpointTable, type Handler } from '../registry.ts'
+import { giveCoupon, timesTaken } from '../couponWallet.ts'
 import { GUARANTEES, seedCoupons } from '../seed/goodsDetails.ts'
 import type { SeedGoods } from '../seed/goods.ts'
 
@@ -54,12 +55,11 @@ const lookMore: Handler = ({ body, state, link }) => {
 
 /** Takes a coupon for the shopper; `isGet` tells whether it may be taken again. */
 const receiveCoupon = requireUser(({ body, state }, user) => {
-  const coupon = seedCoupons.find((each) => String(each.id) === body.text('couponId'))
+  const coupon = seedCoupons.find((each) => each.offered !== false && String(each.id) === body.text('couponId'))
   if (!coupon) return fail('优惠券不存在')
-  const taken = couponsTakenBy(state, user)
-  const before = taken.get(coupon.id) ?? 0
+  const before = timesTaken(state, user, coupon.id)
   if (before >= coupon.limit) return fail('优惠券领取次数已达上限')
-  taken.set(coupon.id, before + 1)
+  giveCoupon(state, String(user.profile.id), coupon)
   return { status: 1, msg: '领取成功', result: { isGet: before + 1 >= coupon.limit ? 1 : 0 } }
 })
 

@@ -190,6 +190,10 @@ export interface SeedCoupon {
   titles: string
   /** How often one shopper may take it. */
   limit: number
+  /** Goods it is limited to (`useType` 4); absent: every goods in its scope. */
+  goodsIds?: readonly number[]
+  /** False: only given (with an order, as a gift), never offered for taking. */
+  offered?: false
 }
 
 export const seedCoupons: SeedCoupon[] = [
@@ -248,6 +252,7 @@ export const seedCoupons: SeedCoupon[] = [
     useType: 4,
     titles: '烟台红富士苹果',
     limit: 1,
+    goodsIds: [GOODS.apple],
   },
   {
     id: 905,
@@ -277,10 +282,62 @@ export const seedCoupons: SeedCoupon[] = [
     titles: '茶叶',
     limit: 1,
   },
+  {
+    id: 907,
+    storeId: STORE.home,
+    name: '家居焕新券',
+    money: '10.00',
+    minMoney: '50.00',
+    timeType: 1,
+    day: 30,
+    startTime: '',
+    endTime: '',
+    useType: 1,
+    titles: '安居家居生活馆',
+    limit: 1,
+    offered: false,
+  },
+  {
+    id: 908,
+    storeId: STORE.tea,
+    name: '茶香无门槛券',
+    money: '8.00',
+    minMoney: '0.00',
+    timeType: 1,
+    day: 30,
+    startTime: '',
+    endTime: '',
+    useType: 1,
+    titles: '茗香茶庄',
+    limit: 1,
+    offered: false,
+  },
+  {
+    id: 909,
+    storeId: 0,
+    name: '双十一狂欢券',
+    money: '15.00',
+    minMoney: '99.00',
+    timeType: 2,
+    day: 0,
+    startTime: '2026.11.01',
+    endTime: '2026.11.11',
+    useType: 2,
+    titles: '全场通用',
+    limit: 1,
+    offered: false,
+  },
 ]
 
 /** Coupons the demo account has already taken, by id: how often. */
 export const DEMO_TAKEN_COUPONS: Record<number, number> = { 902: 3 }
+
+/** Coupons the demo account was given with earlier orders, by id: days before the start that each was given. */
+export const DEMO_GIVEN_COUPONS: ReadonlyArray<readonly [couponId: number, daysAgo: number]> = [
+  [907, 2],
+  [908, 5],
+  [909, 70],
+]
 
 /** Wholesale listings: the minimum batches by level. */
 export const BATCH_RULES: Record<number, { peerAwd: number; fBatch: number; wfBatch: number }> = {

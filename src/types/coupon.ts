@@ -36,3 +36,25 @@ export interface GiftCoupon {
   /** How many were granted. */
   num: number | string
 }
+
+/** A coupon the user holds: a row of "index/User/coupon", and a coupon offered to a store at checkout. */
+export interface UserCoupon {
+  /** The id of the held coupon. */
+  id: number | string
+  name: string
+  /** Face value, money text. */
+  p_way: string
+  /** Minimum order amount; "0.00" for none. */
+  amount: string
+  /** Start and end of validity. */
+  create_time: string
+  valid_time: string
+  /** 1 not yet used, 2 used, 3 expired. */
+  status: number | string
+  /** 1 and 2 "适用范围：", 3 "适用品类：", 4 "适用商品：". */
+  useType: number | string
+  titles: string
+  desc?: string
+  /** At checkout only: 1 when it can be used for the store's goods. */
+  isky?: number | string
+}
