@@ -68,6 +68,12 @@ export class Body {
     return Array.isArray(value) && value.every(isRecord) ? value.map((record) => new Body(record)) : null
   }
 
+  /** A field holding one JSON object, as it is (its fields still to be checked); null for anything else. */
+  object(name: string): Readonly<Record<string, unknown>> | null {
+    const value = Object.hasOwn(this.#fields, name) ? this.#fields[name] : undefined
+    return isRecord(value) ? value : null
+  }
+
   /** A field holding a JSON array of objects as text, each read as a Body; null when it holds anything else. */
   records(name: string): Body[] | null {
     const parsed = parseJson(this.text(name))

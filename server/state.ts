@@ -9,6 +9,7 @@ import { pointsGifts } from './seed/pointsMall.ts'
 import { wholesaleListings } from './seed/wholesale.ts'
 import { DEMO_GIVEN_COUPONS, DEMO_TAKEN_COUPONS, GROUP_ACTIVITIES, seedGroups } from './seed/goodsDetails.ts'
 import { giveCoupon, seedCoupon, type HeldCoupon } from './couponWallet.ts'
+import type { StoredOrder } from './orders.ts'
 import { demoUpdateSetting, type OfferedUpdate } from './seed/update.ts'
 import { DEMO_FAVOURITES, DEMO_PHONE, demoPasswordSetting, demoProfile } from './seed/user.ts'
 import { favouriteKey } from './favourites.ts'
@@ -156,6 +157,10 @@ export interface State {
   heldCoupons: HeldCoupon[]
   /** The id the next held coupon gets. */
   nextHeldCouponId: number
+  /** Every order placed, oldest first. */
+  orders: StoredOrder[]
+  /** The serial of the next order number. */
+  nextOrderSerial: number
   groups: RunningGroupRecord[]
   /** End of each group-buy activity in epoch seconds, by goods id; absent for none. */
   activityEnds: Map<number, number>
@@ -215,6 +220,8 @@ export function seedState(options: ServerOptions): State {
     ...seededFavourites(),
     heldCoupons: [],
     nextHeldCouponId: 1,
+    orders: [],
+    nextOrderSerial: 1,
     ...seededGroupBuys(now()),
     cateType: options.cateType ?? cateTypeSetting(),
     guesses: new Map(),
