@@ -38,7 +38,7 @@ export interface NewAccount {
 }
 
 export function createAccount(state: State, account: NewAccount): UserRecord {
-  const id = Math.max(...state.users.map((user) => Number(user.profile.id))) + 1
+  const id = state.nextUserId++
   const inviter = account.pid ? findUserById(state, account.pid) : undefined
   const user: UserRecord = {
     phone: account.phone,
@@ -55,4 +55,15 @@ export function createAccount(state: State, account: NewAccount): UserRecord {
   }
   state.users.push(user)
   return user
+}
+
+/** Deletes the account and everything kept for it: it can no longer sign in, and its phone is free. */
+export function deleteAccount(state: State, user: UserRecord): void {
+  const id = String(user.profile.id)
+  state.users = state.users.filter((each) => each !== user)
+  user.tokens.clear()
+  for (const byUser of [state.carts, state.favourites, state.couponsTaken, state.rechecks, state.addresses, state.realNames]) byUser.delete(id)
+  state.loans = state.loans.filter((loan) => loan.ownerId !== id)
+  state.feedback = state.feedback.filter((record) => record.userId !== id)
+  state.uploads.deleteOwnedBy(id)
 }

@@ -19,6 +19,8 @@ import { homePageEndpoints } from './controllers/homePage.ts'
 import { loginEndpoints } from './controllers/login.ts'
 import { orderEndpoints } from './controllers/order.ts'
 import { pointsMallEndpoints } from './controllers/pointsMall.ts'
+import { profileEndpoints } from './controllers/profile.ts'
+import { realNameEndpoints, review } from './controllers/realName.ts'
 import { posterEndpoints } from './controllers/poster.ts'
 import { settingEndpoints } from './controllers/setting.ts'
 import { shopcartEndpoints } from './controllers/shopcart.ts'
@@ -32,6 +34,7 @@ import { drawnTile, tileNumbers } from './map/tiles.ts'
 import { endpointTable } from './registry.ts'
 import { fileResponse, readImageOrDrawing, STATIC_DIR } from './staticFiles.ts'
 import { checkPayPassword } from './passwordGuard.ts'
+import { linkOwner, PRIVATE_PATH } from './privateImages.ts'
 import { lastSmsCode } from './sms.ts'
 import { seedState, type ServerOptions } from './state.ts'
 import { mountWechat } from './wechat.ts'
@@ -67,6 +70,8 @@ export const endpoints = endpointTable([
   loginEndpoints,
   userEndpoints,
   settingEndpoints,
+  profileEndpoints,
+  realNameEndpoints,
   addressEndpoints,
   thumbEndpoints,
   shopcartEndpoints,
@@ -130,6 +135,11 @@ export function createServer(options: ServerOptions = {}): StandInServer {
       const sent = lastSmsCode(state, c.req.query('mobile') ?? '')
       return sent ? c.json({ code: sent.code }) : c.json({ code: null }, 404)
     })
+    // The reviewer's decision without the minute's wait.
+    app.post('/test/real-name-review', (c) => {
+      for (const record of state.realNames.values()) review(state, record, true)
+      return c.json(ok())
+    })
     // The check the balance payments make, for tests until a pay endpoint asks for the pay password.
     app.post('/test/pay-password', async (c) => {
       const user = sessionUser(state, c.req.header('uid'), c.req.header('token'))
@@ -150,6 +160,14 @@ export function createServer(options: ServerOptions = {}): StandInServer {
   app.get('/static/uploads/:name', async (c) => {
     const image = await state.uploads.read(c.req.param('name'))
     return image ? fileResponse(c.req.raw, image, 'public, max-age=31536000, immutable') : c.json(fail('文件不存在'), 404)
+  })
+
+  app.get(`${PRIVATE_PATH}:name`, async (c) => {
+    const name = c.req.param('name')
+    const owner = linkOwner(state, name, c.req.query())
+    const image = owner && (await state.uploads.readOwn(name, owner))
+    // Never kept by the browser or anything between: the link is the owner's alone.
+    return image ? fileResponse(c.req.raw, image, 'private, no-store') : c.json(fail('文件不存在'), 404)
   })
 
   app.get('/static/*', async (c) => {

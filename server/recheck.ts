@@ -28,3 +28,9 @@ export function takeRecheck(state: State, user: UserRecord): boolean {
   dropStale(state.rechecks, (passedAt) => now - passedAt >= RECHECK_LIFETIME_MS)
   return state.rechecks.delete(String(user.profile.id))
 }
+
+/** True while a passed re-check waits for its change; it stays unused. */
+export function hasRecheck(state: State, user: UserRecord): boolean {
+  const passedAt = state.rechecks.get(String(user.profile.id))
+  return passedAt !== undefined && state.now() - passedAt < RECHECK_LIFETIME_MS
+}

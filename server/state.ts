@@ -56,7 +56,7 @@ export interface UserRecord {
   payPasswordHash?: Promise<string>
 }
 
-export type SmsPurpose = 'register' | 'bind' | 'reset' | 'recheck'
+export type SmsPurpose = 'register' | 'bind' | 'reset' | 'recheck' | 'mobile'
 
 export interface SentCode {
   code: string
@@ -75,6 +75,31 @@ export interface WechatGrant {
 export interface GuessRecord {
   misses: number
   lastMissAt: number
+}
+
+/** A user's real-name submission; the ID photos are names of private uploads. */
+export interface RealNameRecord {
+  id: number
+  realname: string
+  idcard: string
+  mobile: string
+  frontImage: string
+  rearImage: string
+  /** 0 under review, 1 verified, 2 refused. */
+  status: 0 | 1 | 2
+  /** The reason of a refusal. */
+  reason: string
+  submittedAt: number
+}
+
+export interface FeedbackRecord {
+  userId: string
+  content: string
+  /** Names of the uploaded screenshots. */
+  images: string[]
+  linkMan: string
+  linkPhone: string
+  sentAt: number
 }
 
 export interface LoanRecord extends LoanInfo {
@@ -173,6 +198,13 @@ export interface State {
   addresses: Map<string, StoredAddress[]>
   /** The id the next saved address gets. */
   nextAddressId: number
+  /** Real-name submissions by user id. */
+  realNames: Map<string, RealNameRecord>
+  nextRealNameId: number
+  /** Feedback received, oldest first. */
+  feedback: FeedbackRecord[]
+  /** Ids are never given twice, not even those of deleted accounts. */
+  nextUserId: number
 }
 
 /** The running groups and the group-buy activities, timed from `now`. */
@@ -228,6 +260,10 @@ export function seedState(options: ServerOptions): State {
     rechecks: new Map(),
     addresses: new Map([[String(demoProfile.id), structuredClone(demoAddresses)]]),
     nextAddressId: Math.max(...demoAddresses.map(({ id }) => id)) + 1,
+    realNames: new Map(),
+    nextRealNameId: 1,
+    feedback: [],
+    nextUserId: Number(demoProfile.id) + 1,
   }
   seedWallet(state)
   return state

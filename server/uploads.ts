@@ -21,6 +21,8 @@ interface StoredFile {
   type: string
   ownerId: string
   size: number
+  /** Served only through `readOwn`, never under the public address (ID photos). */
+  private?: boolean
 }
 
 export interface NewFile {
@@ -85,7 +87,29 @@ export class Uploads {
     rm(join(this.#made, name), { force: true }).catch((error: unknown) => console.error(error))
   }
 
-  async read(name: string): Promise<StaticFile | null> {
+  /** The user who stored the file; undefined for no such file. */
+  ownerOf(name: string): string | undefined {
+    return this.#files.get(name)?.ownerId
+  }
+
+  /** From now on the file is served to its owner only. */
+  makePrivate(name: string): void {
+    const file = this.#files.get(name)
+    if (file) file.private = true
+  }
+
+  /** A public file; a private one reads as absent. */
+  read(name: string): Promise<StaticFile | null> {
+    return this.#files.get(name)?.private ? Promise.resolve(null) : this.#readFile(name)
+  }
+
+  /** A private file, for its owner only. */
+  readOwn(name: string, ownerId: string): Promise<StaticFile | null> {
+    const file = this.#files.get(name)
+    return file?.private && file.ownerId === ownerId ? this.#readFile(name) : Promise.resolve(null)
+  }
+
+  async #readFile(name: string): Promise<StaticFile | null> {
     const file = this.#files.get(name)
     if (!file || !this.#made) return null
     try {
@@ -93,6 +117,11 @@ export class Uploads {
     } catch {
       return null
     }
+  }
+
+  /** Removes every file of one owner (an account that is deleted). */
+  deleteOwnedBy(ownerId: string): void {
+    for (const [name, file] of [...this.#files]) if (file.ownerId === ownerId) this.delete(name)
   }
 
   /** Forgets every file and removes this server's folder. */

@@ -3,7 +3,8 @@
 import { randomBytes } from 'node:crypto'
 import { fail, type Answer } from '../answers.ts'
 import { sniffImage } from '../images.ts'
-import { requireUser, type EndpointTable } from '../registry.ts'
+import { requireUser, type ActionContext, type EndpointTable } from '../registry.ts'
+import type { UserRecord } from '../state.ts'
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024
 export const IMAGE_TOO_LARGE = '图片不能超过5MB'
@@ -23,17 +24,23 @@ async function formFile(request: { formData(): Promise<FormData> }): Promise<Fil
   }
 }
 
-const upThumb = requireUser(async ({ request, state, link }, user): Promise<Answer> => {
+/** Stores the image of the multipart field "file" for the user: its new name, or why it was refused. */
+export async function storeUploadedImage({ request, state }: ActionContext, user: UserRecord): Promise<{ name: string } | { refused: string }> {
   const file = await formFile(request.raw)
-  if (!file || file.size === 0) return fail('请选择要上传的图片')
-  if (file.size > MAX_IMAGE_BYTES) return fail(IMAGE_TOO_LARGE)
+  if (!file || file.size === 0) return { refused: '请选择要上传的图片' }
+  if (file.size > MAX_IMAGE_BYTES) return { refused: IMAGE_TOO_LARGE }
   const bytes = new Uint8Array(await file.arrayBuffer())
   const kind = sniffImage(bytes)
-  if (!kind) return fail('只能上传 JPG、PNG、GIF 或 WEBP 格式的图片')
+  if (!kind) return { refused: '只能上传 JPG、PNG、GIF 或 WEBP 格式的图片' }
   const name = uploadName(kind.extension)
   const refused = await state.uploads.put({ name, type: kind.type, ownerId: String(user.profile.id), bytes })
-  if (refused) return fail(refused)
-  return { status: 1, msg: '上传成功', result: { data: { img_url: link(UPLOAD_PATH + name) } } }
+  return refused ? { refused } : { name }
+}
+
+const upThumb = requireUser(async (ctx, user): Promise<Answer> => {
+  const stored = await storeUploadedImage(ctx, user)
+  if ('refused' in stored) return fail(stored.refused)
+  return { status: 1, msg: '上传成功', result: { data: { img_url: ctx.link(UPLOAD_PATH + stored.name) } } }
 })
 
 export const thumbEndpoints = { 'index/Thumb/upThumb': upThumb } satisfies EndpointTable
