@@ -35,7 +35,16 @@ export function review(state: State, record: RealNameRecord, now = false): void 
 
 const ownRecord = (state: State, user: UserRecord) => state.realNames.get(String(user.profile.id))
 
-const NOT_SUBMITTED: RealNameInfo = { realname: '', idcard: '', mobile: '', idcard_img_front: '', idcard_img_rear: '', id: '', status: 3, content: '' }
+const NOT_SUBMITTED: RealNameInfo = {
+  realname: '',
+  idcard: '',
+  mobile: '',
+  idcard_img_front: '',
+  idcard_img_rear: '',
+  id: '',
+  status: 3,
+  content: '',
+}
 
 const getAutonymInfo = requireUser(({ state, link }, user) => {
   const record = ownRecord(state, user)

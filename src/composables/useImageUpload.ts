@@ -1,7 +1,9 @@
-// Pictures from the picker to the upload endpoint: the one way a form adds pictures.
+// Pictures from the picker to the upload endpoints: the one way the app adds pictures.
 import { platform } from '@/platform'
+import type { ImageSource } from '@/platform/media'
+import { config } from '@/utils/config'
 import { pickImages } from '@/utils/deviceAccess'
-import { upload } from '@/utils/request'
+import { loginHeaders, upload } from '@/utils/request'
 
 export const UPLOAD_ENDPOINT = 'index/Thumb/upThumb'
 
@@ -28,4 +30,45 @@ export async function uploadImages(count: number): Promise<string[] | null> {
     return null
   }
   return addresses
+}
+
+export interface SingleImageUpload {
+  /** The endpoint, under the back end's base URL. */
+  url: string
+  source: ImageSource
+  /** Quality (0 to 100) of the compressed copy sent; the picture as picked when compressing fails. */
+  quality?: number
+}
+
+const COMPRESS_QUALITY = 80
+
+/**
+ * One picture from the camera or the album, compressed, sent as the multipart field "file" with the
+ * sign-in headers while the masked indicator counts the percentage sent. Resolves with the answer
+ * read as JSON, or null when the pick was cancelled or the upload brought no readable answer.
+ */
+export async function uploadSingleImage<T extends object>({ url, source, quality = COMPRESS_QUALITY }: SingleImageUpload): Promise<T | null> {
+  const chosen = await pickImages(1, [source])
+  const picked = chosen?.tempFilePaths[0]
+  if (!picked) return null
+  platform.ui.showLoading({ title: '上传中...', mask: true })
+  try {
+    const filePath = await platform.media.compressImage({ src: picked, quality }).then(
+      (compressed) => compressed.tempFilePath,
+      () => picked,
+    )
+    const response = await platform.http.upload({
+      url: config.globalData.apiUrl + url,
+      filePath,
+      name: 'file',
+      header: loginHeaders(),
+      onProgress: (progress) => platform.ui.showLoading({ title: `上传中...${progress}%`, mask: true }),
+    })
+    const answer: unknown = response.statusCode === 200 ? JSON.parse(response.data) : null
+    return answer && typeof answer === 'object' ? (answer as T) : null
+  } catch {
+    return null
+  } finally {
+    platform.ui.hideLoading()
+  }
 }

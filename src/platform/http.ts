@@ -26,6 +26,8 @@ export interface UploadOptions {
   name: string
   header?: Record<string, string>
   timeout?: number
+  /** Called with the percentage (0 to 100) of the file sent. */
+  onProgress?: (progress: number) => void
 }
 
 export interface DownloadOptions {
@@ -59,6 +61,29 @@ export interface HttpModule {
 export const KEEPALIVE_MAX_BYTES = 64 * 1024 - 1024
 
 const failure = (reason: string): HttpError => ({ errMsg: `request:fail ${reason}` })
+
+/** fetch cannot tell how much of a body has gone out; XMLHttpRequest can. */
+function sendWithProgress(
+  url: string,
+  form: FormData,
+  header: Record<string, string>,
+  signal: AbortSignal,
+  onProgress: (progress: number) => void,
+): Promise<HttpResponse<string>> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest()
+    xhr.open('POST', url)
+    for (const [key, value] of Object.entries(header)) xhr.setRequestHeader(key, value)
+    xhr.upload.onprogress = (event) => {
+      if (event.lengthComputable) onProgress(Math.min(100, Math.round((event.loaded / event.total) * 100)))
+    }
+    xhr.onload = () => resolve({ statusCode: xhr.status, data: xhr.responseText })
+    xhr.onerror = () => reject(failure('network'))
+    // The deadline's abort rejects through the exchange itself.
+    signal.addEventListener('abort', () => xhr.abort())
+    xhr.send(form)
+  })
+}
 
 /**
  * Runs one whole exchange (sending, the answer's headers and its body) under a single deadline:
@@ -108,10 +133,11 @@ export const browserHttp: HttpModule = {
     })
   },
 
-  upload({ url, filePath, name, header = {}, timeout }) {
+  upload({ url, filePath, name, header = {}, timeout, onProgress }) {
     return exchange(timeout, async (signal) => {
       const form = new FormData()
       form.append(name, await fileForPath(filePath))
+      if (onProgress) return sendWithProgress(url, form, header, signal, onProgress)
       const response = await fetch(url, { method: 'POST', headers: header, body: form, signal })
       return { statusCode: response.status, data: await response.text() }
     })

@@ -9,10 +9,12 @@ async function loadImagePreview() {
   return showImagePreview
 }
 
+export type ImageSource = 'album' | 'camera'
+
 export interface ChooseImageOptions {
   count: number
   sizeType?: Array<'original' | 'compressed'>
-  sourceType?: Array<'album' | 'camera'>
+  sourceType?: ImageSource[]
 }
 
 export interface ChosenImages {

@@ -1,6 +1,6 @@
 // Device permissions, the image picker and the cached device location.
 import { platform } from '../platform'
-import type { ChosenImages, MediaError } from '../platform/media'
+import type { ChosenImages, ImageSource, MediaError } from '../platform/media'
 import type { LocationResult } from '../platform/location'
 import { STORAGE_KEY } from './storageKeys'
 import { cls, get, set } from './store'
@@ -43,9 +43,9 @@ export const PHOTO_LIBRARY_PERMISSION: PermissionRequest = {
  * The image picker for callers that go on either way: the pictures, or null when the pick was
  * cancelled or failed (after offering the permission settings when access was refused).
  */
-export async function pickImages(count = 1): Promise<ChosenImages | null> {
+export async function pickImages(count = 1, sourceType: ImageSource[] = ['album', 'camera']): Promise<ChosenImages | null> {
   try {
-    return await platform.media.chooseImage({ count, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] })
+    return await platform.media.chooseImage({ count, sizeType: ['original', 'compressed'], sourceType })
   } catch (error) {
     if (isAccessRefused(error)) {
       await Permission({ iosType: 'camera', androidType: 'android.permission.CAMERA', msg: '手机暂未开启相机权限，是否开启' })

@@ -28,6 +28,21 @@ export function forgetLogin(): void {
   cls(STORAGE_KEY.userProfile)
 }
 
+/** What the device keeps of an account: all of it goes when the account is deleted. */
+const ACCOUNT_KEYS = [
+  STORAGE_KEY.login,
+  STORAGE_KEY.userProfile,
+  STORAGE_KEY.pendingOrder,
+  STORAGE_KEY.pendingPayment,
+  STORAGE_KEY.inviter,
+  STORAGE_KEY.searchHistory,
+] as const
+
+/** Forgets the account on this device: the sign-in, the user record, the pending order and payment, the inviter, the searches. */
+export function forgetAccount(): void {
+  for (const key of ACCOUNT_KEYS) cls(key)
+}
+
 /** A login is stored; whether the server still takes it is another question (checkSignedIn). */
 export function hasStoredLogin(): boolean {
   return !!get(STORAGE_KEY.login)

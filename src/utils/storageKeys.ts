@@ -13,6 +13,7 @@ export const STORAGE_KEY = {
   category: 'classId',
   searchHistory: 'history',
   pendingOrder: 'orderInfo',
+  pendingPayment: 'payInfo',
   location: 'Location',
   locationTime: 'time',
 } as const
@@ -28,6 +29,8 @@ export interface StoredValues {
   /** JSON text of the terms searched so far. */
   [STORAGE_KEY.searchHistory]: string
   [STORAGE_KEY.pendingOrder]: PendingOrder
+  /** The payment job the pay page reads. */
+  [STORAGE_KEY.pendingPayment]: Record<string, unknown>
   /** The last device location, and when it was taken (seconds since the epoch). */
   [STORAGE_KEY.location]: LocationResult
   [STORAGE_KEY.locationTime]: number

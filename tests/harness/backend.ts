@@ -52,8 +52,9 @@ export function scriptedBackend(answers: Record<string, ScriptedAnswer | AnswerF
       const response = await answer({ path: pathOf(url), url, header, data: (data ?? {}) as Record<string, unknown> })
       return response as HttpResponse<T>
     },
-    async upload({ url, header = {}, filePath }: UploadOptions) {
+    async upload({ url, header = {}, filePath, onProgress }: UploadOptions) {
       const response = await answer({ path: pathOf(url), url, header, data: {}, filePath })
+      onProgress?.(100)
       return { statusCode: response.statusCode, data: typeof response.data === 'string' ? response.data : JSON.stringify(response.data) }
     },
     async download({ url, onProgress }: DownloadOptions) {

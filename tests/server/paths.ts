@@ -7,10 +7,14 @@ import ts from 'typescript'
 import { parse } from 'vue/compiler-sfc'
 import { endpoints, type StandInServer } from '../../server/app.ts'
 
+/** Deletes the signed-in account: a walk over every path takes it last, so the others run signed in. */
+const ENDS_THE_ACCOUNT = '/index/User/logOut'
+
 /** The mall's endpoints from the registry, and the other POST routes (map service, WeChat). */
 export function postPaths(app: StandInServer): string[] {
   const routes = app.routes.filter((route) => route.method === 'POST' && !/[*:]/.test(route.path)).map((route) => route.path)
-  return [...[...endpoints.keys()].map((path) => `/${path}`), ...routes]
+  const mall = [...endpoints.keys()].map((path) => `/${path}`).filter((path) => path !== ENDS_THE_ACCOUNT)
+  return [...mall, ...routes, ENDS_THE_ACCOUNT]
 }
 
 const SRC = fileURLToPath(new URL('../../src', import.meta.url))

@@ -1,0 +1,253 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, describe, expect, it } from 'vitest'
+import { createServer as createStandIn, type ServerOptions } from '../../server/app.ts'
+import type { UploadAnswer } from '../../src/types/api.ts'
+import type { UserProfile } from '../../src/types/userProfile.ts'
+import { DEMO, post, sentCode, sessionHeaders, signIn, type Session } from './client.ts'
+
+const uploadDir = mkdtempSync(join(tmpdir(), 'mall-profile-test-'))
+afterAll(() => rmSync(uploadDir, { recursive: true, force: true }))
+
+type App = ReturnType<typeof createStandIn>
+const createServer = (options: ServerOptions = {}) => createStandIn({ uploadDir, testRoutes: true, ...options })
+
+const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='), (char) =>
+  char.charCodeAt(0),
+)
+const OTHER_PHONE = '13912345678'
+const NEW_PHONE = '13700001111'
+
+async function send(app: App, path: string, session: Session, bytes: Uint8Array = PNG) {
+  const form = new FormData()
+  form.append('file', new Blob([bytes]), 'photo')
+  const response = await app.request(`/${path}`, { method: 'POST', headers: sessionHeaders(session), body: form })
+  return (await response.json()) as Record<string, unknown>
+}
+
+async function uploaded(app: App, session: Session): Promise<string> {
+  return ((await send(app, 'index/Thumb/upThumb', session)) as UploadAnswer).result!.data!.img_url
+}
+
+const profile = async (app: App, session: Session) => (await post<UserProfile>(app, 'index/User/getUser', {}, session)).answer.data!
+
+async function passRecheck(app: App, session: Session, phone = DEMO.phone): Promise<void> {
+  await post(app, 'index/User/getCode', {}, session)
+  expect((await post(app, 'index/User/checkAuth', { code: await sentCode(app, phone) }, session)).answer.status).toBe(1)
+}
+
+async function registerOther(app: App): Promise<Session> {
+  await post(app, 'index/login/sendCode', { mobile: OTHER_PHONE, type: 3 })
+  const y_code = await sentCode(app, OTHER_PHONE)
+  const form = { phoneNumber: OTHER_PHONE, password: 'other_2024', repassword: 'other_2024', y_code, pid: 0 }
+  expect((await post(app, 'index/login/Register', form)).answer.status).toBe(1)
+  return signIn(app, 'other_2024', OTHER_PHONE)
+}
+
+/** A clock the test moves. */
+function clock() {
+  let now = Date.UTC(2026, 0, 5, 9)
+  return { now: () => now, pass: (ms: number) => (now += ms) }
+}
+
+describe('the avatar and the nickname', () => {
+  it('stores an uploaded avatar, answers its address as thumb and frees the picture it replaces', async () => {
+    const app = createServer()
+    const session = await signIn(app)
+    const first = await send(app, 'index/User/setPhoto', session)
+    expect(first).toEqual({ status: 1, msg: '上传成功', thumb: expect.stringMatching(/\/static\/uploads\/[0-9a-f]{32}\.png$/) })
+    expect((await profile(app, session)).avatar).toBe(first.thumb)
+    const second = await send(app, 'index/User/setPhoto', session)
+    expect((await app.request(new URL(String(first.thumb)).pathname)).status).toBe(404)
+    expect((await app.request(new URL(String(second.thumb)).pathname)).status).toBe(200)
+  })
+
+  it('refuses a file that is not a picture in mag and keeps the avatar', async () => {
+    const app = createServer()
+    const session = await signIn(app)
+    const before = (await profile(app, session)).avatar
+    const answer = await send(app, 'index/User/setPhoto', session, new TextEncoder().encode('<svg onload="x()">'))
+    expect(answer).toMatchObject({ status: 0, mag: '只能上传 JPG、PNG、GIF 或 WEBP 格式的图片' })
+    expect((await profile(app, session)).avatar).toBe(before)
+  })
+
+  it.each([
+    ['', '请输入昵称'],
+    ['一二三四五六七八九十一二三四五六七', '昵称为1-16个字'],
+    ['line\nbreak', '昵称为1-16个字'],
+  ])('refuses the nickname %j', async (name, msg) => {
+    const app = createServer()
+    const session = await signIn(app)
+    expect((await post(app, 'index/User/setName', { name }, session)).answer).toEqual({ status: 0, msg })
+  })
+
+  it('changes the nickname', async () => {
+    const app = createServer()
+    const session = await signIn(app)
+    expect((await post(app, 'index/User/setName', { name: '小满 & Co' }, session)).answer).toEqual({ status: 1, msg: '修改成功' })
+    expect((await profile(app, session)).nickname).toBe('小满 & Co')
+  })
+})
+
+describe('the phone change', () => {
+  it('binds the number the code went to after the re-check; the new number signs in, the old one no longer', async () => {
+    const app = createServer()
+    const session = await signIn(app)
+    expect((await post(app, 'index/User/sendCode', { mobile: NEW_PHONE }, session)).answer).toEqual({ status: 0, msg: '请先完成短信验证' })
+    await passRecheck(app, session)
+    expect((await post(app, 'index/User/sendCode', { mobile: NEW_PHONE }, session)).answer).toEqual({ status: 1, msg: '验证码已发送' })
+    const code = await sentCode(app, NEW_PHONE)
+    // The code proves this number only.
+    expect((await post(app, 'index/User/setMobile', { mobile: '13700002222', code }, session)).answer.msg).toBe('验证码错误或已过期')
+    expect((await post(app, 'index/User/setMobile', { mobile: NEW_PHONE, code }, session)).answer).toEqual({ status: 1, msg: '手机号修改成功' })
+    expect(await profile(app, session)).toMatchObject({ mobile: NEW_PHONE, yc_mobile: '137****1111' })
+    await expect(signIn(app)).rejects.toThrow()
+    await expect(signIn(app, DEMO.password, NEW_PHONE)).resolves.toBeTruthy()
+    // The grant went with the change.
+    expect((await post(app, 'index/User/sendCode', { mobile: '13700002222' }, session)).answer.msg).toBe('请先完成短信验证')
+  })
+
+  it.each([
+    ['', '请输入正确的手机号'],
+    ['1380013800', '请输入正确的手机号'],
+    [DEMO.phone, '新手机号不能与当前手机号相同'],
+    [OTHER_PHONE, '该手机号已被其他账号绑定'],
+  ])('refuses a code for %j', async (mobile, msg) => {
+    const app = createServer()
+    await registerOther(app)
+    const session = await signIn(app)
+    await passRecheck(app, session)
+    expect((await post(app, 'index/User/sendCode', { mobile }, session)).answer).toEqual({ status: 0, msg })
+    expect((await post(app, 'index/User/setMobile', { mobile, code: '123456' }, session)).answer).toEqual({ status: 0, msg })
+  })
+})
+
+describe('feedback', () => {
+  const FORM = { content: '希望增加夜间模式', thumb: '', linkMan: '林小满', linkPhone: '13800138000' }
+
+  it('takes the text with the user own screenshots', async () => {
+    const app = createServer()
+    const session = await signIn(app)
+    const thumb = [await uploaded(app, session), await uploaded(app, session)].join(',')
+    expect((await post(app, 'index/User/feedBack', { ...FORM, thumb }, session)).answer).toEqual({ status: 1, msg: '提交成功' })
+    expect((await post(app, 'index/User/feedBack', FORM, session)).answer.status).toBe(1)
+  })
+
+  it.each([
+    [{ content: ' ' }, '请填写反馈内容'],
+    [{ content: '长'.repeat(101) }, '反馈内容不能超过100个字'],
+    [{ linkMan: '' }, '请填写您的姓名'],
+    [{ linkMan: '欧阳小满满' }, '姓名不能超过4个字'],
+    [{ linkPhone: '' }, '请填写手机号'],
+    [{ linkPhone: '12345678901' }, '手机号格式错误'],
+    [{ thumb: 'https://elsewhere.example/a.png' }, '截图无效，请重新上传'],
+    [{ thumb: '/static/uploads/00000000000000000000000000000000.png' }, '截图无效，请重新上传'],
+  ])('refuses %j', async (change, msg) => {
+    const app = createServer()
+    const session = await signIn(app)
+    expect((await post(app, 'index/User/feedBack', { ...FORM, ...change }, session)).answer).toEqual({ status: 0, msg })
+  })
+
+  it('refuses more than four screenshots and another user’s picture', async () => {
+    const app = createServer()
+    const other = await registerOther(app)
+    const session = await signIn(app)
+    const own = await uploaded(app, session)
+    expect((await post(app, 'index/User/feedBack', { ...FORM, thumb: Array(5).fill(own).join(',') }, session)).answer.msg).toBe('最多上传4张图片')
+    const foreign = await uploaded(app, other)
+    expect((await post(app, 'index/User/feedBack', { ...FORM, thumb: `${own},${foreign}` }, session)).answer.msg).toBe('截图无效，请重新上传')
+  })
+})
+
+describe('real-name verification', () => {
+  const VALID = '11010519491231002X'
+  const WRONG_CHECK = '110105194912310021'
+  const info = async (app: App, session: Session) =>
+    (await post(app, 'index/user/get_autonym_info', {}, session)).answer.result as Record<string, unknown>
+  const submit = (app: App, session: Session, fields: Record<string, unknown>) =>
+    post(
+      app,
+      'index/user/autonym_info',
+      { realname: '林小满', idcard: VALID, mobile: '', idcard_img_front: '', idcard_img_rear: '', id: '', ...fields },
+      session,
+    )
+
+  it('starts as not submitted, reviews a submission after a minute and passes a well-formed number', async () => {
+    const time = clock()
+    const app = createServer({ now: time.now })
+    const session = await signIn(app)
+    expect(await info(app, session)).toMatchObject({ status: 3, idcard: '' })
+    expect((await submit(app, session, { idcard: VALID.toLowerCase() })).answer).toEqual({ status: 1, msg: '提交成功，请耐心等待审核' })
+    expect(await info(app, session)).toMatchObject({ status: 0, realname: '林小满', idcard: '110105********002X' })
+    expect((await submit(app, session, {})).answer).toEqual({ status: 0, msg: '实名信息审核中，请耐心等待' })
+    time.pass(60_000)
+    expect(await info(app, session)).toMatchObject({ status: 1, content: '' })
+    expect((await submit(app, session, {})).answer.msg).toBe('您已完成实名认证')
+  })
+
+  it('refuses a number whose check character is wrong; the masked number sent back stands for the one kept', async () => {
+    const app = createServer()
+    const session = await signIn(app)
+    await submit(app, session, { idcard: WRONG_CHECK })
+    await app.request('/test/real-name-review', { method: 'POST' })
+    const refused = await info(app, session)
+    expect(refused).toMatchObject({ status: 2, content: '身份证号码校验未通过，请核对后重新提交', idcard: '110105********0021' })
+    expect((await submit(app, session, { idcard: refused.idcard })).answer.status).toBe(1)
+    await app.request('/test/real-name-review', { method: 'POST' })
+    expect((await info(app, session)).status).toBe(2)
+    await submit(app, session, { idcard: VALID })
+    await app.request('/test/real-name-review', { method: 'POST' })
+    expect((await info(app, session)).status).toBe(1)
+  })
+
+  it.each([
+    [{ realname: '' }, '请输入真实姓名'],
+    [{ realname: '<b>x</b>' }, '请输入正确的真实姓名'],
+    [{ mobile: '123' }, '请输入正确的手机号'],
+    [{ idcard: '' }, '请输入身份证号'],
+    [{ idcard: '1101051949123' }, '请输入正确的身份证号'],
+    [{ idcard_img_front: 'https://elsewhere.example/card.png' }, '身份证照片无效，请重新上传'],
+  ])('refuses %j', async (change, msg) => {
+    const app = createServer()
+    const session = await signIn(app)
+    expect((await submit(app, session, change)).answer).toEqual({ status: 0, msg })
+  })
+
+  it('serves the ID photos only through links signed for their owner, never cached, and no longer publicly', async () => {
+    const time = clock()
+    const app = createServer({ now: time.now })
+    const other = await registerOther(app)
+    const session = await signIn(app)
+    const front = await uploaded(app, session)
+    expect((await submit(app, session, { idcard_img_front: await uploaded(app, other) })).answer.msg).toBe('身份证照片无效，请重新上传')
+    expect((await submit(app, session, { idcard_img_front: front })).answer.status).toBe(1)
+    expect((await app.request(new URL(front).pathname)).status).toBe(404)
+
+    const link = new URL(String((await info(app, session)).idcard_img_front))
+    expect(link.pathname).toBe(new URL(front).pathname.replace('/uploads/', '/private/'))
+    const served = await app.request(link.pathname + link.search)
+    expect(served.status).toBe(200)
+    expect(served.headers.get('cache-control')).toBe('private, no-store')
+    const forged = new URLSearchParams(link.search)
+    forged.set('owner', other.uid)
+    expect((await app.request(`${link.pathname}?${forged}`)).status).toBe(404)
+    time.pass(10 * 60_000)
+    expect((await app.request(link.pathname + link.search)).status).toBe(404)
+  })
+})
+
+describe('account deletion', () => {
+  it('deletes the account: its sessions end, it cannot sign in, its pictures go and its id is never given again', async () => {
+    const app = createServer()
+    const session = await signIn(app)
+    const picture = await uploaded(app, session)
+    expect((await post(app, 'index/User/logOut', {}, session)).answer).toEqual({ status: 1, msg: '账号已注销' })
+    expect((await post(app, 'index/User/getUser', {}, session)).answer.code).toBe(401)
+    await expect(signIn(app)).rejects.toThrow('账号或密码错误')
+    expect((await app.request(new URL(picture).pathname)).status).toBe(404)
+    const other = await registerOther(app)
+    expect(other.uid).not.toBe(session.uid)
+  })
+})
