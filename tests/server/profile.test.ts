@@ -20,15 +20,15 @@ const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAA
 const OTHER_PHONE = '13912345678'
 const NEW_PHONE = '13700001111'
 
-async function send(app: App, path: string, session: Session, bytes: Uint8Array = PNG) {
+async function send(app: App, path: string, session: Session, bytes: Uint8Array<ArrayBuffer> = PNG) {
   const form = new FormData()
   form.append('file', new Blob([bytes]), 'photo')
   const response = await app.request(`/${path}`, { method: 'POST', headers: sessionHeaders(session), body: form })
-  return (await response.json()) as Record<string, unknown>
+  return (await response.json()) as Record<string, unknown> & UploadAnswer
 }
 
 async function uploaded(app: App, session: Session): Promise<string> {
-  return ((await send(app, 'index/Thumb/upThumb', session)) as UploadAnswer).result!.data!.img_url
+  return (await send(app, 'index/Thumb/upThumb', session)).result!.data!.img_url
 }
 
 const profile = async (app: App, session: Session) => (await post<UserProfile>(app, 'index/User/getUser', {}, session)).answer.data!
