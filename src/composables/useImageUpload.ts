@@ -7,12 +7,18 @@ import { loginHeaders, upload } from '@/utils/request'
 
 export const UPLOAD_ENDPOINT = 'index/Thumb/upThumb'
 
+/** One uploaded picture: its address on the server, and the picked file on the device. */
+export interface UploadedImage {
+  address: string
+  localPath: string
+}
+
 /**
  * Picks up to `count` pictures and uploads them under the masked "上传中..." indicator. Resolves with
- * their addresses in the order picked, or null when nothing was added: the pick was cancelled, or
- * the upload failed ("上传失败" after the transport's own reason).
+ * them in the order picked, or null when nothing was added: the pick was cancelled, or the upload
+ * failed ("上传失败" after the transport's own reason).
  */
-export async function uploadImages(count: number): Promise<string[] | null> {
+export async function uploadPickedImages(count: number): Promise<UploadedImage[] | null> {
   if (count < 1) return null
   const chosen = await pickImages(count)
   if (!chosen?.tempFilePaths.length) return null
@@ -29,7 +35,12 @@ export async function uploadImages(count: number): Promise<string[] | null> {
     platform.ui.showToast({ title: '上传失败', icon: 'none' })
     return null
   }
-  return addresses
+  return addresses.map((address, index) => ({ address, localPath: chosen.tempFilePaths[index]! }))
+}
+
+/** The addresses of the pictures `uploadPickedImages` added. */
+export async function uploadImages(count: number): Promise<string[] | null> {
+  return (await uploadPickedImages(count))?.map((image) => image.address) ?? null
 }
 
 export interface SingleImageUpload {

@@ -127,17 +127,19 @@ test('real-name data with ID photos goes for review and shows as verified once r
   await form.getByRole('button', { name: '提交认证' }).click()
   await expect(toast(page)).toHaveText('请输入身份证号')
   await form.getByPlaceholder('请填写您的身份证号码 (将加密处理)').fill(VALID_ID)
+  const portraitUpload = page.waitForResponse('**/index/Thumb/upThumb')
   await pickPicture(page, () => form.getByRole('button', { name: '上传身份证人像面' }).click())
-  await expect(form.getByRole('img', { name: '身份证人像面' })).toBeVisible()
+  const uploaded: string = (await (await portraitUpload).json()).result.data.img_url
+  // Shown from the device: the browser never fetches the photo, so it keeps no copy.
+  await expect(form.getByRole('img', { name: '身份证人像面' })).toHaveAttribute('src', /^blob:/)
   await pickPicture(page, () => form.getByRole('button', { name: '上传身份证国徽面' }).click())
   await expect(form.getByRole('img', { name: '身份证国徽面' })).toBeVisible()
-  const uploaded = await form.getByRole('img', { name: '身份证人像面' }).getAttribute('src')
   await form.getByRole('button', { name: '提交认证' }).click()
   await expect(toast(page)).toHaveText('提交成功，请耐心等待审核')
   await expect(form.getByText('审核中！请耐心等待')).toBeVisible()
   await expect(form.getByRole('button', { name: '提交认证' })).toHaveCount(0)
   await expectAccessible(page)
-  expect((await request.get(uploaded!)).status()).toBe(404)
+  expect((await request.get(uploaded)).status()).toBe(404)
 
   await request.post('/test/real-name-review')
   await page.reload()

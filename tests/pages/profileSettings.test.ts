@@ -338,6 +338,7 @@ describe('real-name verification', () => {
         .map((line) => line.text()),
     ).toEqual(['第一行', '第二行', '第三行'])
     await form.tap('.real__photo', '身份证人像面')
+    expect(form.page().find('.real__picture').attributes('src')).toBe('blob:card')
     await form.tap('.real__submit')
     await form.tap('.real__submit')
     held.release(0)
