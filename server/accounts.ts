@@ -62,8 +62,10 @@ export function deleteAccount(state: State, user: UserRecord): void {
   const id = String(user.profile.id)
   state.users = state.users.filter((each) => each !== user)
   user.tokens.clear()
-  for (const byUser of [state.carts, state.favourites, state.couponsTaken, state.rechecks, state.addresses, state.realNames]) byUser.delete(id)
+  for (const byUser of [state.carts, state.favourites, state.rechecks, state.addresses, state.realNames]) byUser.delete(id)
+  state.heldCoupons = state.heldCoupons.filter((coupon) => coupon.userId !== id)
   state.loans = state.loans.filter((loan) => loan.ownerId !== id)
+  // Orders stay: the stores keep their sales; no later account gets this id.
   state.feedback = state.feedback.filter((record) => record.userId !== id)
   state.uploads.deleteOwnedBy(id)
 }
