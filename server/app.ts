@@ -16,7 +16,9 @@ import { detailEndpoints } from './controllers/detail.ts'
 import { groupRunEndpoints } from './controllers/groupRuns.ts'
 import { homeEndpoints } from './controllers/home.ts'
 import { homePageEndpoints } from './controllers/homePage.ts'
+import { loanEndpoints } from './controllers/loans.ts'
 import { loginEndpoints } from './controllers/login.ts'
+import { merchantEndpoints } from './controllers/merchant.ts'
 import { orderEndpoints } from './controllers/order.ts'
 import { pointsMallEndpoints } from './controllers/pointsMall.ts'
 import { profileEndpoints } from './controllers/profile.ts'
@@ -36,6 +38,7 @@ import { fileResponse, readImageOrDrawing, STATIC_DIR } from './staticFiles.ts'
 import { checkPayPassword } from './passwordGuard.ts'
 import { linkOwner, PRIVATE_PATH } from './privateImages.ts'
 import { lastSmsCode } from './sms.ts'
+import { finishReviews } from './reviews.ts'
 import { seedState, type ServerOptions } from './state.ts'
 import { mountWechat } from './wechat.ts'
 import { mountWechatPay } from './wechatPay.ts'
@@ -69,6 +72,8 @@ export const endpoints = endpointTable([
   wholesaleEndpoints,
   loginEndpoints,
   userEndpoints,
+  loanEndpoints,
+  merchantEndpoints,
   settingEndpoints,
   profileEndpoints,
   realNameEndpoints,
@@ -139,6 +144,11 @@ export function createServer(options: ServerOptions = {}): StandInServer {
     app.post('/test/real-name-review', (c) => {
       for (const record of state.realNames.values()) review(state, record, true)
       return c.json(ok())
+    })
+    // Applications under review are decided at once, rather than after the review time.
+    app.post('/test/finish-reviews', (c) => {
+      finishReviews(state)
+      return c.json(ok(undefined, '审核完成'))
     })
     // The check the balance payments make, for tests until a pay endpoint asks for the pay password.
     app.post('/test/pay-password', async (c) => {

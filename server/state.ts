@@ -1,5 +1,6 @@
 // The stand-in's memory: built from the seed when a server is created and again on reset.
 import type { LoanInfo } from '../src/types/loanInfo.ts'
+import type { StoreApplication } from '../src/types/storeApplication.ts'
 import type { UserProfile } from '../src/types/userProfile.ts'
 import { hashPassword } from './passwords.ts'
 import { demoAddresses, type StoredAddress } from './seed/addresses.ts'
@@ -102,9 +103,24 @@ export interface FeedbackRecord {
   sentAt: number
 }
 
+/** A credit application: under review (`status` 0) until `decidesAt`, then its `decision` holds. */
 export interface LoanRecord extends LoanInfo {
   id: number
   ownerId: string
+  /** Epoch milliseconds. */
+  decidesAt: number
+  decision: LoanInfo
+}
+
+/** A merchant application: what the user sees in `store`, and what only the review reads. */
+export interface MerchantApplication {
+  record: StoreApplication
+  passwordHash: Promise<string>
+  /** The licence and identity pictures the reviewer looks at; never sent back to the client. */
+  pictures: { license: string; idCardFront: string; idCardBack: string }
+  /** Epoch milliseconds; until then `record.status` stays 0. */
+  decidesAt: number
+  decision: Pick<StoreApplication, 'status' | 'recInfo' | 'passDesc'>
 }
 
 /**
@@ -170,6 +186,9 @@ export interface State {
     payments: Map<string, OpenWechatPayment>
   }
   loans: LoanRecord[]
+  nextLoanId: number
+  /** Merchant applications by user id: the latest of each user. */
+  merchantApplications: Map<string, MerchantApplication>
   /** Every goods of the mall, on the shelf or not. */
   goods: SeedGoods[]
   /** Cart lines by user id. */
@@ -247,6 +266,8 @@ export function seedState(options: ServerOptions): State {
       payments: new Map(),
     },
     loans: [],
+    nextLoanId: 1,
+    merchantApplications: new Map(),
     goods: structuredClone([...seedGoods, ...catalogueGoods, ...pointsGifts, ...wholesaleListings]),
     carts: new Map(),
     ...seededFavourites(),

@@ -1,8 +1,8 @@
 // The signed-in user's own records.
-import type { LoanInfo } from '../../src/types/loanInfo.ts'
 import type { UserProfile } from '../../src/types/userProfile.ts'
-import { fail, ok } from '../answers.ts'
+import { ok } from '../answers.ts'
 import { requireUser, type EndpointTable } from '../registry.ts'
+import { settleReviews } from '../reviews.ts'
 import type { UserRecord } from '../state.ts'
 
 export function profileOf(user: UserRecord, link: (path: string) => string): UserProfile {
@@ -11,14 +11,9 @@ export function profileOf(user: UserRecord, link: (path: string) => string): Use
   return profile
 }
 
-const getUser = requireUser(({ link }, user) => ok(profileOf(user, link), '获取成功'))
-
-/** The state of one of the user's own credit applications, in `result`. */
-const getLoansInfo = requireUser(({ body, state }, user) => {
-  const loan = state.loans.find((record) => String(record.id) === body.text('id') && record.ownerId === String(user.profile.id))
-  if (!loan) return fail('申请记录不存在')
-  const result: LoanInfo = { status: loan.status, audit_money: loan.audit_money }
-  return { status: 1, msg: '获取成功', result }
+const getUser = requireUser(({ link, state }, user) => {
+  settleReviews(state, user)
+  return ok(profileOf(user, link), '获取成功')
 })
 
-export const userEndpoints = { 'index/User/getUser': getUser, 'index/User/getLoansInfo': getLoansInfo } satisfies EndpointTable
+export const userEndpoints = { 'index/User/getUser': getUser } satisfies EndpointTable

@@ -1,3 +1,5 @@
+import type { StoreApplication } from './storeApplication'
+
 /**
  * The signed-in user's record: the `data` of "index/User/getUser", stored whole under "userInfo".
  * Numbers may arrive as numbers or as numeric text.
@@ -23,7 +25,7 @@ export interface UserProfile {
   /** Truthy: the merchant entry shows. */
   isStore: number | string | boolean
   /** The merchant application, or an empty list while there is none. */
-  store: Record<string, unknown> | unknown[]
+  store: StoreApplication | unknown[]
   /** 1: the distribution entry shows. */
   de_type: number | string
   /** Distribution level; 0 is the starting level. */

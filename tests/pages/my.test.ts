@@ -334,7 +334,7 @@ describe('distribution and merchant entries', () => {
     ['no application', [], '1'],
     ['an application', { id: 3, status: 1 }, '2'],
   ])('opens the merchant page for %s with bodyShow %s', async (_case, store, bodyShow) => {
-    const { app, entry } = await openMy({ profile: { store } })
+    const { app, entry } = await openMy({ profile: { store: store as UserProfile['store'] } })
     await entry('商家入驻')
     expect(app.top().options).toEqual({ bodyShow })
   })

@@ -12,6 +12,8 @@ const SIGNED_IN_ONLY = [
   'index/login/isLogin',
   'index/User/getUser',
   'index/User/getLoansInfo',
+  'index/User/loans',
+  'index/User/setStore',
   'index/Thumb/upThumb',
   'index/home/receiveCoupon',
   'index/addition/follow',

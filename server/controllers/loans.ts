@@ -1,0 +1,98 @@
+// The credit line: its product settings, the application and the state of an application. The
+// identity number is checked and judged here and kept nowhere.
+import { telReg } from '../../shared/telReg.ts'
+import type { LoanInfo } from '../../src/types/loanInfo.ts'
+import type { LoanOption } from '../../src/types/loanConfig.ts'
+import { fail, type Answer } from '../answers.ts'
+import type { Body } from '../body.ts'
+import { ageAt, birthDateOf } from '../idNumber.ts'
+import { requireUser, type EndpointTable, type Handler } from '../registry.ts'
+import { REVIEW_MS, settleReviews } from '../reviews.ts'
+import { loanConfig } from '../seed/loans.ts'
+
+const MAX_NAME = 25
+const MAX_TEXT = 120
+/** The ages the credit line serves; applicants outside are refused by the review. */
+const SERVED_AGES = { min: 18, max: 60 }
+
+const sameId = (a: unknown, b: unknown) => String(a) === String(b)
+const optionOf = (options: LoanOption[], id: string) => options.find((option) => sameId(option.id, id))
+
+const loansConfig: Handler = () => ({ status: 1, msg: '获取成功', result: structuredClone(loanConfig) })
+
+interface Judged {
+  decision: LoanInfo
+}
+
+/** The application judged, or the `msg` of the first field that is missing or malformed. */
+function judge(body: Body, now: number): Judged | string {
+  const { min_money, max_money } = loanConfig.config
+  const text = (name: string, max = MAX_TEXT) => {
+    const value = body.text(name)
+    return value.length > max ? '' : value
+  }
+  const name = text('name', MAX_NAME)
+  const sex = body.text('sex')
+  const age = body.count('age')
+  const code = body.text('code')
+  const mobile = body.text('mobile')
+  const student = body.text('is_student')
+  const occupation = text('occupation')
+  const purpose = text('purpose')
+  const address = text('address')
+  const contacts = [1, 2].map((n) => ({
+    relation: optionOf(loanConfig.relation, body.text(`relation${n}`)),
+    name: text(`relation${n}_name`, MAX_NAME),
+    mobile: body.text(`relation${n}_mobile`),
+  }))
+  const money = body.text('money')
+  const term = optionOf(loanConfig.by_stages, body.text('by_stages'))
+  const birth = birthDateOf(code)
+  if (!name) return '请填写姓名'
+  if (sex !== '0' && sex !== '1') return '请选择性别'
+  if (age < 1 || age > 120) return '请填写正确的年龄'
+  if (!birth) return '身份证号格式不正确'
+  if (!telReg.test(mobile)) return '联系电话格式不正确'
+  if (student !== '0' && student !== '1') return '请选择是否在校生'
+  if (!occupation || !purpose || !address) return '请填写工作职业、贷款用途和家庭住址'
+  for (const [index, contact] of contacts.entries()) {
+    if (!contact.relation) return `请选择联系人${index + 1}与本人关系`
+    if (!contact.name) return `请填写联系人${index + 1}的姓名`
+    if (!telReg.test(contact.mobile)) return `联系人${index + 1}的联系电话格式不正确`
+  }
+  if (!/^\d+(\.\d{1,2})?$/.test(money) || Number(money) < Number(min_money) || Number(money) > Number(max_money)) {
+    return `申请金额须在${min_money}元至${max_money}元之间`
+  }
+  if (!term) return '请选择分期期限'
+  const realAge = ageAt(birth, now)
+  const served = student === '0' && realAge >= SERVED_AGES.min && realAge <= SERVED_AGES.max
+  return { decision: served ? { status: 1, audit_money: Number(money).toFixed(2) } : { status: 2, audit_money: '' } }
+}
+
+const loans = requireUser(({ body, state }, user): Answer => {
+  const judged = judge(body, state.now())
+  if (typeof judged === 'string') return fail(judged)
+  settleReviews(state, user)
+  const ownerId = String(user.profile.id)
+  // One application at a time: a new one only after a refusal.
+  if (state.loans.some((loan) => loan.ownerId === ownerId && Number(loan.status) !== 2)) return fail('您已提交过白条申请，请勿重复提交')
+  const id = state.nextLoanId++
+  state.loans.push({ id, ownerId, status: 0, audit_money: '', decidesAt: state.now() + REVIEW_MS, decision: judged.decision })
+  user.profile.loansId = id
+  return { status: 1, msg: '提交成功' }
+})
+
+/** The state of one of the user's own credit applications, in `result`. */
+const getLoansInfo = requireUser(({ body, state }, user) => {
+  settleReviews(state, user)
+  const loan = state.loans.find((record) => String(record.id) === body.text('id') && record.ownerId === String(user.profile.id))
+  if (!loan) return fail('申请记录不存在')
+  const result: LoanInfo = { status: loan.status, audit_money: loan.audit_money }
+  return { status: 1, msg: '获取成功', result }
+})
+
+export const loanEndpoints = {
+  'index/User/loans_cinfig': loansConfig,
+  'index/User/loans': loans,
+  'index/User/getLoansInfo': getLoansInfo,
+} satisfies EndpointTable

@@ -1,0 +1,126 @@
+// Merchant applications: the store categories and the application, judged when sent and decided
+// after its review time. The shop account's password is kept as a hash; the licence and identity
+// pictures stay with the reviewer and never come back in the user record.
+import { isLoginPassword, PASSWORD_RULE } from '../../shared/passwordRules.ts'
+import { telReg } from '../../shared/telReg.ts'
+import type { StoreApplication } from '../../src/types/storeApplication.ts'
+import { fail, ok, type Answer } from '../answers.ts'
+import type { Body } from '../body.ts'
+import { hashPassword } from '../passwords.ts'
+import { requireUser, type EndpointTable, type Handler } from '../registry.ts'
+import { REVIEW_MS, settleReviews } from '../reviews.ts'
+import { categoryTree } from '../seed/catalogue.ts'
+import type { MerchantApplication, State } from '../state.ts'
+import { regionOf } from './addresses.ts'
+import { UPLOAD_PATH } from './thumb.ts'
+
+const MAX_NAME = 30
+const MAX_TEXT = 120
+const MAX_INTRO = 500
+
+export const NO_CATEGORY_REFUSAL = '未选择所售类目，请选择店铺所售类目后重新申请'
+export const APPROVAL_NOTE = '店铺已开通，请使用店铺账号登录商家后台'
+
+const storeCategories = () => categoryTree.map(({ id, name }) => ({ id, name }))
+
+const storeCate: Handler = () => ok(storeCategories(), '获取成功')
+
+/** Latitude or longitude as decimal text within its range; null otherwise. */
+function coordinate(body: Body, name: string, limit: number): string | null {
+  const text = body.text(name)
+  return /^-?\d+(\.\d+)?$/.test(text) && Math.abs(Number(text)) <= limit ? text : null
+}
+
+/** The name of one of the user's own uploads given by its address; null for anything else. */
+function ownUpload(state: State, ownerId: string, address: string): string | null {
+  let path
+  try {
+    path = new URL(address, 'http://stand-in.invalid').pathname
+  } catch {
+    return null
+  }
+  const name = path.startsWith(UPLOAD_PATH) ? path.slice(UPLOAD_PATH.length) : ''
+  return name && state.uploads.ownedBy(name, ownerId) ? address : null
+}
+
+type Judged = Omit<MerchantApplication, 'passwordHash' | 'decidesAt'> & { password: string }
+
+/** The application as sent and its decision, or the `msg` of the first field that is wrong. */
+function judge(body: Body, state: State, ownerId: string): Judged | string {
+  const text = (name: string, max = MAX_TEXT) => {
+    const value = body.text(name)
+    return value.length > max ? null : value
+  }
+  const linkMan = text('linkMan', MAX_NAME)
+  const linkPhone = body.text('linkPhone')
+  const username = body.text('username')
+  const password = body.secret('password')
+  const rePass = body.secret('rePass')
+  const name = text('name', MAX_NAME)
+  const region = regionOf(body.text('provinceId'), body.text('cityId'), body.text('areaId'))
+  const lat = coordinate(body, 'lat', 90)
+  const lng = coordinate(body, 'lng', 180)
+  const location = text('location')
+  const address = text('address')
+  const serverTel = body.text('serverTel')
+  const intro = text('intro', MAX_INTRO)
+  const cid = body.count('cid')
+  const picture = (field: string) => ownUpload(state, ownerId, body.text(field))
+  const pictures = { license: picture('license'), idCardFront: picture('idCardFront'), idCardBack: picture('idCardBack') }
+  if (!linkMan) return '请输入联系人'
+  if (!telReg.test(linkPhone)) return '手机号格式错误'
+  if (!/^[A-Za-z][A-Za-z\d_]{3,19}$/.test(username)) return '店铺账号须为字母开头的4-20位字母、数字或下划线'
+  if (!isLoginPassword(password)) return PASSWORD_RULE
+  if (rePass !== password) return '两次密码不一致！'
+  if (!name) return '请输入店铺名称'
+  if (!region) return '请选择店铺的省市区'
+  if (lat === null || lng === null || !location) return '请选择店铺的定位地址'
+  if (!address) return '请选择店铺的详细地址'
+  if (serverTel && !/^[\d-]{7,20}$/.test(serverTel)) return '客服电话格式不正确'
+  if (intro === null) return `店铺介绍不能超过${MAX_INTRO}个字`
+  if (cid && !storeCategories().some(({ id }) => id === cid)) return '所售类目不存在'
+  if (!pictures.license) return '请上传营业执照'
+  if (!pictures.idCardFront || !pictures.idCardBack) return '请上传身份证正反面照片'
+  const taken = [...state.merchantApplications.entries()].some(([owner, each]) => owner !== ownerId && each.record.username === username)
+  if (taken) return '该店铺账号已被使用'
+  const record: StoreApplication = {
+    linkMan,
+    linkPhone,
+    username,
+    name,
+    provinceId: region.provinceId,
+    cityId: region.cityId,
+    areaId: region.areaId,
+    lat,
+    lng,
+    location,
+    address,
+    serverTel,
+    intro,
+    cid,
+    status: 0,
+    recInfo: '',
+    passDesc: '',
+  }
+  const decision = cid ? { status: 1, recInfo: '', passDesc: APPROVAL_NOTE } : { status: 2, recInfo: NO_CATEGORY_REFUSAL, passDesc: '' }
+  return { record, password, pictures: pictures as MerchantApplication['pictures'], decision }
+}
+
+const setStore = requireUser(({ body, state }, user): Answer => {
+  const ownerId = String(user.profile.id)
+  const judged = judge(body, state, ownerId)
+  if (typeof judged === 'string') return fail(judged)
+  settleReviews(state, user)
+  const status = Number(state.merchantApplications.get(ownerId)?.record.status ?? 2)
+  if (status === 0) return fail('您的入驻申请正在审核中，请耐心等待')
+  if (status === 1) return fail('您的店铺已入驻成功，无需重复申请')
+  const { password, ...application } = judged
+  state.merchantApplications.set(ownerId, { ...application, passwordHash: hashPassword(password), decidesAt: state.now() + REVIEW_MS })
+  user.profile.store = structuredClone(application.record)
+  return ok(undefined, '提交成功')
+})
+
+export const merchantEndpoints = {
+  'index/User/storeCate': storeCate,
+  'index/User/setStore': setStore,
+} satisfies EndpointTable

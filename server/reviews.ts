@@ -1,0 +1,33 @@
+// Reviews of credit and merchant applications. Each application is judged when it is sent; the
+// decision shows once its review time has passed (by the server's clock), and only then does a
+// granted credit reach the balance.
+import type { State, UserRecord } from './state.ts'
+
+/** How long an application stays under review. */
+export const REVIEW_MS = 60 * 1000
+
+const cents = (yuan: string) => Math.round(Number(yuan) * 100)
+const yuan = (cents: number) => (cents / 100).toFixed(2)
+
+/** Makes the user's due decisions known: the state of the applications and a granted credit. */
+export function settleReviews(state: State, user: UserRecord): void {
+  const owner = String(user.profile.id)
+  const now = state.now()
+  for (const loan of state.loans) {
+    if (loan.ownerId !== owner || Number(loan.status) !== 0 || loan.decidesAt > now) continue
+    Object.assign(loan, loan.decision)
+    if (Number(loan.status) === 1) user.profile.balance = yuan(cents(user.profile.balance) + cents(loan.audit_money))
+  }
+  const application = state.merchantApplications.get(owner)
+  if (application && Number(application.record.status) === 0 && application.decidesAt <= now) {
+    Object.assign(application.record, application.decision)
+    user.profile.store = structuredClone(application.record)
+  }
+}
+
+/** Brings every review under way to its end now (the tests' shortcut through the waiting). */
+export function finishReviews(state: State): void {
+  const now = state.now()
+  for (const loan of state.loans) loan.decidesAt = Math.min(loan.decidesAt, now)
+  for (const application of state.merchantApplications.values()) application.decidesAt = Math.min(application.decidesAt, now)
+}
