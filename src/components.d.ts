@@ -30,6 +30,7 @@ declare module 'vue' {
     ListRow: typeof import('./components/list-row/list-row.vue')['default']
     LoadFailure: typeof import('./components/loadFailure/LoadFailure.vue')['default']
     Nav: typeof import('./components/nav/nav.vue')['default']
+    OptionPicker: typeof import('./components/optionPicker/OptionPicker.vue')['default']
     PagedList: typeof import('./components/pagedList/PagedList.vue')['default']
     RegionPicker: typeof import('./components/regionPicker/RegionPicker.vue')['default']
     RichText: typeof import('./components/richText/RichText.vue')['default']
@@ -52,6 +53,7 @@ declare module 'vue' {
     VanField: typeof import('vant/es')['Field']
     VanForm: typeof import('vant/es')['Form']
     VanIcon: typeof import('vant/es')['Icon']
+    VanLoading: typeof import('vant/es')['Loading']
     VanPicker: typeof import('vant/es')['Picker']
     VanPopup: typeof import('vant/es')['Popup']
     VanProgress: typeof import('vant/es')['Progress']
@@ -68,5 +70,6 @@ declare module 'vue' {
     VanSwitch: typeof import('vant/es')['Switch']
     VanTab: typeof import('vant/es')['Tab']
     VanTabs: typeof import('vant/es')['Tabs']
+    WideButton: typeof import('./components/wideButton/WideButton.vue')['default']
   }
 }

@@ -16,6 +16,7 @@ export const STORAGE_KEY = {
   pendingPayment: 'payInfo',
   location: 'Location',
   locationTime: 'time',
+  loanAgreement: 'agree',
 } as const
 
 export interface StoredValues {
@@ -34,6 +35,8 @@ export interface StoredValues {
   /** The last device location, and when it was taken (seconds since the epoch). */
   [STORAGE_KEY.location]: LocationResult
   [STORAGE_KEY.locationTime]: number
+  /** The credit line's agreement (rich text), handed to its agreement page; written each time it opens. */
+  [STORAGE_KEY.loanAgreement]: string
 }
 
 export type StorageKey = keyof StoredValues
