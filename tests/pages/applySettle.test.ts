@@ -176,6 +176,27 @@ describe('a first application', () => {
   })
 })
 
+describe("the form's own taps", () => {
+  it('switches a password between masked and plain only once it holds text', async () => {
+    const { input, tap, type } = await open(1)
+    await tap('.settle__eye')
+    expect(input('登录密码').attributes('type')).toBe('password')
+    await type('登录密码', 'tea_2027')
+    await tap('.settle__eye')
+    expect(input('登录密码').attributes('type')).toBe('text')
+    expect(input('确认密码').attributes('type')).toBe('password')
+    await tap('.settle__eye')
+    expect(input('登录密码').attributes('type')).toBe('password')
+  })
+
+  it('opens the settlement agreement without ticking it', async () => {
+    const { app, tap } = await open(1)
+    await tap('.settle__link', '《入驻协议》')
+    expect(app.top().fullPath).toBe(`/pages/richContext/richContext?title=${encodeURIComponent('入驻协议')}`)
+    expect(app.wrapper.find('.settle__tick').attributes('aria-checked')).toBe('false')
+  })
+})
+
 describe('the region names sent', () => {
   it.each([
     ['浙江省 杭州市 西湖区', { province: '浙江省', city: '杭州市', area: '西湖区' }],
