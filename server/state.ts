@@ -116,7 +116,7 @@ export interface LoanRecord extends LoanInfo {
 export interface MerchantApplication {
   record: StoreApplication
   passwordHash: Promise<string>
-  /** The licence and identity pictures the reviewer looks at; never sent back to the client. */
+  /** Names of the private uploads of the licence and identity pictures; never sent back to the client. */
   pictures: { license: string; idCardFront: string; idCardBack: string }
   /** Epoch milliseconds; until then `record.status` stays 0. */
   decidesAt: number

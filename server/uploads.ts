@@ -81,11 +81,6 @@ export class Uploads {
     }
   }
 
-  /** Whether the file is stored and was uploaded by that owner. */
-  ownedBy(name: string, ownerId: string): boolean {
-    return this.#files.get(name)?.ownerId === ownerId
-  }
-
   /** Forgets a file and removes it from the disk. */
   delete(name: string): void {
     if (!this.#files.delete(name) || !this.#made) return

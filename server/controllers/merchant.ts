@@ -7,12 +7,12 @@ import type { StoreApplication } from '../../src/types/storeApplication.ts'
 import { fail, ok, type Answer } from '../answers.ts'
 import type { Body } from '../body.ts'
 import { hashPassword } from '../passwords.ts'
+import { storedImageName } from '../privateImages.ts'
 import { requireUser, type EndpointTable, type Handler } from '../registry.ts'
 import { REVIEW_MS, settleReviews } from '../reviews.ts'
 import { categoryTree } from '../seed/catalogue.ts'
 import type { MerchantApplication, State } from '../state.ts'
 import { regionOf } from './addresses.ts'
-import { UPLOAD_PATH } from './thumb.ts'
 
 const MAX_NAME = 30
 const MAX_TEXT = 120
@@ -31,16 +31,10 @@ function coordinate(body: Body, name: string, limit: number): string | null {
   return /^-?\d+(\.\d+)?$/.test(text) && Math.abs(Number(text)) <= limit ? text : null
 }
 
-/** The name of one of the user's own uploads given by its address; null for anything else. */
+/** The stored name of one of the user's own uploads given by its address; null for anything else. */
 function ownUpload(state: State, ownerId: string, address: string): string | null {
-  let path
-  try {
-    path = new URL(address, 'http://stand-in.invalid').pathname
-  } catch {
-    return null
-  }
-  const name = path.startsWith(UPLOAD_PATH) ? path.slice(UPLOAD_PATH.length) : ''
-  return name && state.uploads.ownedBy(name, ownerId) ? address : null
+  const name = storedImageName(address)
+  return name && state.uploads.ownerOf(name) === ownerId ? name : null
 }
 
 type Judged = Omit<MerchantApplication, 'passwordHash' | 'decidesAt'> & { password: string }
@@ -111,10 +105,15 @@ const setStore = requireUser(({ body, state }, user): Answer => {
   const judged = judge(body, state, ownerId)
   if (typeof judged === 'string') return fail(judged)
   settleReviews(state, user)
-  const status = Number(state.merchantApplications.get(ownerId)?.record.status ?? 2)
+  const previous = state.merchantApplications.get(ownerId)
+  const status = Number(previous?.record.status ?? 2)
   if (status === 0) return fail('您的入驻申请正在审核中，请耐心等待')
   if (status === 1) return fail('您的店铺已入驻成功，无需重复申请')
   const { password, ...application } = judged
+  const pictures = Object.values(application.pictures)
+  // The refused application's pictures go; the new ones are served to their owner only.
+  for (const old of Object.values(previous?.pictures ?? {})) if (!pictures.includes(old)) state.uploads.delete(old)
+  for (const name of pictures) state.uploads.makePrivate(name)
   state.merchantApplications.set(ownerId, { ...application, passwordHash: hashPassword(password), decidesAt: state.now() + REVIEW_MS })
   user.profile.store = structuredClone(application.record)
   return ok(undefined, '提交成功')

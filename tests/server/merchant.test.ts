@@ -96,6 +96,8 @@ describe('index/User/setStore', () => {
     expect(waiting).toMatchObject({ username: 'westlake_tea', provinceId: 330000, areaId: 330106, cid: 1, status: 0 })
     const record = JSON.stringify(waiting)
     for (const secret of ['tea_2027', sent.license, sent.idCardFront, sent.idCardBack]) expect(record).not.toContain(secret)
+    // The identity documents are no longer served at their public address.
+    for (const address of [sent.license, sent.idCardFront, sent.idCardBack]) expect((await app.request(address)).status).toBe(404)
     expect((await post(app, 'index/User/setStore', sent, session)).answer.msg).toBe('您的入驻申请正在审核中，请耐心等待')
     pass(REVIEW_MS)
     expect(await storeOf(app, session)).toMatchObject({ status: 1, passDesc: APPROVAL_NOTE })
