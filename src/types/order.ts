@@ -61,3 +61,20 @@ export interface CheckoutQuery {
   /** The group joined; 0 a new one. */
   massId?: number | string
 }
+
+/** The payment job kept under storage "payInfo" for the payment page. */
+export interface PendingPayment {
+  totalMoney: string
+  allIntegral: number | string
+  /** The order kind (2 a points order). */
+  type: GoodsKind
+  /** 1 a new order, 2 an unpaid order, 3 the distributor fee. */
+  come: 1 | 2 | 3
+  payMoney?: number | string
+  addressId?: number | string
+  /** The order submission as JSON text. */
+  data?: string
+  pt?: GroupBuyMode
+  massId?: number | string
+  orderId?: string
+}

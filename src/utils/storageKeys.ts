@@ -2,7 +2,7 @@
 import type { LocationResult } from '../platform/location'
 import type { LoginData } from '../types/api'
 import type { AppConfig } from '../types/appConfig'
-import type { PendingOrder } from '../types/order'
+import type { PendingOrder, PendingPayment } from '../types/order'
 import type { UserProfile } from '../types/userProfile'
 
 export const STORAGE_KEY = {
@@ -31,7 +31,7 @@ export interface StoredValues {
   [STORAGE_KEY.searchHistory]: string
   [STORAGE_KEY.pendingOrder]: PendingOrder
   /** The payment job the pay page reads. */
-  [STORAGE_KEY.pendingPayment]: Record<string, unknown>
+  [STORAGE_KEY.pendingPayment]: PendingPayment
   /** The last device location, and when it was taken (seconds since the epoch). */
   [STORAGE_KEY.location]: LocationResult
   [STORAGE_KEY.locationTime]: number
