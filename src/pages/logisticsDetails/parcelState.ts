@@ -19,5 +19,5 @@ export const PARCEL_STATE_TEXT: Record<number, string> = {
 export function parcelStateText(info: Pick<LogisticsInfo, 'wlcode' | 'deliveryStatus'> | null | undefined): string {
   const tracked = info?.wlcode === true || looseNumber(info?.wlcode) === 1
   if (!tracked) return '未知'
-  return PARCEL_STATE_TEXT[looseNumber(info.deliveryStatus?.state)] ?? ''
+  return PARCEL_STATE_TEXT[looseNumber(info?.deliveryStatus?.state)] ?? ''
 }

@@ -134,9 +134,7 @@ export function formEntries(line: Pick<OrderLine, 'from_place'>): FilledFormEntr
     return []
   }
   if (!isRecord(form)) return []
-  const collected = FORM_KINDS.flatMap((kind) =>
-    entriesOf(form[kind]).map((entry) => ({ ...entry, formName: kind }) as FilledFormEntry),
-  )
+  const collected = FORM_KINDS.flatMap((kind) => entriesOf(form[kind]).map((entry) => ({ ...entry, formName: kind }) as FilledFormEntry))
   const rank = (entry: FilledFormEntry) => {
     const value = Number(entry.rank)
     return Number.isNaN(value) ? Infinity : value
@@ -173,4 +171,5 @@ export function formPictures(entry: FilledFormEntry): string[] {
   return entry.formName === 'img' && Array.isArray(entry.thumb) ? entry.thumb.filter((src) => typeof src === 'string') : []
 }
 
-export const isRequired = (entry: FilledFormEntry): boolean => entry.bt_status === true || entry.bt_status === 1 || entry.bt_status === '1' || entry.bt_status === 'true'
+export const isRequired = (entry: FilledFormEntry): boolean =>
+  entry.bt_status === true || entry.bt_status === 1 || entry.bt_status === '1' || entry.bt_status === 'true'
