@@ -30,6 +30,7 @@ import { skuEndpoints } from './controllers/skus.ts'
 import { storeEndpoints } from './controllers/store.ts'
 import { IMAGE_TOO_LARGE, MAX_IMAGE_BYTES, thumbEndpoints } from './controllers/thumb.ts'
 import { userEndpoints } from './controllers/user.ts'
+import { userOrderEndpoints } from './controllers/userOrders.ts'
 import { wholesaleEndpoints } from './controllers/wholesale.ts'
 import { regeo } from './map/regeo.ts'
 import { drawnTile, tileNumbers } from './map/tiles.ts'
@@ -81,6 +82,7 @@ export const endpoints = endpointTable([
   thumbEndpoints,
   shopcartEndpoints,
   orderEndpoints,
+  userOrderEndpoints,
   posterEndpoints,
   storeEndpoints,
   articleEndpoints,

@@ -21,6 +21,7 @@ import {
   type SeedDetail,
   type SeedReview,
 } from './seed/goodsDetails.ts'
+import { writtenReviews } from './orderFlow.ts'
 import { seedStores, type SeedGoods } from './seed/goods.ts'
 import { demoProfile } from './seed/user.ts'
 import type { State, UserRecord } from './state.ts'
@@ -75,11 +76,12 @@ export function goodsReview(review: SeedReview, goods: SeedGoods, link: Link): G
     c_time: review.time,
     sk_name: (review.options ?? []).map((option, index) => ({ name: goods.spec[index]?.name ?? '规格', sku_names: option })),
     content: review.content,
-    imgs: review.pictures.map((n) => link(reviewImg(n))).join(','),
+    imgs: review.pictures.map((n) => link(typeof n === 'number' ? reviewImg(n) : n)).join(','),
   }
 }
 
-export const reviewsOf = (goods: SeedGoods): SeedReview[] => seedReviews[goods.id] ?? []
+/** Reviews of a goods: those shoppers wrote, newest first, then the seeded ones. */
+export const reviewsOf = (state: State, goods: SeedGoods): SeedReview[] => [...writtenReviews(state, goods.id), ...(seedReviews[goods.id] ?? [])]
 
 function storeFigures(state: State, storeId: number): { store_gc: number; store_xc: number } {
   const shelf = state.goods.filter((goods) => goods.storeId === storeId && goods.onShelf)
@@ -105,7 +107,7 @@ function kindFields(state: State, goods: SeedGoods, user: UserRecord | null, lin
   if (goods.kind === 2) return { integral: goods.integral, goodId: goods.id }
   const shared = {
     coupon: couponsFor(state, goods, user),
-    comments: reviewsOf(goods)
+    comments: reviewsOf(state, goods)
       .slice(0, REVIEWS_IN_RECORD)
       .map((r) => goodsReview(r, goods, link)),
   }

@@ -18,6 +18,7 @@ import {
   type StoreTotals,
 } from './checkout.ts'
 import { cents, giveBackCoupon, heldCoupon, useCoupon, type HeldCoupon } from './couponWallet.ts'
+import type { OrderProgress } from './orderFlow.ts'
 import { FORM_KINDS, type FormKind, type SeedFormEntry } from './seed/orderForms.ts'
 import { ownEntry, type State, type UserRecord } from './state.ts'
 
@@ -59,7 +60,8 @@ export interface StoredOrderLine {
   returnStatus: number
 }
 
-export interface StoredOrder {
+/** Shipping facts (parcel, courier) join an order once it ships. */
+export interface StoredOrder extends OrderProgress {
   orderId: string
   userId: string
   storeId: number

@@ -8,9 +8,10 @@ import { catalogueGoods, cateTypeSetting, type CateType } from './seed/catalogue
 import { seedGoods, type SeedGoods } from './seed/goods.ts'
 import { pointsGifts } from './seed/pointsMall.ts'
 import { wholesaleListings } from './seed/wholesale.ts'
-import { DEMO_GIVEN_COUPONS, DEMO_TAKEN_COUPONS, GROUP_ACTIVITIES, seedGroups } from './seed/goodsDetails.ts'
+import { DEMO_GIVEN_COUPONS, DEMO_TAKEN_COUPONS, GROUP_ACTIVITIES, seedGroups, type SeedReview } from './seed/goodsDetails.ts'
 import { giveCoupon, seedCoupon, type HeldCoupon } from './couponWallet.ts'
 import type { StoredOrder } from './orders.ts'
+import { seedDemoOrders } from './seed/demoOrders.ts'
 import { demoUpdateSetting, type OfferedUpdate } from './seed/update.ts'
 import { DEMO_FAVOURITES, DEMO_PHONE, demoPasswordSetting, demoProfile } from './seed/user.ts'
 import { favouriteKey } from './favourites.ts'
@@ -39,6 +40,8 @@ export interface ServerOptions {
   cateType?: CateType
   /** The folder in which the server makes its own uploads folder; by default the UPLOAD_DIR setting. */
   uploadDir?: string
+  /** Whether the demo account starts with its orders, one or more in every state; off by default (the demo turns it on). */
+  demoOrders?: boolean
   /** The clock, in epoch milliseconds: sessions, codes and grants expire by it. By default the system's. */
   now?: () => number
 }
@@ -205,6 +208,8 @@ export interface State {
   orders: StoredOrder[]
   /** The serial of the next order number. */
   nextOrderSerial: number
+  /** Reviews shoppers wrote after their orders, newest first, by goods id. */
+  reviews: Map<number, SeedReview[]>
   groups: RunningGroupRecord[]
   /** End of each group-buy activity in epoch seconds, by goods id; absent for none. */
   activityEnds: Map<number, number>
@@ -275,6 +280,7 @@ export function seedState(options: ServerOptions): State {
     nextHeldCouponId: 1,
     orders: [],
     nextOrderSerial: 1,
+    reviews: new Map(),
     ...seededGroupBuys(now()),
     cateType: options.cateType ?? cateTypeSetting(),
     guesses: new Map(),
@@ -287,6 +293,7 @@ export function seedState(options: ServerOptions): State {
     nextUserId: Number(demoProfile.id) + 1,
   }
   seedWallet(state)
+  if (options.demoOrders) seedDemoOrders(state)
   return state
 }
 

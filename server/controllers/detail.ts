@@ -41,7 +41,7 @@ const lookMore: Handler = ({ body, state, link }) => {
   if (evaluate === null) return fail('评价类型不正确')
   const page = body.count('page') || 1
   const limit = Math.min(body.count('limit') || 10, MAX_PAGE_SIZE)
-  const all = reviewsOf(goods)
+  const all = reviewsOf(state, goods)
   const shown = evaluate === 0 ? all : all.filter((review) => review.evaluate === evaluate)
   const count = (value: number) => all.filter((review) => review.evaluate === value).length
   const shuCount: ReviewCounts = { quCount: all.length, haoCount: count(1), zhCount: count(2), chCount: count(3) }

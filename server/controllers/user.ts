@@ -1,6 +1,7 @@
 // The signed-in user's own records.
 import type { UserProfile } from '../../src/types/userProfile.ts'
 import { ok } from '../answers.ts'
+import { orderCounters } from '../orderRecords.ts'
 import { requireUser, type EndpointTable } from '../registry.ts'
 import { settleReviews } from '../reviews.ts'
 import type { UserRecord } from '../state.ts'
@@ -13,7 +14,8 @@ export function profileOf(user: UserRecord, link: (path: string) => string): Use
 
 const getUser = requireUser(({ link, state }, user) => {
   settleReviews(state, user)
-  return ok(profileOf(user, link), '获取成功')
+  // The order counters as the user's orders stand now.
+  return ok({ ...profileOf(user, link), ...orderCounters(state, user) }, '获取成功')
 })
 
 export const userEndpoints = { 'index/User/getUser': getUser } satisfies EndpointTable

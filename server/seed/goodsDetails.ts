@@ -357,7 +357,8 @@ export interface SeedReview {
   avatar: string
   time: string
   content: string
-  pictures: number[]
+  /** Seeded review photos by number, or the addresses of pictures a shopper uploaded. */
+  pictures: Array<number | string>
   /** The option names of the reviewed SKU, one per dimension. */
   options?: string[]
 }

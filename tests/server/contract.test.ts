@@ -42,6 +42,13 @@ const SIGNED_IN_ONLY = [
   'index/User/setDefault',
   'index/User/delAddress',
   'index/User/setAddress',
+  'index/User/getOrder',
+  'index/User/detail',
+  'index/User/cancles',
+  'index/User/confirms',
+  'index/User/delOrder',
+  'index/user/commentOrder',
+  'index/order/logistics',
 ]
 
 const SIGNED_OUT = { status: 0, code: 401, msg: '请先登录' }
