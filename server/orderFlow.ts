@@ -54,7 +54,6 @@ export interface OrderProgress {
   courier?: Courier
 }
 
-
 const CHINA = 8 * HOUR
 
 /** A time as the pages show it: China time, "2027-01-02 10:30:00". */

@@ -32,7 +32,8 @@ function orderLine(state: State, line: StoredOrder['lines'][number], link: Link)
   }
 }
 
-const addressText = (address: StoredOrder['address']) => `${address.province}${address.city}${address.area}${address.location ?? ''}${address.address}`
+const addressText = (address: StoredOrder['address']) =>
+  `${address.province}${address.city}${address.area}${address.location ?? ''}${address.address}`
 
 export function orderRecord(state: State, order: StoredOrder, link: Link): OrderRecord {
   const front = seedStoreFronts[order.storeId]
