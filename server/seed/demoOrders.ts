@@ -99,7 +99,7 @@ function place(state: State, demo: UserRecord, order: DemoOrder): void {
   if (!stored) return
   stored.createdAt -= order.daysAgo * DAY
   for (const step of order.steps) {
-    let result: unknown = null
+    let result: unknown
     if (step === 'pay') {
       result = markPaid(state, demo, stored.orderId, 1)
       stored.paidAt = stored.createdAt + 5 * 60 * 1000
