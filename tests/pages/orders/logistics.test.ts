@@ -77,6 +77,18 @@ describe('logistics', () => {
     expect(app.ui.toasts).toEqual(['暂无物流'])
   })
 
+  it('an answer that does not come shows a retry, which loads the parcel', async () => {
+    let answered = false
+    const { app, page, state } = await open(() => (answered ? { status: 1, data: parcel() } : { noAnswer: true }))
+    expect(page().find('.load-failure').exists()).toBe(true)
+    expect(app.ui.loading).toBe(false)
+    answered = true
+    await page().find('.load-failure__retry').trigger('click')
+    await app.settle()
+    expect(state()).toBe('在途')
+    expect(app.ui.loadings.map((loading) => loading.mask)).toEqual([false, false])
+  })
+
   it('"复制单号" copies the loaded number and says "复制成功" only when it was copied', async () => {
     const copied: string[] = []
     let works = true

@@ -148,14 +148,25 @@ describe('loading', () => {
     expect(app.backend.sent(DETAIL)).toHaveLength(2)
   })
 
-  it('a first load that fails shows a retry; a missing order id shows the empty state', async () => {
-    const failed = await open({}, { [DETAIL]: { status: 0, msg: '订单不存在了' } })
-    expect(failed.app.ui.toasts).toEqual(['订单不存在了'])
-    expect(failed.page().find('.load-failure').exists()).toBe(true)
+  it('a first load without an answer shows a retry, which loads the order', async () => {
+    let answered = false
+    const { app, page } = await open({}, { [DETAIL]: () => (answered ? { status: 1, data: order('A1') } : { noAnswer: true }) })
+    expect(page().find('.load-failure').exists()).toBe(true)
+    answered = true
+    await page().find('.load-failure__retry').trigger('click')
+    await app.settle()
+    expect(page().find('.order-details__state').text()).toBe('待付款')
+  })
+
+  it('a refused order or a missing order id shows the empty state, never a crash', async () => {
+    const refused = await open({}, { [DETAIL]: { status: 0, msg: '订单不存在了' } })
+    expect(refused.app.ui.toasts).toEqual(['订单不存在了'])
+    expect(refused.page().find('.van-empty').text()).toContain('订单不存在了')
+    expect(refused.page().find('.load-failure').exists()).toBe(false)
 
     const app = await openOrderPage(`/${PAGE}`, {}, { pages: [PAGE] })
     expect(app.backend.sent(DETAIL)).toHaveLength(0)
-    expect(app.wrapper.find(`[data-route="${PAGE}"] .van-empty`).exists()).toBe(true)
+    expect(app.wrapper.find(`[data-route="${PAGE}"] .van-empty`).text()).toContain('订单不存在')
   })
 })
 
