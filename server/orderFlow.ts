@@ -77,8 +77,33 @@ export function shipOrder(state: State, order: StoredOrder): StoredOrder | Answe
   return order
 }
 
+/** A paid order leaves the store this long after payment. */
+export const SHIP_AFTER_MS = HOUR
+
+/** A group-price order waits for its group to fill before it ships. */
+function awaitingGroup(state: State, order: StoredOrder): boolean {
+  if (order.kind !== 4 || order.pt === 1) return false
+  const group = state.groups.find((each) => each.id === order.massId)
+  return !group || group.members.length < group.size
+}
+
+/**
+ * The stores' part, which no shopper sees happen: every paid order whose time has come ships, as
+ * of that time. Called before orders are read, so they stand as the clock says.
+ */
+export function shipDueOrders(state: State): void {
+  for (const order of state.orders) {
+    if (order.status !== 2 || order.returnStatus !== 0 || order.paidAt === null) continue
+    const due = order.paidAt + SHIP_AFTER_MS
+    if (state.now() < due || awaitingGroup(state, order)) continue
+    shipOrder(state, order)
+    if (order.parcel) order.parcel.shippedAt = due
+  }
+}
+
 /** The buyer has the goods: the order waits for its review. */
 export function confirmReceipt(state: State, user: UserRecord, orderId: string): StoredOrder | Answer {
+  shipDueOrders(state)
   const order: StoredOrder | undefined = ownOrder(state, user, orderId)
   if (!order) return fail('订单不存在')
   if (order.status !== 3) return fail('该订单不能确认收货')

@@ -2,7 +2,7 @@
 // details, its parcel as the logistics page reads it, a group's state, and the account's counters.
 import type { GroupBuyState, LogisticsInfo, OrderLine, OrderRecord } from '../src/types/orderRecord.ts'
 import type { Link } from './catalogue.ts'
-import { shownTime, tracking } from './orderFlow.ts'
+import { shipDueOrders, shownTime, tracking } from './orderFlow.ts'
 import type { StoredOrder } from './orders.ts'
 import { seedDelivery } from './seed/delivery.ts'
 import { seedStoreFronts } from './seed/stores.ts'
@@ -78,6 +78,7 @@ export function orderRecord(state: State, order: StoredOrder, link: Link): Order
 
 /** The user's orders of a state (0 every state), newest first. */
 export function ordersOf(state: State, user: UserRecord, status: number): StoredOrder[] {
+  shipDueOrders(state)
   const own = state.orders.filter((order) => order.userId === String(user.profile.id) && (status === 0 || order.status === status))
   return own.reverse()
 }

@@ -1,6 +1,6 @@
 // The demo account's orders, one or more in every state, made by the same steps a shopper's orders
-// take: placed from a checkout submission, paid, shipped, received, reviewed or cancelled. They are
-// placed days ago, so their parcels have travelled.
+// take: placed from a checkout submission, paid, shipped, received, reviewed or cancelled. Most were
+// placed days ago, so their parcels have travelled; the one paid just now ships within the hour.
 import { Body } from '../body.ts'
 import { isAnswer } from '../answers.ts'
 import { cancelOrder, markPaid, placeOrders } from '../orders.ts'
@@ -64,7 +64,7 @@ const DEMO_ORDERS: DemoOrder[] = [
   },
   { storeId: STORE.home, way: 1, lines: [{ goodsId: GOODS.deskLamp, num: 1 }], daysAgo: 3, steps: ['pay', 'ship'] },
   { storeId: STORE.fashion, way: 2, kind: 4, pt: 2, lines: [{ goodsId: GOODS.hoodieGroup, num: 1 }], daysAgo: 2, steps: ['pay'] },
-  { storeId: STORE.digital, way: 2, lines: [{ goodsId: GOODS.earbuds, num: 1 }], daysAgo: 2, steps: ['pay'] },
+  { storeId: STORE.digital, way: 2, lines: [{ goodsId: GOODS.earbuds, num: 1 }], daysAgo: 0, steps: ['pay'] },
   { storeId: STORE.fruit, way: 2, lines: [{ goodsId: GOODS.apple, num: 1 }], daysAgo: 0, steps: [] },
 ]
 
@@ -102,7 +102,7 @@ function place(state: State, demo: UserRecord, order: DemoOrder): void {
     let result: unknown
     if (step === 'pay') {
       result = markPaid(state, demo, stored.orderId, 1)
-      stored.paidAt = stored.createdAt + 5 * 60 * 1000
+      stored.paidAt = Math.min(stored.createdAt + 5 * 60 * 1000, state.now())
     } else if (step === 'ship') {
       result = shipOrder(state, stored)
       if (stored.parcel) stored.parcel.shippedAt = stored.createdAt + DAY / 2

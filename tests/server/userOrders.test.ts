@@ -176,3 +176,26 @@ describe('parcels and groups', () => {
     expect(await call('index/groupbooking/getMassInfo', { massId: 999999 })).toEqual({ status: 0, msg: '拼团不存在' })
   })
 })
+
+describe('shipping', () => {
+  it('ships a paid order an hour after payment, with its parcel; a group-price order waits for its group', async () => {
+    let now = NOW
+    const app = createServer({ demoOrders: true, now: () => now })
+    const session = await signIn(app)
+    const list = async (status: number) =>
+      ((await post<OrderRecord[]>(app, 'index/User/getOrder', { page: 1, limit: 50, status }, session)).answer.data ?? []).map(
+        (order) => order.orderId,
+      )
+    const waiting = await list(2)
+    expect(waiting).toHaveLength(2)
+    now += 59 * 60 * 1000
+    expect(await list(2)).toEqual(waiting)
+    now += 60 * 1000
+    const [group] = await list(2)
+    expect(waiting).toContain(group)
+    const shipped = waiting.find((orderId) => orderId !== group)!
+    expect(await list(3)).toContain(shipped)
+    const parcel = (await post(app, 'index/order/logistics', { orderId: shipped }, session)).answer
+    expect(parcel).toMatchObject({ status: 1, data: { wlcode: true, deliveryStatus: { state: 1 } } })
+  })
+})
