@@ -32,8 +32,8 @@ function orderLine(state: State, line: StoredOrder['lines'][number], link: Link)
   }
 }
 
-const addressText = (address: StoredOrder['address']) =>
-  `${address.province}${address.city}${address.area}${address.location ?? ''}${address.address}`
+/** The receiving address in one text; the place chosen on the map is already part of the street address. */
+const addressText = (address: StoredOrder['address']) => `${address.province}${address.city}${address.area}${address.address}`
 
 export function orderRecord(state: State, order: StoredOrder, link: Link): OrderRecord {
   const front = seedStoreFronts[order.storeId]
