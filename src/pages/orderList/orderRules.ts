@@ -101,8 +101,11 @@ export function skuNames(line: Pick<OrderLine, 'skuRule'>): string {
 
 export const isPointsOrder = (order: Pick<OrderRecord, 'isPoint'>): boolean => looseNumber(order.isPoint) === 2
 
-/** The money part of a points amount shows unless it is none. */
-export const hasMoney = (money: string | number | undefined): boolean => String(money ?? '') !== '0.00' && String(money ?? '') !== ''
+/** The money part of a points amount shows unless it is none ("0.00", or empty). */
+export function hasMoney(money: string | number | undefined): boolean {
+  const value = looseNumber(money)
+  return !Number.isNaN(value) && value !== 0
+}
 
 /** How the detail page opens a line: by the kind the goods was sold as and the id that kind is known by. */
 export function lineDetailQuery(line: OrderLine, order: Pick<OrderRecord, 'isPoint'>): Record<string, QueryValue> {
