@@ -155,7 +155,7 @@ function picturePath(address: string): string {
 
 /** Reviews written by shoppers, newest first, by goods id. */
 export function writtenReviews(state: State, goodsId: number): SeedReview[] {
-  return state.reviews.get(goodsId) ?? []
+  return state.goodsReviews.get(goodsId) ?? []
 }
 
 /**
@@ -195,7 +195,7 @@ export function reviewOrder(state: State, user: UserRecord, orderId: string, dat
       },
     ])
   }
-  for (const [goodsId, review] of written) state.reviews.set(goodsId, [review, ...writtenReviews(state, goodsId)])
+  for (const [goodsId, review] of written) state.goodsReviews.set(goodsId, [review, ...writtenReviews(state, goodsId)])
   order.status = 5
   return null
 }

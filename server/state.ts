@@ -209,7 +209,7 @@ export interface State {
   /** The serial of the next order number. */
   nextOrderSerial: number
   /** Reviews shoppers wrote after their orders, newest first, by goods id. */
-  reviews: Map<number, SeedReview[]>
+  goodsReviews: Map<number, SeedReview[]>
   groups: RunningGroupRecord[]
   /** End of each group-buy activity in epoch seconds, by goods id; absent for none. */
   activityEnds: Map<number, number>
@@ -280,7 +280,7 @@ export function seedState(options: ServerOptions): State {
     nextHeldCouponId: 1,
     orders: [],
     nextOrderSerial: 1,
-    reviews: new Map(),
+    goodsReviews: new Map(),
     ...seededGroupBuys(now()),
     cateType: options.cateType ?? cateTypeSetting(),
     guesses: new Map(),
