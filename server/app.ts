@@ -9,6 +9,7 @@ import { contentSecurityPolicy, htmlPolicy } from './contentSecurity.ts'
 import { crossOriginAccess } from './crossOrigin.ts'
 import { additionEndpoints } from './controllers/addition.ts'
 import { articleEndpoints } from './controllers/articles.ts'
+import { balanceEndpoints } from './controllers/balance.ts'
 import { addressEndpoints } from './controllers/addresses.ts'
 import { catalogueEndpoints } from './controllers/catalogue.ts'
 import { collectionEndpoints } from './controllers/collection.ts'
@@ -18,8 +19,10 @@ import { homeEndpoints } from './controllers/home.ts'
 import { homePageEndpoints } from './controllers/homePage.ts'
 import { loanEndpoints } from './controllers/loans.ts'
 import { loginEndpoints } from './controllers/login.ts'
+import { memberEndpoints } from './controllers/member.ts'
 import { merchantEndpoints } from './controllers/merchant.ts'
 import { orderEndpoints } from './controllers/order.ts'
+import { pointsEndpoints } from './controllers/points.ts'
 import { pointsMallEndpoints } from './controllers/pointsMall.ts'
 import { profileEndpoints } from './controllers/profile.ts'
 import { realNameEndpoints, review } from './controllers/realName.ts'
@@ -86,6 +89,9 @@ export const endpoints = endpointTable([
   posterEndpoints,
   storeEndpoints,
   articleEndpoints,
+  memberEndpoints,
+  balanceEndpoints,
+  pointsEndpoints,
 ])
 
 function clientAddress(c: Context): string {

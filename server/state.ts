@@ -2,6 +2,7 @@
 import type { LoanInfo } from '../src/types/loanInfo.ts'
 import type { StoreApplication } from '../src/types/storeApplication.ts'
 import type { UserProfile } from '../src/types/userProfile.ts'
+import type { BalanceLogEntry, WithdrawRecord } from '../src/types/wallet.ts'
 import { hashPassword } from './passwords.ts'
 import { demoAddresses, type StoredAddress } from './seed/addresses.ts'
 import { catalogueGoods, cateTypeSetting, type CateType } from './seed/catalogue.ts'
@@ -14,6 +15,8 @@ import type { StoredOrder } from './orders.ts'
 import { seedDemoOrders } from './seed/demoOrders.ts'
 import { demoUpdateSetting, type OfferedUpdate } from './seed/update.ts'
 import { DEMO_FAVOURITES, DEMO_PHONE, demoPasswordSetting, demoProfile } from './seed/user.ts'
+import { demoProgress, type MemberProgress } from './seed/member.ts'
+import { demoBalanceLogs, demoPointsRecords, demoWithdrawals, type StoredPointsRecord } from './seed/wallet.ts'
 import { favouriteKey } from './favourites.ts'
 import { DEMO_WECHAT_OPEN_ID, seededWechatIdentities, type WechatIdentity } from './seed/wechat.ts'
 import { uploadRootSetting, Uploads } from './uploads.ts'
@@ -162,6 +165,9 @@ export interface RunningGroupRecord {
   members: GroupMemberRecord[]
 }
 
+/** An order the user pays through WeChat Pay: a member level or a recharge of the balance. */
+export type WalletOrder = { userId: string; money: string; paid: boolean } & ({ kind: 'level'; level: number } | { kind: 'recharge' })
+
 export interface State {
   now: () => number
   users: UserRecord[]
@@ -229,6 +235,17 @@ export interface State {
   feedback: FeedbackRecord[]
   /** Ids are never given twice, not even those of deleted accounts. */
   nextUserId: number
+  /** How far each user has come towards the member levels' conditions, by user id. */
+  memberProgress: Map<string, MemberProgress>
+  /** Level purchases and recharges by order id, oldest first. */
+  walletOrders: Map<number, WalletOrder>
+  nextWalletOrderId: number
+  /** Movements of the balance by user id, newest first. */
+  balanceLogs: Map<string, BalanceLogEntry[]>
+  /** Withdrawal requests by user id, newest first. */
+  withdrawals: Map<string, WithdrawRecord[]>
+  /** Points records by user id, newest first. */
+  pointsRecords: Map<string, StoredPointsRecord[]>
 }
 
 /** The running groups and the group-buy activities, timed from `now`. */
@@ -291,6 +308,12 @@ export function seedState(options: ServerOptions): State {
     nextRealNameId: 1,
     feedback: [],
     nextUserId: Number(demoProfile.id) + 1,
+    memberProgress: new Map([[String(demoProfile.id), { ...demoProgress }]]),
+    walletOrders: new Map(),
+    nextWalletOrderId: 1,
+    balanceLogs: new Map([[String(demoProfile.id), structuredClone(demoBalanceLogs)]]),
+    withdrawals: new Map([[String(demoProfile.id), structuredClone(demoWithdrawals)]]),
+    pointsRecords: new Map([[String(demoProfile.id), structuredClone(demoPointsRecords)]]),
   }
   seedWallet(state)
   if (options.demoOrders) seedDemoOrders(state)

@@ -5,10 +5,12 @@ import { orderCounters } from '../orderRecords.ts'
 import { requireUser, type EndpointTable } from '../registry.ts'
 import { settleReviews } from '../reviews.ts'
 import type { UserRecord } from '../state.ts'
+import { levelName } from './member.ts'
 
 export function profileOf(user: UserRecord, link: (path: string) => string): UserProfile {
   const profile = structuredClone(user.profile)
   if (profile.avatar.startsWith('/')) profile.avatar = link(profile.avatar)
+  profile.u_level_name = levelName(user)
   return profile
 }
 

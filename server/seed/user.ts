@@ -1,6 +1,7 @@
 // The demo account and the record a new account starts with. The demo password is a setting:
 // DEMO_PASSWORD, "123456" when unset.
 import type { UserProfile } from '../../src/types/userProfile.ts'
+import { timestamp } from '../timestamp.ts'
 import { GOODS, type SeedGoodsKind } from './goods.ts'
 
 export const DEMO_PHONE = '13800138000'
@@ -59,11 +60,6 @@ export const DEMO_FAVOURITES: ReadonlyArray<readonly [SeedGoodsKind, number]> = 
   [1, GOODS.honey],
 ]
 
-function timestamp(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-}
-
 export interface NewProfile {
   id: number
   phone: string
@@ -96,6 +92,6 @@ export function newProfile({ id, phone, nickname = '', avatar = '', pid = 0 }: N
     noReturn: 0,
     integral: 0,
     sex: 0,
-    create_time: timestamp(new Date()),
+    create_time: timestamp(Date.now()),
   }
 }

@@ -40,6 +40,8 @@ export interface UserProfile {
   is_style: number | string
   /** Membership level; 0 none. */
   u_level: number | string
+  /** The name of the membership level; empty for none. */
+  u_level_name?: string
   /** Orders to pay, to ship, to receive, to review. */
   noPay: number | string
   noSend: number | string

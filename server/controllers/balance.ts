@@ -1,0 +1,95 @@
+// The wallet: its settings, the balance with its movements, recharge orders and withdrawals. The
+// balance moves only here, and every fee is computed here.
+import type { WithdrawReceipt, WithdrawRecord } from '../../src/types/wallet.ts'
+import { looseTelReg } from '../../shared/telReg.ts'
+import { centsText, MONEY_TEXT, toCents, withdrawFigures } from '../../shared/withdrawFee.ts'
+import { fail, ok } from '../answers.ts'
+import type { Body } from '../body.ts'
+import { BAD_PAGING, pageCount, pageSlice, pagingOf } from '../paging.ts'
+import { requireUser, type EndpointTable, type Handler } from '../registry.ts'
+import { MAX_RECHARGE, rechargeAmounts, withdrawConfig } from '../seed/wallet.ts'
+import { timestamp } from '../timestamp.ts'
+import { balanceCents, balanceLogsOf, moveBalance, openWalletOrder, withdrawalsOf } from '../wallet.ts'
+
+const getRechargeConfig: Handler = () => ({ status: 1, msg: '获取成功', result: { ...withdrawConfig } })
+
+const getUserBalance = requireUser((_ctx, user) => ({ status: 1, msg: '获取成功', result: { balance: centsText(balanceCents(user)) } }))
+
+/** `type` 1 lists the money in, 2 the money out. */
+const getLogList = requireUser(({ body, state }, user) => {
+  const paging = pagingOf(body)
+  if (!paging) return fail(BAD_PAGING)
+  const type = body.count('type')
+  if (type !== 1 && type !== 2) return fail('记录类型不正确')
+  const rows = balanceLogsOf(state, user).filter((entry) => (Number(entry.type) === 1) === (type === 1))
+  return { ...ok(pageSlice(rows, paging), '获取成功'), count: pageCount(rows.length, paging.limit) }
+})
+
+const getBalanceList: Handler = () => ({ status: 1, msg: '获取成功', result: structuredClone(rechargeAmounts) })
+
+const rechargeBalance = requireUser(({ body, state }, user) => {
+  const money = body.text('money')
+  if (!MONEY_TEXT.test(money) || toCents(money) <= 0) return fail('请选择或者输入您想要充值的金额')
+  if (toCents(money) > toCents(MAX_RECHARGE)) return fail(`单次充值不能超过${MAX_RECHARGE}元`)
+  const orderId = openWalletOrder(state, { kind: 'recharge', money: centsText(toCents(money)), userId: String(user.profile.id), paid: false })
+  return ok({ orderId }, '下单成功')
+})
+
+const WAYS = [1, 2, 3] as const
+type Way = (typeof WAYS)[number]
+const MAX_FIELD = 40
+
+/** The payee of the chosen way, or the refusal of its first missing or wrong field. */
+function payeeOf(body: Body, way: Way): { account: string } | { refusal: string } {
+  const username = body.text('username')
+  const account = body.text('account')
+  const bankName = way === 3 ? body.text('bankName') : ''
+  if (!username) return { refusal: way === 3 ? '请输入开户人姓名' : '请输入用户名' }
+  if (!account) return { refusal: ['请输入微信绑定手机号', '请输入正确的支付宝账号', '请输入开户人账号'][way - 1]! }
+  if (way === 1 && !looseTelReg.test(account)) return { refusal: '请输入正确的手机号' }
+  if (way === 3 && !bankName) return { refusal: '请输入正确的银行名称' }
+  if ([username, account, bankName].some((field) => field.length > MAX_FIELD)) return { refusal: '填写的内容过长' }
+  return { account }
+}
+
+const setMoney = requireUser(({ body, state }, user) => {
+  const money = body.text('money')
+  const way = WAYS.find((each) => each === body.count('type'))
+  if (Number(withdrawConfig.is_withdraw) !== 1) return fail('暂未开放提现')
+  if (!MONEY_TEXT.test(money) || toCents(money) <= 0) return fail('请输入您要提现的金额')
+  if (!way) return fail('请选择提现方式')
+  if (toCents(money) < toCents(withdrawConfig.min_withdraw_money)) return fail(`最小提现金额为${withdrawConfig.min_withdraw_money}`)
+  const figures = withdrawFigures(money, withdrawConfig)
+  if (toCents(money) > balanceCents(user)) return fail('提现金额不能大于账户余额')
+  if (toCents(figures.total) > balanceCents(user)) return fail(`提现金额加手续费${figures.fee}元不能大于账户余额`)
+  const payee = payeeOf(body, way)
+  if ('refusal' in payee) return fail(payee.refusal)
+
+  moveBalance(state, user, -toCents(figures.total), '余额提现')
+  const now = timestamp(state.now())
+  const record: WithdrawRecord = { dj_time: now, status: 0, type: way, account: payee.account, tx_time: now, money: figures.money, fee: figures.fee }
+  withdrawalsOf(state, user).unshift(record)
+  const receipt: WithdrawReceipt = { ...figures, balance: centsText(balanceCents(user)) }
+  return ok(receipt, '提现申请已提交')
+})
+
+/** `status` 4 lists every request, 0 to 3 those in that state. */
+const getWithsDraw = requireUser(({ body, state }, user) => {
+  const paging = pagingOf(body)
+  if (!paging) return fail(BAD_PAGING)
+  const asked = body.text('status') || '4'
+  if (!/^[0-4]$/.test(asked)) return fail('提现状态不正确')
+  const status = Number(asked)
+  const rows = withdrawalsOf(state, user).filter((record) => status === 4 || Number(record.status) === status)
+  return { ...ok(pageSlice(rows, paging), '获取成功'), count: pageCount(rows.length, paging.limit) }
+})
+
+export const balanceEndpoints = {
+  'index/Balance/get_recharge_config': getRechargeConfig,
+  'index/Balance/get_user_balance': getUserBalance,
+  'index/Balance/get_log_list': getLogList,
+  'index/Balance/get_balance_list': getBalanceList,
+  'index/Balance/recharge_balance': rechargeBalance,
+  'index/Balance/setMoney': setMoney,
+  'index/Balance/getWithsDraw': getWithsDraw,
+} satisfies EndpointTable

@@ -1,0 +1,48 @@
+// The balance and the points of a user, moved only here: every movement leaves its record.
+import type { BalanceLogEntry } from '../src/types/wallet.ts'
+import { centsText, toCents } from '../shared/withdrawFee.ts'
+import { putNewest } from './bounded.ts'
+import type { StoredPointsRecord } from './seed/wallet.ts'
+import { ownEntry, type State, type UserRecord, type WalletOrder } from './state.ts'
+import { timestamp } from './timestamp.ts'
+
+/** Unpaid orders kept at most, over all users; the oldest are forgotten first. */
+const MAX_OPEN_ORDERS = 1000
+
+export const balanceLogsOf = (state: State, user: UserRecord) => ownEntry(state.balanceLogs, user, () => [])
+export const withdrawalsOf = (state: State, user: UserRecord) => ownEntry(state.withdrawals, user, () => [])
+export const pointsRecordsOf = (state: State, user: UserRecord) => ownEntry(state.pointsRecords, user, () => [])
+
+export const balanceCents = (user: UserRecord) => toCents(user.profile.balance)
+
+/** Moves the balance by `cents` (negative takes money out) and records why. */
+export function moveBalance(state: State, user: UserRecord, cents: number, explain: string): void {
+  user.profile.balance = centsText(balanceCents(user) + cents)
+  const entry: BalanceLogEntry = { explain, create_time: timestamp(state.now()), type: cents >= 0 ? 1 : 2, true_money: centsText(Math.abs(cents)) }
+  balanceLogsOf(state, user).unshift(entry)
+}
+
+export const pointsOf = (user: UserRecord) => {
+  const points = Number(user.profile.integral)
+  return Number.isSafeInteger(points) && points > 0 ? points : 0
+}
+
+/** Moves the points by `points` (negative takes them out) with the record of the kind given. */
+export function movePoints(state: State, user: UserRecord, points: number, record: Omit<StoredPointsRecord, 'income' | 'b_points' | 'create_time'>): void {
+  user.profile.integral = pointsOf(user) + points
+  pointsRecordsOf(state, user).unshift({ ...record, income: points >= 0, b_points: Math.abs(points), create_time: timestamp(state.now()) })
+}
+
+/** Opens an order to pay; its id. */
+export function openWalletOrder(state: State, order: WalletOrder): number {
+  const id = state.nextWalletOrderId++
+  putNewest(state.walletOrders, id, order, MAX_OPEN_ORDERS)
+  return id
+}
+
+/** The user's own unpaid order of that kind; null for any other id. */
+export function unpaidOrder<K extends WalletOrder['kind']>(state: State, user: UserRecord, id: number, kind: K): Extract<WalletOrder, { kind: K }> | null {
+  const order = state.walletOrders.get(id)
+  if (!order || order.kind !== kind || order.paid || order.userId !== String(user.profile.id)) return null
+  return order as Extract<WalletOrder, { kind: K }>
+}

@@ -1,0 +1,48 @@
+// A level purchase or a recharge: the server opens an order, is asked to pay it, and either settles
+// it itself (code 2) or hands back what WeChat Pay takes.
+import { platform } from '../platform'
+import type { WalletOrder } from '../types/member'
+import { looseNumber } from './loose'
+import { R } from './util'
+
+/** paid; refused by the server (its message shown); not paid in WeChat Pay; no answer (the transport told). */
+export type WalletPayment = 'paid' | 'refused' | 'notPaid' | 'noAnswer'
+
+export interface WalletPaymentSteps {
+  /** The order's endpoint and body. */
+  order: { url: string; data: object }
+  /** The endpoint that pays an order by its id. */
+  pay: string
+  /** Loading texts while each request runs; none when absent. */
+  orderLoading?: string
+  payLoading?: string
+}
+
+/** The server settled the payment itself: no WeChat Pay step follows. */
+const SETTLED = 2
+
+async function wechatPay(payData: unknown): Promise<boolean> {
+  try {
+    await platform.payment?.requestPayment({ provider: 'wxpay', orderInfo: payData })
+    return !!platform.payment
+  } catch {
+    return false
+  }
+}
+
+export async function payWalletOrder({ order, pay, orderLoading, payLoading }: WalletPaymentSteps): Promise<WalletPayment> {
+  const opened = await R.request<WalletOrder>({ ...order, userWaits: true, loading: orderLoading })
+  if (!opened) return 'noAnswer'
+  if (!opened.status) {
+    R.toast(opened.msg)
+    return 'refused'
+  }
+  const answer = await R.request({ url: pay, data: { payType: 2, orderId: opened.data?.orderId }, userWaits: true, loading: payLoading })
+  if (!answer) return 'noAnswer'
+  if (!answer.status) {
+    R.toast(answer.msg)
+    return 'refused'
+  }
+  if (looseNumber(answer.code) === SETTLED) return 'paid'
+  return (await wechatPay(answer.payData)) ? 'paid' : 'notPaid'
+}
