@@ -1,10 +1,13 @@
 // The balance and the points of a user, moved only here: every movement leaves its record.
 import type { BalanceLogEntry } from '../src/types/wallet.ts'
+import { fail, type Answer } from './answers.ts'
+import type { ActionContext } from './registry.ts'
 import { centsText, toCents } from '../shared/withdrawFee.ts'
 import { putNewest } from './bounded.ts'
 import type { StoredPointsRecord } from './seed/wallet.ts'
 import { ownEntry, type State, type UserRecord, type WalletOrder } from './state.ts'
 import { timestamp } from './timestamp.ts'
+import { openWechatPayment } from './wechatPay.ts'
 
 /** Unpaid orders kept at most, over all users; the oldest are forgotten first. */
 const MAX_OPEN_ORDERS = 1000
@@ -45,4 +48,36 @@ export function unpaidOrder<K extends WalletOrder['kind']>(state: State, user: U
   const order = state.walletOrders.get(id)
   if (!order || order.kind !== kind || order.paid || order.userId !== String(user.profile.id)) return null
   return order as Extract<WalletOrder, { kind: K }>
+}
+
+/** Who the stand-in's WeChat Pay sheet names as the payee of level purchases and recharges. */
+export const MALL_PAYEE = '岚柯优选'
+
+/**
+ * Pays the user's open order of that kind through WeChat Pay (`payType` 2, the only way offered):
+ * the answer carries the `payData`; `settle` is carried out once the shopper confirms, and only
+ * while the order is still unpaid.
+ */
+export function payByWechat<K extends WalletOrder['kind']>(
+  { body, state }: Pick<ActionContext, 'body' | 'state'>,
+  user: UserRecord,
+  kind: K,
+  settle: (order: Extract<WalletOrder, { kind: K }>) => void,
+): Answer {
+  const payType = body.count('payType')
+  const order = unpaidOrder(state, user, body.count('orderId'), kind)
+  if (payType !== 2) return fail('暂不支持该支付方式')
+  if (!order) return fail('订单不存在或已支付')
+  const payData = openWechatPayment(state, {
+    user,
+    payee: MALL_PAYEE,
+    amount: order.money,
+    settle: () => {
+      if (order.paid) return '订单已支付'
+      order.paid = true
+      settle(order)
+      return null
+    },
+  })
+  return { status: 1, msg: '请在微信中完成支付', code: 1, payData }
 }

@@ -9,7 +9,7 @@ import { BAD_PAGING, pageCount, pageSlice, pagingOf } from '../paging.ts'
 import { requireUser, type EndpointTable, type Handler } from '../registry.ts'
 import { MAX_RECHARGE, rechargeAmounts, withdrawConfig } from '../seed/wallet.ts'
 import { timestamp } from '../timestamp.ts'
-import { balanceCents, balanceLogsOf, moveBalance, openWalletOrder, withdrawalsOf } from '../wallet.ts'
+import { balanceCents, balanceLogsOf, moveBalance, openWalletOrder, payByWechat, withdrawalsOf } from '../wallet.ts'
 
 const getRechargeConfig: Handler = () => ({ status: 1, msg: '获取成功', result: { ...withdrawConfig } })
 
@@ -34,6 +34,10 @@ const rechargeBalance = requireUser(({ body, state }, user) => {
   const orderId = openWalletOrder(state, { kind: 'recharge', money: centsText(toCents(money)), userId: String(user.profile.id), paid: false })
   return ok({ orderId }, '下单成功')
 })
+
+const payNow = requireUser((ctx, user) =>
+  payByWechat(ctx, user, 'recharge', (order) => moveBalance(ctx.state, user, toCents(order.money), '余额充值')),
+)
 
 const WAYS = [1, 2, 3] as const
 type Way = (typeof WAYS)[number]
@@ -90,6 +94,7 @@ export const balanceEndpoints = {
   'index/Balance/get_log_list': getLogList,
   'index/Balance/get_balance_list': getBalanceList,
   'index/Balance/recharge_balance': rechargeBalance,
+  'index/Balance/payNow': payNow,
   'index/Balance/setMoney': setMoney,
   'index/Balance/getWithsDraw': getWithsDraw,
 } satisfies EndpointTable

@@ -5,7 +5,7 @@ import { fail, ok } from '../answers.ts'
 import { requireUser, type ActionContext, type EndpointTable, type Handler } from '../registry.ts'
 import { LEVEL_ICONS, memberLevels, memberRules, NO_PROGRESS } from '../seed/member.ts'
 import type { State, UserRecord } from '../state.ts'
-import { openWalletOrder } from '../wallet.ts'
+import { openWalletOrder, payByWechat } from '../wallet.ts'
 
 type Link = ActionContext['link']
 
@@ -83,9 +83,12 @@ export function settleLevel(user: UserRecord, level: number): void {
   user.profile.u_level = Math.max(levelOf(user), level)
 }
 
+const payNow = requireUser((ctx, user) => payByWechat(ctx, user, 'level', (order) => settleLevel(user, order.level)))
+
 export const memberEndpoints = {
   'index/User/getLevelAll': getLevelAll,
   'index/User/getLevelList': getLevelList,
   'index/User/getMyLevel': getMyLevel,
   'index/Uplevel/upOrder': upOrder,
+  'index/Uplevel/payNow': payNow,
 } satisfies EndpointTable

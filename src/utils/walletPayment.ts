@@ -23,8 +23,8 @@ const SETTLED = 2
 
 async function wechatPay(payData: unknown): Promise<boolean> {
   try {
-    await platform.payment?.requestPayment({ provider: 'wxpay', orderInfo: payData })
-    return !!platform.payment
+    await platform.payment.requestPayment({ provider: 'wxpay', orderInfo: payData })
+    return true
   } catch {
     return false
   }

@@ -49,6 +49,19 @@ const SIGNED_IN_ONLY = [
   'index/User/delOrder',
   'index/user/commentOrder',
   'index/order/logistics',
+  'index/User/getLevelList',
+  'index/User/getMyLevel',
+  'index/Uplevel/upOrder',
+  'index/Uplevel/payNow',
+  'index/Balance/get_user_balance',
+  'index/Balance/get_log_list',
+  'index/Balance/recharge_balance',
+  'index/Balance/payNow',
+  'index/Balance/setMoney',
+  'index/Balance/getWithsDraw',
+  'index/user/get_user_integral',
+  'index/user/getIntegral',
+  'index/user/grant_integral',
 ]
 
 const SIGNED_OUT = { status: 0, code: 401, msg: '请先登录' }
