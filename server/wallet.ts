@@ -31,7 +31,12 @@ export const pointsOf = (user: UserRecord) => {
 }
 
 /** Moves the points by `points` (negative takes them out) with the record of the kind given. */
-export function movePoints(state: State, user: UserRecord, points: number, record: Omit<StoredPointsRecord, 'income' | 'b_points' | 'create_time'>): void {
+export function movePoints(
+  state: State,
+  user: UserRecord,
+  points: number,
+  record: Omit<StoredPointsRecord, 'income' | 'b_points' | 'create_time'>,
+): void {
   user.profile.integral = pointsOf(user) + points
   pointsRecordsOf(state, user).unshift({ ...record, income: points >= 0, b_points: Math.abs(points), create_time: timestamp(state.now()) })
 }
@@ -44,7 +49,12 @@ export function openWalletOrder(state: State, order: WalletOrder): number {
 }
 
 /** The user's own unpaid order of that kind; null for any other id. */
-export function unpaidOrder<K extends WalletOrder['kind']>(state: State, user: UserRecord, id: number, kind: K): Extract<WalletOrder, { kind: K }> | null {
+export function unpaidOrder<K extends WalletOrder['kind']>(
+  state: State,
+  user: UserRecord,
+  id: number,
+  kind: K,
+): Extract<WalletOrder, { kind: K }> | null {
   const order = state.walletOrders.get(id)
   if (!order || order.kind !== kind || order.paid || order.userId !== String(user.profile.id)) return null
   return order as Extract<WalletOrder, { kind: K }>

@@ -23,10 +23,11 @@ export const findLevel = (level: number) => memberLevels.find((row) => Number(ro
 /** The name of the user's level; empty text for none. */
 export const levelName = (user: UserRecord) => findLevel(levelOf(user))?.name ?? ''
 
-const getLevelAll: Handler = ({ link }) => ok(
-  memberLevels.map((level) => linked(level, link)),
-  '获取成功',
-)
+const getLevelAll: Handler = ({ link }) =>
+  ok(
+    memberLevels.map((level) => linked(level, link)),
+    '获取成功',
+  )
 
 const getLevelList = requireUser(({ link }, user) =>
   ok(
@@ -41,7 +42,12 @@ function progressOf(state: State, user: UserRecord): LevelProgress {
   if (!next) return { up_condition: { explain: 6, little_num: 0, big_num: 0, goods_list: [] } }
   const progress = state.memberProgress.get(String(user.profile.id)) ?? NO_PROGRESS
   const kind = Number(next.subjoin)
-  const reached: Record<number, number | string> = { 1: progress.spent, 2: progress.orders, 3: Number(user.profile.integral) || 0, 4: progress.boughtGoods }
+  const reached: Record<number, number | string> = {
+    1: progress.spent,
+    2: progress.orders,
+    3: Number(user.profile.integral) || 0,
+    4: progress.boughtGoods,
+  }
   return {
     up_condition: {
       explain: kind,
@@ -74,7 +80,13 @@ const upOrder = requireUser(({ body, state }, user) => {
   if (!level) return fail('会员等级不存在')
   if (Number(level.is_buy) !== 1) return fail('该等级不支持直接购买')
   if (Number(level.level) <= levelOf(user)) return fail('您已是该等级或更高等级会员')
-  const orderId = openWalletOrder(state, { kind: 'level', level: Number(level.level), money: String(level.buy_money), userId: String(user.profile.id), paid: false })
+  const orderId = openWalletOrder(state, {
+    kind: 'level',
+    level: Number(level.level),
+    money: String(level.buy_money),
+    userId: String(user.profile.id),
+    paid: false,
+  })
   return ok({ orderId }, '下单成功')
 })
 

@@ -9,7 +9,8 @@ const right = (id: number, interests_name: string, picture: string, interests_co
   interests_content,
 })
 
-const DISCOUNT = (figure: string) => right(1, '会员折扣', 'discount', `全场标注会员价的商品享受${figure}折优惠，结算时自动计算，可与店铺优惠券叠加使用。`)
+const DISCOUNT = (figure: string) =>
+  right(1, '会员折扣', 'discount', `全场标注会员价的商品享受${figure}折优惠，结算时自动计算，可与店铺优惠券叠加使用。`)
 const POINTS = (times: string) => right(2, '积分加速', 'points', `购物获得的积分按${times}倍发放，积分可在积分商城兑换好物或在结算时抵扣现金。`)
 const SHIPPING = right(3, '包邮特权', 'shipping', '每月赠送包邮券3张，自营商品满49元即享包邮，偏远地区除外。')
 const BIRTHDAY = right(4, '生日礼包', 'birthday', '生日当月可领取专属生日礼包，内含无门槛优惠券与精选小样，礼包有效期30天。')

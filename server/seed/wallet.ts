@@ -12,7 +12,13 @@ export const withdrawConfig: WithdrawConfig = {
   addition_money: '1.00',
 }
 
-export const rechargeAmounts: RechargeAmount[] = [{ money: '50.00' }, { money: '100.00' }, { money: '200.00' }, { money: '500.00' }, { money: '1000.00' }]
+export const rechargeAmounts: RechargeAmount[] = [
+  { money: '50.00' },
+  { money: '100.00' },
+  { money: '200.00' },
+  { money: '500.00' },
+  { money: '1000.00' },
+]
 
 /** The largest recharge the stand-in takes at once. */
 export const MAX_RECHARGE = '50000.00'
@@ -30,8 +36,24 @@ export const demoBalanceLogs: BalanceLogEntry[] = [
 
 /** The demo account's withdrawals, newest first. */
 export const demoWithdrawals: WithdrawRecord[] = [
-  { dj_time: '2026-12-12 14:02:44', status: 2, type: 2, account: 'linxiaoman@example.com', tx_time: '2026-12-12 14:02:44', money: '100.00', fee: '1.60' },
-  { dj_time: '2026-11-08 10:12:09', status: 3, type: 3, account: '6222020200112233445', tx_time: '2026-11-08 10:12:09', money: '300.00', fee: '2.80' },
+  {
+    dj_time: '2026-12-12 14:02:44',
+    status: 2,
+    type: 2,
+    account: 'linxiaoman@example.com',
+    tx_time: '2026-12-12 14:02:44',
+    money: '100.00',
+    fee: '1.60',
+  },
+  {
+    dj_time: '2026-11-08 10:12:09',
+    status: 3,
+    type: 3,
+    account: '6222020200112233445',
+    tx_time: '2026-11-08 10:12:09',
+    money: '300.00',
+    fee: '2.80',
+  },
 ]
 
 /** The kinds of points records: 1 to 10 each their own way of gaining or spending, 11 given, 12 received. */
