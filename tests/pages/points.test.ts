@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pageUrl } from '@/utils/urls'
 import { heldAnswers } from '../harness/backend'
 import { releasePaging } from './catalogue/goodsPages'
-import { openPages, recordingPage, type Answers } from './wallet/walletPages'
+import { openPages, recordingPage, type Answers, type OpenOptions } from './wallet/walletPages'
 
 afterEach(releasePaging)
 
@@ -69,7 +69,7 @@ describe('the points records', () => {
 })
 
 describe('the points transfer', () => {
-  const give = (query: Record<string, number>, answers = ANSWERS, pages: Parameters<typeof openPages>[1]['pages'] = PAGES, below?: string) =>
+  const give = (query: Record<string, number>, answers = ANSWERS, pages: OpenOptions['pages'] = PAGES, below?: string) =>
     openPages([...(below ? [below] : []), pageUrl(GIVE, query)], { answers, pages })
 
   it.each([

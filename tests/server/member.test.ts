@@ -3,6 +3,7 @@
 // WeChat Pay, which takes effect only once paid.
 import { describe, expect, it } from 'vitest'
 import { createServer } from '../../server/app.ts'
+import type { ApiAnswer } from '../../src/types/api.ts'
 import type { MemberLevel, MyLevelInfo } from '../../src/types/member.ts'
 import { post, signIn } from './client.ts'
 
@@ -71,7 +72,7 @@ describe('a level purchase', () => {
     const session = await signIn(app)
     const gold = await buy(app, session, 2)
     const diamond = await buy(app, session, 4)
-    const confirm = (pay: { payData?: unknown } | null) =>
+    const confirm = (pay: ApiAnswer | null) =>
       app.request('/sns/pay/confirm', {
         method: 'POST',
         headers: { 'content-type': 'application/json' },

@@ -108,11 +108,12 @@ describe('the recharge', () => {
     expect(freeChosen(wallet)).toBe(true)
     await wallet.tap('.charge__submit')
     expect(wallet.app.ui.toasts).toEqual(['请选择或者输入您想要充值的金额'])
-    for (const [typed, cleaned] of [
+    const cleaning: Array<[string, string]> = [
       ['12.345', '12.34'],
       ['.5', '5'],
       ['1.2.3', '1.23'],
-    ]) {
+    ]
+    for (const [typed, cleaned] of cleaning) {
       await wallet.type('.charge__free', typed)
       expect((wallet.find('.charge__free').element as HTMLInputElement).value).toBe(cleaned)
     }

@@ -2,7 +2,7 @@
 // and taps and typing that let the answers land.
 import { defineComponent, h } from 'vue'
 import { navigateTo } from '@/framework'
-import { startTestApp, type TestApp } from '../../harness/app'
+import { startTestApp, type TestApp, type TestAppOptions } from '../../harness/app'
 import { scriptedBackend, type AnswerFn, type ScriptedAnswer } from '../../harness/backend'
 import type { ScriptedPayment } from '../../harness/device'
 import { scriptedPayment } from '../../harness/device'
@@ -26,7 +26,7 @@ export interface OpenOptions {
   answers?: Answers
   storage?: Record<string, unknown>
   /** The page under the tested one, or the real pages of these routes. */
-  pages: Parameters<typeof startTestApp>[0]['pages']
+  pages: TestAppOptions['pages']
   payment?: ScriptedPayment
 }
 

@@ -5,7 +5,7 @@ import { pageUrl } from '@/utils/urls'
 import { withdrawFigures } from '@shared/withdrawFee'
 import { heldAnswers } from '../../harness/backend'
 import { releasePaging } from '../catalogue/goodsPages'
-import { openPages, recordingPage, type Answers } from './walletPages'
+import { openPages, recordingPage, type Answers, type OpenOptions } from './walletPages'
 
 afterEach(releasePaging)
 
@@ -17,7 +17,7 @@ const ANSWERS: Answers = { 'index/Balance/setMoney': ACCEPTED }
 
 const drawUrl = (balance = '1288.50', info: Record<string, unknown> = CONFIG) => pageUrl(DRAW, { info: { info, balance } })
 
-async function openDraw(urls: string[] = [drawUrl()], pages: Parameters<typeof openPages>[1]['pages'] = [DRAW], answers = ANSWERS) {
+async function openDraw(urls: string[] = [drawUrl()], pages: OpenOptions['pages'] = [DRAW], answers = ANSWERS) {
   const draw = await openPages(urls, { answers, pages })
   const chooseWay = async (name: string) => {
     await draw.tap('.balance-draw__way-row')
