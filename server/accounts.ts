@@ -62,7 +62,19 @@ export function deleteAccount(state: State, user: UserRecord): void {
   const id = String(user.profile.id)
   state.users = state.users.filter((each) => each !== user)
   user.tokens.clear()
-  for (const byUser of [state.carts, state.favourites, state.rechecks, state.addresses, state.realNames]) byUser.delete(id)
+  const byUser = [
+    state.carts,
+    state.favourites,
+    state.rechecks,
+    state.addresses,
+    state.realNames,
+    state.memberProgress,
+    state.balanceLogs,
+    state.withdrawals,
+    state.pointsRecords,
+  ]
+  for (const records of byUser) records.delete(id)
+  for (const [orderId, order] of state.walletOrders) if (order.userId === id) state.walletOrders.delete(orderId)
   state.heldCoupons = state.heldCoupons.filter((coupon) => coupon.userId !== id)
   state.loans = state.loans.filter((loan) => loan.ownerId !== id)
   // Orders stay: the stores keep their sales; no later account gets this id.
