@@ -12,6 +12,7 @@ import { articleEndpoints } from './controllers/articles.ts'
 import { balanceEndpoints } from './controllers/balance.ts'
 import { addressEndpoints } from './controllers/addresses.ts'
 import { catalogueEndpoints } from './controllers/catalogue.ts'
+import { checkoutEndpoints } from './controllers/checkout.ts'
 import { collectionEndpoints } from './controllers/collection.ts'
 import { detailEndpoints } from './controllers/detail.ts'
 import { groupRunEndpoints } from './controllers/groupRuns.ts'
@@ -86,6 +87,7 @@ export const endpoints = endpointTable([
   shopcartEndpoints,
   orderEndpoints,
   userOrderEndpoints,
+  checkoutEndpoints,
   posterEndpoints,
   storeEndpoints,
   articleEndpoints,

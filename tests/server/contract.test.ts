@@ -62,6 +62,12 @@ const SIGNED_IN_ONLY = [
   'index/user/get_user_integral',
   'index/user/getIntegral',
   'index/user/grant_integral',
+  'index/addition/cityWide',
+  'index/addition/isDistribut',
+  'index/addition/ismass',
+  'index/addition/getCoupons',
+  'index/addition/deductionPoints',
+  'index/order/checkAddress',
 ]
 
 const SIGNED_OUT = { status: 0, code: 401, msg: '请先登录' }
