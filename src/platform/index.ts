@@ -5,6 +5,7 @@ import { browserClipboard, type ClipboardModule } from './clipboard'
 import { browserDevice, type DeviceModule } from './device'
 import { browserHttp, type HttpModule } from './http'
 import { browserLocation, type LocationModule } from './location'
+import { browserMap, type MapModule } from './map'
 import { browserMedia, type MediaModule } from './media'
 import { browserNetwork, type NetworkModule } from './network'
 import { browserPayment, type PaymentModule } from './payment'
@@ -25,6 +26,7 @@ export interface Platform {
   device: DeviceModule
   media: MediaModule
   location: LocationModule
+  map: MapModule
   phone: PhoneModule
   clipboard: ClipboardModule
   runtime: RuntimeModule
@@ -42,6 +44,7 @@ const browserPlatform: Platform = {
   device: browserDevice,
   media: browserMedia,
   location: browserLocation,
+  map: browserMap,
   phone: browserPhone,
   clipboard: browserClipboard,
   runtime: browserRuntime,
