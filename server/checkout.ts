@@ -76,11 +76,11 @@ export interface OrderTerms {
 const isGroupPrice = (terms: OrderTerms) => terms.kind === 4 && terms.pt !== 1
 
 /** Reads the stores and lines of a request's goods data; null when it is not that shape. */
-export function readStores(records: Body[] | null, linesField: 'goods'): StoreRequest[] | null {
+export function readStores(records: Body[] | null): StoreRequest[] | null {
   if (!records?.length) return null
   const stores: StoreRequest[] = []
   for (const record of records) {
-    const lines = record.list(linesField)
+    const lines = record.list('goods')
     if (!lines?.length) return null
     stores.push({
       storeId: record.text('storeId'),
@@ -184,12 +184,6 @@ function wholesaleShortfall(lines: PricedLine[], user: UserRecord): Answer | nul
 }
 
 export const couponLines = (store: PricedStore): CouponLine[] => store.lines.map((line) => ({ goodsId: line.goods.id, money: line.money }))
-
-/** The way a store delivers when the shopper has not chosen: its preset, else the first it offers. */
-export function presetWay(delivery: StoreDelivery): 1 | 2 {
-  if (delivery.ways !== 3) return delivery.ways
-  return delivery.preset === 1 ? 1 : 2
-}
 
 export const freightOf = (store: PricedStore, way: number) => (way === 1 ? store.cityFreight : store.expressFreight)
 

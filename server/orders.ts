@@ -9,6 +9,7 @@ import {
   deductions,
   money,
   priceStores,
+  readStores,
   storeCoupon,
   storeTotals,
   type OrderKind,
@@ -192,30 +193,19 @@ interface StoreChoice {
 }
 
 function readSubmission(records: Body[] | null): { requests: StoreRequest[]; choices: StoreChoice[] } | null {
-  if (!records?.length) return null
-  const requests: StoreRequest[] = []
-  const choices: StoreChoice[] = []
-  for (const record of records) {
-    const lines = record.list('goods')
-    if (!lines?.length) return null
-    requests.push({
-      storeId: record.text('storeId'),
-      lines: lines.map((line) => ({
-        goodsId: line.text('goodsId'),
-        agencyId: line.text('agencyId'),
-        specs: line.text('specs'),
-        num: line.count('num'),
-      })),
-    })
-    choices.push({
+  const requests = readStores(records)
+  if (!requests) return null
+  const choices = records!.map((record) => {
+    const lines = record.list('goods')!
+    return {
       way: Number(record.text('type')) || 0,
       couponId: record.text('couponId'),
       points: record.count('jf'),
       remark: record.text('remark').slice(0, MAX_REMARK),
       forms: lines.map((line) => line.object('from_place')),
-      isCar: lines.map((line) => (line.count('isCar') === 1 ? 1 : 0)),
-    })
-  }
+      isCar: lines.map((line): 0 | 1 => (line.count('isCar') === 1 ? 1 : 0)),
+    }
+  })
   return { requests, choices }
 }
 

@@ -57,7 +57,7 @@ function terms(body: Body, kind: OrderKind): OrderTerms {
 /** The quote of an order kind. */
 function quote(kind: OrderKind): Handler {
   return requireUser(({ body, state }, user) => {
-    const requests = readStores(body.records('data'), 'goods')
+    const requests = readStores(body.records('data'))
     if (!requests) return fail(BAD_GOODS)
     const addressId = body.text('addressId')
     if (addressId && !ownAddress(state, user, addressId)) return fail('收货地址不存在，请重新选择')
@@ -99,7 +99,7 @@ function quote(kind: OrderKind): Handler {
 
 /** The ordinary goods of each store, priced as the quote prices them. */
 function pricedForCoupons(ctx: ActionContext, user: UserRecord, records: Body[] | null): PricedStore[] | Answer {
-  const requests = readStores(records, 'goods')
+  const requests = readStores(records)
   if (!requests) return fail(BAD_GOODS)
   return priceStores(ctx.state, user, requests, terms(ctx.body, orderKind(ctx.body.text('type'))))
 }

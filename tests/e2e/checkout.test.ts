@@ -252,3 +252,28 @@ test('a shopper without an address is asked to add one and comes back with it fi
   await submit(page)
   expect(await payJob(page)).toMatchObject({ come: 1, totalMoney: '174.80' })
 })
+
+test('a goods bought at once from its detail page is quoted at the member price and handed to the pay page', async ({ page }) => {
+  await signIn(page)
+  await page.goto('/#/pages/detail/detail?id=1001&type=1')
+  const detail = page.locator('[data-route="pages/detail/detail"]')
+  await detail.getByText('请选择规格').click()
+  const pop = detail.locator('.sku-pop')
+  await pop.getByRole('button', { name: '10斤装' }).click()
+  const quoted = page.waitForResponse((response) => response.url().endsWith('/index/addition/isDistribut'))
+  await pop.getByRole('button', { name: '立即购买' }).click()
+  await quoted
+  const fruit = store(page, '鲜果时光旗舰店')
+  // 69.90, members 62.90; express 10.00 below the free-shipping 99.00.
+  await expect(fruit.locator('.store__row', { hasText: '会员折扣' })).toContainText('-¥7')
+  await expect(fruit.locator('.store__total')).toContainText('¥72.90')
+  await expectAccessible(page)
+  await submit(page)
+  const job = await payJob(page)
+  expect(job).toMatchObject({ totalMoney: '72.90', payMoney: '62.90', type: 1, pt: '0', massId: '0' })
+  expect(job.stores[0]).toMatchObject({
+    storeId: 11,
+    type: 2,
+    goods: [{ goodsId: 1001, specs: '2', num: 1, price: '69.90', v_price: '62.90', isCar: 0 }],
+  })
+})
