@@ -53,7 +53,7 @@ export interface StoredOrderLine {
   goodsMoney: string
   /** Its share of what the order paid in money; the ceiling of an after-sales request. */
   realMoney: string
-  /** The answered custom form, by kind; empty without one. */
+  /** The answered custom form, by kind (pictures as stand-in paths); empty without one. */
   form: Partial<Record<FormKind, AnsweredEntry[]>>
   /** 1: came from the cart. */
   isCar: 0 | 1
@@ -126,7 +126,20 @@ function nextOrderId(state: State): string {
 
 /** The text of a form answer: what was typed, within bounds. */
 const answerText = (value: unknown) => (typeof value === 'string' ? value.trim().slice(0, MAX_ANSWER) : '')
-const isPicture = (value: unknown): value is string => typeof value === 'string' && /^(https?:\/\/|\/)[^\s<>"]*$/.test(value) && value.length <= 500
+/**
+ * The stand-in path of a form answer's picture: one uploaded here, kept as its path (answers make it
+ * absolute, as every stored picture); null for any other address.
+ */
+function uploadedPath(value: unknown): string | null {
+  if (typeof value !== 'string' || value.length > 500) return null
+  try {
+    const url = new URL(value, 'http://stand-in.invalid')
+    const ownPath = (url.protocol === 'http:' || url.protocol === 'https:') && /^\/static\/uploads\/[\w.-]+$/.test(url.pathname)
+    return ownPath ? url.pathname : null
+  } catch {
+    return null
+  }
+}
 
 /** The answer submitted for a merchant's entry: the entry of its kind with the same label. */
 function submittedEntry(form: Readonly<Record<string, unknown>>, kind: FormKind, entry: SeedFormEntry): Record<string, unknown> {
@@ -170,7 +183,7 @@ function answeredForm(line: PricedLine, sent: unknown): StoredOrderLine['form'] 
         result.active = (entry.inputList ?? []).filter((option) => chosen.includes(option))
         empty = !result.active.length
       } else {
-        const pictures = Array.isArray(given.thumb) ? given.thumb.filter(isPicture) : []
+        const pictures = Array.isArray(given.thumb) ? given.thumb.flatMap((each) => uploadedPath(each) ?? []) : []
         if (pictures.length > (entry.number ?? 0)) return fail(`${entry.desIn}最多上传${entry.number ?? 0}张图片`)
         result.thumb = pictures
         empty = !pictures.length

@@ -143,7 +143,22 @@ describe('placing orders', () => {
     expect(form.check).toEqual([expect.objectContaining({ desIn: '附加服务', formName: 'check', active: ['赠送茶巾'] })])
     expect(form.phone).toEqual([expect.objectContaining({ value: '13912345678', bt_status: true })])
     expect(form.much).toEqual([expect.objectContaining({ desIn: '特别说明', proIn: '' })])
-    expect(form.img?.[0]?.thumb).toEqual(['http://127.0.0.1/static/uploads/a.png'])
+    expect(form.img?.[0]?.thumb).toEqual(['/static/uploads/a.png'])
+  })
+
+  it('keeps only pictures uploaded to the stand-in, by their path', () => {
+    const { state } = setUp()
+    const thumb = ['https://elsewhere.example/track.png', 'javascript:alert(1)', '/static/uploads/../secret', '/static/uploads/b.png']
+    const result = placed(
+      place(state, [
+        {
+          storeId: STORE.tea,
+          type: 2,
+          goods: [{ goodsId: GOODS.teapot, num: 1, from_place: { ...TEAPOT_FORM, img: [{ desIn: '刻字参考图', thumb }] } }],
+        },
+      ]),
+    )
+    expect(result.orders[0]!.lines[0]!.form.img?.[0]?.thumb).toEqual(['/static/uploads/b.png'])
   })
 
   const form = (change: Record<string, unknown>) => ({ ...TEAPOT_FORM, ...change })
@@ -243,7 +258,15 @@ describe('placing orders', () => {
           {
             storeId: STORE.tea,
             type: 2,
-            goods: [{ goodsId: GOODS.teapot, num: 1, from_place: form({ img: [{ desIn: '刻字参考图', thumb: ['/a', '/b', '/c'] }] }) }],
+            goods: [
+              {
+                goodsId: GOODS.teapot,
+                num: 1,
+                from_place: form({
+                  img: [{ desIn: '刻字参考图', thumb: ['/static/uploads/a.png', '/static/uploads/b.png', '/static/uploads/c.png'] }],
+                }),
+              },
+            ],
           },
         ],
       }),
