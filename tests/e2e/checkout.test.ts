@@ -153,36 +153,65 @@ test('an ordinary order of two stores: address, way, coupon, points and a custom
 })
 
 test.describe('every kind of pending order reaches the pay page', () => {
-  const cases: Array<[string, PendingOrder, string, Partial<PendingPayment>]> = [
+  /** What the shopper does on the page before submitting. */
+  type Steps = (page: Page) => Promise<void>
+  const usePoints: Steps = async (page) => {
+    await checkout(page).getByRole('switch', { name: '使用积分抵扣' }).click()
+    await expect(checkout(page).getByRole('switch', { name: '使用积分抵扣' })).toHaveAttribute('aria-checked', 'true')
+  }
+  const cases: Array<[string, PendingOrder, string, Partial<PendingPayment>, Record<string, unknown>, Steps?]> = [
     [
       'a points order',
       [{ ...HOME, list: [line(1201, '不锈钢真空保温杯 500ml', '0.00', 1, { skuId: '1', skuName: '雅致白', integral: 1280, type: 3 })] }],
       'type=2',
-      { type: 2, allIntegral: 1280, totalMoney: '15.00' },
+      { type: 2, allIntegral: 1280, totalMoney: '15.00', payMoney: 0 },
+      { type: 2, jf: 0, goods: [{ agencyId: 0, goodsId: 1201, specs: '1', v_price: 0 }] },
     ],
-    ['a wholesale batch', [{ ...TEA, list: [line(1301, '高山云雾绿茶', '0', 20, { agencyId: 7001, skuId: '1', type: 3 })] }], 'type=3', { type: 3 }],
     [
-      'a new group',
+      'a wholesale batch, with points',
+      [{ ...TEA, list: [line(1301, '高山云雾绿茶', '0', 20, { agencyId: 7001, skuId: '1', type: 3 })] }],
+      'type=3',
+      // 20 × 58.00, free express; the shopper's 2680 points pay 26.80.
+      { type: 3, totalMoney: '1133.20' },
+      { jf: 2680, dmoney: '26.80', goods: [{ agencyId: 7001, goodsId: 1301, num: 20, price: '58.00' }] },
+      usePoints,
+    ],
+    [
+      'a new group, delivered in town, with points',
       [{ ...FRUIT, list: [line(1101, '阳山水蜜桃 5斤装 两人成团', '59.90', 1, { type: 4 })] }],
       'type=4&pt=2&massId=0',
-      { type: 4, pt: '2', massId: '0', totalMoney: '69.90' },
+      { type: 4, pt: '2', massId: '0', totalMoney: '58.91' },
+      { type: 1, jf: 599, dmoney: '5.99', sendMoney: '5.00' },
+      async (page) => {
+        const fruit = store(page, '鲜果时光旗舰店')
+        await fruit.getByRole('radio', { name: '同城配送' }).click()
+        // The area is a text: it shows in a dialog.
+        await fruit.getByRole('button', { name: '查看配送范围' }).click()
+        await expect(dialog(page)).toContainText('栖霞市城区')
+        await expectAccessible(page)
+        await dialog(page).getByRole('button', { name: '确定' }).click()
+        await expect(dialog(page)).toBeHidden()
+        await usePoints(page)
+      },
     ],
     [
       'a group joined',
       [{ ...FRUIT, list: [line(1101, '阳山水蜜桃 5斤装 两人成团', '59.90', 1, { type: 4 })] }],
       'type=4&pt=2&massId=801',
-      { type: 4, massId: '801' },
+      { type: 4, massId: '801', totalMoney: '69.90' },
+      { type: 2, jf: 0 },
     ],
   ]
-  for (const [name, order, query, expected] of cases) {
+  for (const [name, order, query, expected, sent, steps] of cases) {
     test(name, async ({ page }) => {
       await signIn(page)
       await openCheckout(page, order, query)
       await expectAccessible(page)
+      await steps?.(page)
       await submit(page)
       const job = await payJob(page)
       expect(job).toMatchObject({ come: 1, addressId: 1, ...expected })
-      expect(job.stores[0]).toMatchObject({ storeId: order[0]!.storeId, couponId: '' })
+      expect(job.stores[0]).toMatchObject({ storeId: order[0]!.storeId, couponId: '', ...sent })
     })
   }
 })

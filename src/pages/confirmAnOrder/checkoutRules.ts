@@ -274,7 +274,7 @@ export function applyQuote(groups: StoreGroup[], answer: QuoteAnswer): void {
     }
     if (group.points.length) {
       group.d_point = group.points.reduce((sum, points) => sum + points, 0)
-      group.d_money = String(group.dmoney.reduce<number>((sum, each) => add(sum, each), 0))
+      group.d_money = money(group.dmoney.reduce<number>((sum, each) => add(sum, each), 0))
     }
   }
 }
@@ -358,7 +358,7 @@ export function applyDeduction(groups: StoreGroup[], offers: PointsOffer[]): voi
   for (const group of groups) {
     const mine = offers.filter((offer) => same(offer.storeId, group.storeId))
     group.d_point = mine.reduce((sum, offer) => sum + (looseNumber(offer.jf) || 0), 0)
-    group.d_money = String(mine.reduce<number>((sum, offer) => add(sum, offer.dmoney), 0))
+    group.d_money = money(mine.reduce<number>((sum, offer) => add(sum, offer.dmoney), 0))
     if (!(group.d_point > 0)) group.is_point = false
     applyMoneyRule(group)
   }
