@@ -19,6 +19,8 @@ import {
   type StoreTotals,
 } from './checkout.ts'
 import { cents, giveBackCoupon, heldCoupon, useCoupon, type HeldCoupon } from './couponWallet.ts'
+import { UPLOAD_PATH } from './controllers/thumb.ts'
+import { storedImageName } from './privateImages.ts'
 import type { OrderProgress } from './orderFlow.ts'
 import { FORM_KINDS, type FormKind, type SeedFormEntry } from './seed/orderForms.ts'
 import { ownEntry, type State, type UserRecord } from './state.ts'
@@ -126,19 +128,10 @@ function nextOrderId(state: State): string {
 
 /** The text of a form answer: what was typed, within bounds. */
 const answerText = (value: unknown) => (typeof value === 'string' ? value.trim().slice(0, MAX_ANSWER) : '')
-/**
- * The stand-in path of a form answer's picture: one uploaded here, kept as its path (answers make it
- * absolute, as every stored picture); null for any other address.
- */
-function uploadedPath(value: unknown): string | null {
-  if (typeof value !== 'string' || value.length > 500) return null
-  try {
-    const url = new URL(value, 'http://stand-in.invalid')
-    const ownPath = (url.protocol === 'http:' || url.protocol === 'https:') && /^\/static\/uploads\/[\w.-]+$/.test(url.pathname)
-    return ownPath ? url.pathname : null
-  } catch {
-    return null
-  }
+/** A form answer's picture: one of the buyer's own uploads, kept by its path (answers make it absolute); null for any other. */
+function ownPicture(state: State, ownerId: string, value: unknown): string | null {
+  const name = typeof value === 'string' ? storedImageName(value) : null
+  return name && state.uploads.ownerOf(name) === ownerId ? `${UPLOAD_PATH}${name}` : null
 }
 
 /** The answer submitted for a merchant's entry: the entry of its kind with the same label. */
@@ -153,7 +146,7 @@ function submittedEntry(form: Readonly<Record<string, unknown>>, kind: FormKind,
  * A line's form as answered: each of the merchant's entries with the buyer's answer, checked as the
  * page checks it. Only the merchant's entries are kept, whatever else was sent.
  */
-function answeredForm(line: PricedLine, sent: unknown): StoredOrderLine['form'] | Answer {
+function answeredForm(state: State, ownerId: string, line: PricedLine, sent: unknown): StoredOrderLine['form'] | Answer {
   if (!line.form) return {}
   const form = isRecord(sent) ? sent : {}
   const answered: StoredOrderLine['form'] = {}
@@ -183,7 +176,7 @@ function answeredForm(line: PricedLine, sent: unknown): StoredOrderLine['form'] 
         result.active = (entry.inputList ?? []).filter((option) => chosen.includes(option))
         empty = !result.active.length
       } else {
-        const pictures = Array.isArray(given.thumb) ? given.thumb.flatMap((each) => uploadedPath(each) ?? []) : []
+        const pictures = Array.isArray(given.thumb) ? given.thumb.flatMap((each) => ownPicture(state, ownerId, each) ?? []) : []
         if (pictures.length > (entry.number ?? 0)) return fail(`${entry.desIn}最多上传${entry.number ?? 0}张图片`)
         result.thumb = pictures
         empty = !pictures.length
@@ -266,7 +259,7 @@ export function placeOrders(state: State, user: UserRecord, body: Body, kind: Or
     if (choice.way === 1 && storeTotal.payMoney < cents(store.delivery.cityMinimum)) return fail('订单金额未达到起送价格')
     const lineForms = []
     for (const [lineIndex, line] of store.lines.entries()) {
-      const form = answeredForm(line, choice.forms[lineIndex])
+      const form = answeredForm(state, String(user.profile.id), line, choice.forms[lineIndex])
       if (isAnswer(form)) return form
       lineForms.push(form)
     }

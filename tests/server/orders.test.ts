@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished } from 'vitest'
 import { Body } from '../../server/body.ts'
 import { couponsOf } from '../../server/couponWallet.ts'
 import { cancelOrder, markPaid, placeOrders, type PlacedOrders } from '../../server/orders.ts'
@@ -8,9 +8,16 @@ import { seedState, type State } from '../../server/state.ts'
 
 const NOW = Date.UTC(2027, 0, 2, 2)
 
-function setUp() {
+/** Pictures the demo shopper has uploaded. */
+const PICTURES = ['a', 'b', 'c'].map((letter) => `/static/uploads/${letter.repeat(32)}.png`)
+
+async function setUp() {
   const state = seedState({ now: () => NOW })
   const demo = state.users[0]!
+  for (const path of PICTURES) {
+    await state.uploads.put({ name: path.split('/').pop()!, type: 'image/png', ownerId: String(demo.profile.id), bytes: new Uint8Array(8) })
+  }
+  onTestFinished(() => state.uploads.clear())
   const couponId = (name: string) => couponsOf(state, demo, 'unused').find((coupon) => coupon.name === name)!.id
   return { state, demo, couponId }
 }
@@ -77,12 +84,12 @@ const TEAPOT_FORM = {
   date: [{ desIn: '期望送达日期', date: '2027-01-08' }],
   radio: [{ desIn: '包装方式', active: '礼盒包装' }],
   check: [{ desIn: '附加服务', active: ['赠送茶巾', '不存在的服务'] }],
-  img: [{ desIn: '刻字参考图', thumb: ['http://127.0.0.1/static/uploads/a.png'] }],
+  img: [{ desIn: '刻字参考图', thumb: [`http://127.0.0.1${PICTURES[0]}`] }],
 }
 
 describe('placing orders', () => {
-  it('makes one unpaid order per store with the amounts it computes itself', () => {
-    const { state, couponId } = setUp()
+  it('makes one unpaid order per store with the amounts it computes itself', async () => {
+    const { state, couponId } = await setUp()
     const coupon = couponId('家居焕新券')
     const result = placed(
       place(state, [
@@ -117,16 +124,16 @@ describe('placing orders', () => {
     expect(couponsOf(state, state.users[0]!).find((each) => each.id === coupon)).toMatchObject({ state: 'used', orderId: home!.orderId })
   })
 
-  it('takes the points deduction it offers after the coupon, and the points from the shopper', () => {
-    const { state, demo, couponId } = setUp()
+  it('takes the points deduction it offers after the coupon, and the points from the shopper', async () => {
+    const { state, demo, couponId } = await setUp()
     const result = placed(place(state, [{ storeId: STORE.home, type: 2, goods: [rice()], couponId: couponId('家居焕新券'), jf: 1598 }]))
     // 10% of 159.80 is 15.98, paid with 1598 points.
     expect(result.orders[0]).toMatchObject({ deductionPoints: 1598, deductionMoney: '15.98', payMoney: '133.82', totalMoney: '148.82' })
     expect(demo.profile.integral).toBe(2680 - 1598)
   })
 
-  it('charges a points order its points, from the shopper\u2019s own', () => {
-    const { state, demo } = setUp()
+  it('charges a points order its points, from the shopper\u2019s own', async () => {
+    const { state, demo } = await setUp()
     const result = placed(place(state, [{ storeId: STORE.home, type: 2, goods: [{ goodsId: GOODS.thermosPoints, specs: '1', num: 2 }] }], {}, 2))
     expect(result).toMatchObject({ integral: 2560, totalMoney: '15.00' })
     expect(demo.profile.integral).toBe(120)
@@ -136,19 +143,21 @@ describe('placing orders', () => {
     })
   })
 
-  it('keeps a custom form as the merchant asked it, answered', () => {
-    const { state } = setUp()
+  it('keeps a custom form as the merchant asked it, answered', async () => {
+    const { state } = await setUp()
     const result = placed(place(state, [{ storeId: STORE.tea, type: 2, goods: [{ goodsId: GOODS.teapot, num: 1, from_place: TEAPOT_FORM }] }]))
     const { form } = result.orders[0]!.lines[0]!
     expect(form.check).toEqual([expect.objectContaining({ desIn: '附加服务', formName: 'check', active: ['赠送茶巾'] })])
     expect(form.phone).toEqual([expect.objectContaining({ value: '13912345678', bt_status: true })])
     expect(form.much).toEqual([expect.objectContaining({ desIn: '特别说明', proIn: '' })])
-    expect(form.img?.[0]?.thumb).toEqual(['/static/uploads/a.png'])
+    expect(form.img?.[0]?.thumb).toEqual([PICTURES[0]])
   })
 
-  it('keeps only pictures uploaded to the stand-in, by their path', () => {
-    const { state } = setUp()
-    const thumb = ['https://elsewhere.example/track.png', 'javascript:alert(1)', '/static/uploads/../secret', '/static/uploads/b.png']
+  it('keeps only the shopper\u2019s own uploaded pictures, by their path', async () => {
+    const { state } = await setUp()
+    const someoneElses = `/static/uploads/${'d'.repeat(32)}.png`
+    await state.uploads.put({ name: someoneElses.slice(16), type: 'image/png', ownerId: '99', bytes: new Uint8Array(8) })
+    const thumb = ['https://elsewhere.example/track.png', 'javascript:alert(1)', '/static/uploads/../secret', someoneElses, PICTURES[1]]
     const result = placed(
       place(state, [
         {
@@ -158,7 +167,7 @@ describe('placing orders', () => {
         },
       ]),
     )
-    expect(result.orders[0]!.lines[0]!.form.img?.[0]?.thumb).toEqual(['/static/uploads/b.png'])
+    expect(result.orders[0]!.lines[0]!.form.img?.[0]?.thumb).toEqual([PICTURES[1]])
   })
 
   const form = (change: Record<string, unknown>) => ({ ...TEAPOT_FORM, ...change })
@@ -263,7 +272,7 @@ describe('placing orders', () => {
                 goodsId: GOODS.teapot,
                 num: 1,
                 from_place: form({
-                  img: [{ desIn: '刻字参考图', thumb: ['/static/uploads/a.png', '/static/uploads/b.png', '/static/uploads/c.png'] }],
+                  img: [{ desIn: '刻字参考图', thumb: PICTURES }],
                 }),
               },
             ],
@@ -273,8 +282,8 @@ describe('placing orders', () => {
       '刻字参考图最多上传2张图片',
     ],
     ['no stores', () => ({ stores: [] }), '订单数据格式不正确'],
-  ])('refuses %s and changes nothing', (_case, build, msg) => {
-    const { state, demo, couponId } = setUp()
+  ])('refuses %s and changes nothing', async (_case, build, msg) => {
+    const { state, demo, couponId } = await setUp()
     const { stores, extra, kind } = build(couponId)
     const before = JSON.stringify([state.goods, couponsOf(state, demo), demo.profile.integral])
     expect(place(state, stores, extra, kind)).toEqual({ status: 0, msg })
@@ -282,8 +291,8 @@ describe('placing orders', () => {
     expect(JSON.stringify([state.goods, couponsOf(state, demo), demo.profile.integral])).toBe(before)
   })
 
-  it('reads a submission of the wrong shape as refused, never as an error', () => {
-    const { state, demo } = setUp()
+  it('reads a submission of the wrong shape as refused, never as an error', async () => {
+    const { state, demo } = await setUp()
     for (const data of ['', 'not json', '[1]', '[{"storeId":15,"goods":"x"}]', JSON.stringify([{ storeId: 15, goods: [{ goodsId: {} }] }])]) {
       let answer
       try {
@@ -297,8 +306,8 @@ describe('placing orders', () => {
 })
 
 describe('cancelling and paying', () => {
-  it('gives back stock, coupon and points of a cancelled unpaid order', () => {
-    const { state, demo, couponId } = setUp()
+  it('gives back stock, coupon and points of a cancelled unpaid order', async () => {
+    const { state, demo, couponId } = await setUp()
     const coupon = couponId('家居焕新券')
     const { orders } = placed(place(state, [{ storeId: STORE.home, type: 2, goods: [rice()], couponId: coupon, jf: 1598 }]))
     const order = cancelOrder(state, demo, orders[0]!.orderId)
@@ -309,8 +318,8 @@ describe('cancelling and paying', () => {
     expect(cancelOrder(state, demo, orders[0]!.orderId)).toEqual({ status: 0, msg: '该订单不能取消' })
   })
 
-  it('marks an order paid once, after which it is no longer cancelled', () => {
-    const { state, demo } = setUp()
+  it('marks an order paid once, after which it is no longer cancelled', async () => {
+    const { state, demo } = await setUp()
     const { orders } = placed(place(state, [{ storeId: STORE.home, type: 2, goods: [rice()] }]))
     expect(markPaid(state, demo, orders[0]!.orderId, 3)).toMatchObject({ status: 2, paidAt: NOW, payMethod: 3 })
     expect(markPaid(state, demo, orders[0]!.orderId, 3)).toEqual({ status: 0, msg: '该订单已支付' })
@@ -318,8 +327,8 @@ describe('cancelling and paying', () => {
     expect(markPaid(state, demo, 'nope', 3)).toEqual({ status: 0, msg: '订单不存在' })
   })
 
-  it('starts a group with a paid group-price order, and joins an open one', () => {
-    const { state, demo } = setUp()
+  it('starts a group with a paid group-price order, and joins an open one', async () => {
+    const { state, demo } = await setUp()
     const started = placed(place(state, [{ storeId: STORE.fruit, type: 2, goods: [{ goodsId: GOODS.peachGroup, num: 1 }] }], { pt: 2 }, 4))
     const order = markPaid(state, demo, started.orders[0]!.orderId, 1)
     const group = state.groups.find((each) => 'massId' in order && each.id === order.massId)
