@@ -3,8 +3,7 @@
 // payment job handed to the pay page; the same-city minimum, a shopper without an address, and the
 // delivery area on its map.
 import type { Page } from '@playwright/test'
-import type { PendingPayment } from '../../src/types/checkout'
-import type { PendingOrder, PendingOrderLine } from '../../src/types/order'
+import type { PendingOrder, PendingOrderLine, PendingPayment } from '../../src/types/order'
 import { expectAccessible } from './a11y'
 import { expect, test } from './fixtures'
 import { signIn } from './session'
@@ -180,7 +179,7 @@ test.describe('every kind of pending order reaches the pay page', () => {
       'a new group, delivered in town, with points',
       [{ ...FRUIT, list: [line(1101, '阳山水蜜桃 5斤装 两人成团', '59.90', 1, { type: 4 })] }],
       'type=4&pt=2&massId=0',
-      { type: 4, pt: '2', massId: '0', totalMoney: '58.91' },
+      { type: 4, pt: 2, massId: '0', totalMoney: '58.91' },
       { type: 1, jf: 599, dmoney: '5.99', sendMoney: '5.00' },
       async (page) => {
         const fruit = store(page, '鲜果时光旗舰店')
@@ -299,7 +298,7 @@ test('a goods bought at once from its detail page is quoted at the member price 
   await expectAccessible(page)
   await submit(page)
   const job = await payJob(page)
-  expect(job).toMatchObject({ totalMoney: '72.90', payMoney: '62.90', type: 1, pt: '0', massId: '0' })
+  expect(job).toMatchObject({ totalMoney: '72.90', payMoney: '62.90', type: 1, pt: 0, massId: '0' })
   expect(job.stores[0]).toMatchObject({
     storeId: 11,
     type: 2,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { ShippingAddress } from '@/types/address'
-import type { CheckoutStore, FormPlace, LineQuote, PendingPayment, QuoteAnswer } from '@/types/checkout'
+import type { CheckoutStore, FormPlace, LineQuote, QuoteAnswer } from '@/types/checkout'
 import type { UserCoupon } from '@/types/coupon'
-import type { PendingOrder } from '@/types/order'
+import type { PendingOrder, PendingPayment } from '@/types/order'
 import { startTestApp } from '../harness/app'
 import { heldAnswers, scriptedBackend, type AnswerFn, type RecordedRequest, type ScriptedAnswer } from '../harness/backend'
 
@@ -500,7 +500,7 @@ describe('submitOrder', () => {
       data: expect.any(String),
       type: 1,
       come: 1,
-      pt: '0',
+      pt: 0,
       massId: '0',
     })
     expect(checkout.sent()[0]).toEqual({

@@ -27,6 +27,7 @@ import {
 } from '../../src/pages/confirmAnOrder/checkoutRules.ts'
 import type { CouponOffer, PointsOffer, QuoteAnswer } from '../../src/types/checkout.ts'
 import type { PendingOrder, PendingOrderLine } from '../../src/types/order.ts'
+import type { GroupBuyMode } from '../../src/types/sku.ts'
 
 const line = (goodsId: number, num: number, fields: Partial<PendingOrderLine> = {}): PendingOrderLine => ({
   isCar: 0,
@@ -46,7 +47,7 @@ const line = (goodsId: number, num: number, fields: Partial<PendingOrderLine> = 
 interface Case {
   order: PendingOrder
   type: OrderKind
-  pt?: number
+  pt?: GroupBuyMode
   /** Per store: the way to switch to, whether to take its first usable coupon, whether to use points. */
   choices: Array<{ way?: number; coupon?: boolean; points?: boolean }>
 }

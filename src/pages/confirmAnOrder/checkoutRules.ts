@@ -14,14 +14,14 @@ import type {
   FormKind,
   FormPlace,
   LineQuote,
-  PendingPayment,
   PointsOffer,
   PointsRule,
   QuoteAnswer,
 } from '@/types/checkout'
 import type { UserCoupon } from '@/types/coupon'
 import { GOODS_KIND } from '@/types/goods'
-import type { PendingOrder, PendingOrderLine } from '@/types/order'
+import type { PendingOrder, PendingOrderLine, PendingPayment } from '@/types/order'
+import type { GroupBuyMode } from '@/types/sku'
 import { looseNumber } from '@/utils/loose'
 import { add, mul, subtr, type Amount } from '@/utils/money'
 
@@ -454,7 +454,7 @@ export function checkoutStores(groups: StoreGroup[], forms: Array<Array<Checkout
 
 export interface CheckoutQueryState {
   type: number
-  pt: number | string
+  pt: GroupBuyMode
   massId: number | string
 }
 
