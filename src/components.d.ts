@@ -32,6 +32,7 @@ declare module 'vue' {
     Nav: typeof import('./components/nav/nav.vue')['default']
     OptionPicker: typeof import('./components/optionPicker/OptionPicker.vue')['default']
     PagedList: typeof import('./components/pagedList/PagedList.vue')['default']
+    RecordRow: typeof import('./components/recordTabs/RecordRow.vue')['default']
     RecordTabs: typeof import('./components/recordTabs/RecordTabs.vue')['default']
     RegionPicker: typeof import('./components/regionPicker/RegionPicker.vue')['default']
     RichText: typeof import('./components/richText/RichText.vue')['default']

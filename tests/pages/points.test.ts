@@ -41,7 +41,7 @@ describe('the points records', () => {
     expect(points.app.backend.sent('index/user/getIntegral').map((request) => request.data.type)).toEqual([1, 0])
     const rows = points
       .page()
-      .findAll('.points__row')
+      .findAll('.record-row')
       .map((row) => row.text())
     expect(rows).toEqual([
       expect.stringContaining('收到用户10002的转赠'),

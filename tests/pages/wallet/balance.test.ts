@@ -33,13 +33,13 @@ describe('the balance page', () => {
     const wallet = await openPages([`/${BALANCE}`], { answers: ANSWERS, pages: [BALANCE] })
     expect(wallet.page().find('.balance__money').text()).toBe('¥1288.50')
     expect(wallet.app.backend.sent('index/Balance/get_log_list').map((request) => request.data.type)).toEqual([1])
-    expect(wallet.page().find('.balance__amount').text()).toBe('+50.00')
+    expect(wallet.page().find('.record-row__amount').text()).toBe('+50.00')
     await wallet.tap('.van-tab', '消费记录')
     expect(wallet.app.backend.sent('index/Balance/get_log_list').map((request) => request.data.type)).toEqual([1, 2])
     expect(
       wallet
         .page()
-        .findAll('.balance__amount')
+        .findAll('.record-row__amount')
         .map((node) => node.text()),
     ).toEqual(['+50.00', '-50.00'])
   })
