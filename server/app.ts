@@ -28,6 +28,7 @@ import { pointsMallEndpoints } from './controllers/pointsMall.ts'
 import { profileEndpoints } from './controllers/profile.ts'
 import { realNameEndpoints, review } from './controllers/realName.ts'
 import { posterEndpoints } from './controllers/poster.ts'
+import { refundEndpoints } from './controllers/refunds.ts'
 import { settingEndpoints } from './controllers/setting.ts'
 import { shopcartEndpoints } from './controllers/shopcart.ts'
 import { skuEndpoints } from './controllers/skus.ts'
@@ -38,6 +39,7 @@ import { userOrderEndpoints } from './controllers/userOrders.ts'
 import { wholesaleEndpoints } from './controllers/wholesale.ts'
 import { regeo } from './map/regeo.ts'
 import { drawnTile, tileNumbers } from './map/tiles.ts'
+import { seedOrderHistory } from './refunds.ts'
 import { endpointTable } from './registry.ts'
 import { fileResponse, readImageOrDrawing, STATIC_DIR } from './staticFiles.ts'
 import { checkPayPassword } from './passwordGuard.ts'
@@ -94,6 +96,7 @@ export const endpoints = endpointTable([
   memberEndpoints,
   balanceEndpoints,
   pointsEndpoints,
+  refundEndpoints,
 ])
 
 function clientAddress(c: Context): string {
@@ -115,7 +118,13 @@ async function mapQuery(request: Request): Promise<Record<string, unknown>> {
 }
 
 export function createServer(options: ServerOptions = {}): StandInServer {
-  let state = seedState(options)
+  // The demo shopper's orders and requests come with every server; the store's own tests start without.
+  const seeded = () => {
+    const fresh = seedState(options)
+    seedOrderHistory(fresh)
+    return fresh
+  }
+  let state = seeded()
   const app = new Hono()
 
   // Outermost, so it sends what the others have made.
@@ -205,7 +214,7 @@ export function createServer(options: ServerOptions = {}): StandInServer {
   return Object.assign(app, {
     reset() {
       state.uploads.clear()
-      state = seedState(options)
+      state = seeded()
     },
     close() {
       state.uploads.clear()

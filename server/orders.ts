@@ -347,18 +347,23 @@ export function ownOrder(state: State, user: UserRecord, orderId: string): Store
   return state.orders.find((order) => order.orderId === orderId && order.userId === String(user.profile.id))
 }
 
-/** Cancels an unpaid order, giving back its stock, its coupon and its points. */
-export function cancelOrder(state: State, user: UserRecord, orderId: string): StoredOrder | Answer {
-  const order = ownOrder(state, user, orderId)
-  if (!order) return fail('订单不存在')
-  if (order.status !== 1) return fail('该订单不能取消')
-  for (const line of order.lines) {
+/** Puts the lines' quantities back into stock. */
+export function restock(state: State, lines: readonly StoredOrderLine[]): void {
+  for (const line of lines) {
     const goods = state.goods.find((each) => each.id === line.goodsId)
     if (!goods) continue
     const sku = goods.skus.find((each) => each.specs === line.specs)
     if (sku) sku.stock += line.num
     goods.stock += line.num
   }
+}
+
+/** Cancels an unpaid order, giving back its stock, its coupon and its points. */
+export function cancelOrder(state: State, user: UserRecord, orderId: string): StoredOrder | Answer {
+  const order = ownOrder(state, user, orderId)
+  if (!order) return fail('订单不存在')
+  if (order.status !== 1) return fail('该订单不能取消')
+  restock(state, order.lines)
   const coupon = order.couponId ? heldCoupon(state, user, order.couponId) : undefined
   if (coupon && coupon.orderId === order.orderId) giveBackCoupon(state, coupon)
   user.profile.integral = (Number(user.profile.integral) || 0) + order.integral + order.deductionPoints

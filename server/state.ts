@@ -13,6 +13,7 @@ import { DEMO_GIVEN_COUPONS, DEMO_TAKEN_COUPONS, GROUP_ACTIVITIES, seedGroups, t
 import { giveCoupon, seedCoupon, type HeldCoupon } from './couponWallet.ts'
 import type { StoredOrder } from './orders.ts'
 import { seedDemoOrders } from './seed/demoOrders.ts'
+import type { StoredRefund } from './refunds.ts'
 import { demoUpdateSetting, type OfferedUpdate } from './seed/update.ts'
 import { DEMO_FAVOURITES, DEMO_PHONE, demoPasswordSetting, demoProfile } from './seed/user.ts'
 import { demoProgress, type MemberProgress } from './seed/member.ts'
@@ -216,6 +217,10 @@ export interface State {
   nextOrderSerial: number
   /** Reviews shoppers wrote after their orders, newest first, by goods id. */
   goodsReviews: Map<number, SeedReview[]>
+  /** Refund and after-sales requests, oldest first. */
+  refunds: StoredRefund[]
+  /** The id the next request gets. */
+  nextRefundId: number
   groups: RunningGroupRecord[]
   /** End of each group-buy activity in epoch seconds, by goods id; absent for none. */
   activityEnds: Map<number, number>
@@ -298,6 +303,8 @@ export function seedState(options: ServerOptions): State {
     orders: [],
     nextOrderSerial: 1,
     goodsReviews: new Map(),
+    refunds: [],
+    nextRefundId: 1,
     ...seededGroupBuys(now()),
     cateType: options.cateType ?? cateTypeSetting(),
     guesses: new Map(),

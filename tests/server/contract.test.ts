@@ -68,6 +68,12 @@ const SIGNED_IN_ONLY = [
   'index/addition/getCoupons',
   'index/addition/deductionPoints',
   'index/order/checkAddress',
+  'index/User/afterSale',
+  'index/User/afterDetail',
+  'index/User/refund',
+  'index/User/applys',
+  'index/user/abolish_order',
+  'index/User/setSend',
 ]
 
 const SIGNED_OUT = { status: 0, code: 401, msg: '请先登录' }
