@@ -105,3 +105,9 @@ export interface AfterSaleQuery {
   totalMoney: string
   isPoint?: number | string
 }
+
+/** One option of a choice panel (a reason, a goods state). */
+export interface Choice {
+  id: number | string
+  text: string
+}

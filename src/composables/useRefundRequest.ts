@@ -1,0 +1,57 @@
+// What the whole-order refund and the after-sales request share: the query, the server's reasons,
+// the contact number, the remark and evidence pictures, and the submission that asks for
+// confirmation, posts once and, on success, replaces the page by the refund list.
+import { computed, ref } from 'vue'
+import { onLoad, redirectTo } from '@/framework'
+import { platform } from '@/platform'
+import type { Choice, RefundReason } from '@/types/refund'
+import { looseNumber } from '@/utils/loose'
+import { pageUrl } from '@/utils/urls'
+import { R } from '@/utils/util'
+import { useTimeout } from './useTimeout'
+
+export const MAX_EVIDENCE = 6
+const LEAVE_AFTER_MS = 1500
+
+export function useRefundRequest<Q>(fallback: Q) {
+  const query = ref(fallback) as { value: Q }
+  const reasons = ref<RefundReason[]>([])
+  const reason = ref<Choice>({ id: 0, text: '请选择' })
+  const mobile = ref('')
+  const remark = ref('')
+  const images = ref<string[]>([])
+  const reasonsOpen = ref(false)
+  const { later } = useTimeout()
+
+  const reasonChoices = computed<Choice[]>(() => reasons.value.map((each) => ({ id: each.id, text: each.refund_reason })))
+  const hasReason = computed(() => looseNumber(reason.value.id) > 0)
+
+  onLoad(async (options) => {
+    query.value = { ...fallback, ...R.decode<Q>(options.info) }
+    const answer = await R.request<RefundReason[]>({ url: 'index/User/getReason' })
+    if (!answer) return
+    if (!answer.status) return R.toast(answer.msg)
+    reasons.value = Array.isArray(answer.data) ? answer.data : []
+  })
+
+  function chooseReason(choice: Choice): void {
+    // An entry without an id stands for none.
+    if (looseNumber(choice.id) > 0) reason.value = choice
+  }
+
+  /** Asks `question`, then posts; on success the refund list takes this page's place. */
+  async function send(question: string, url: string, data: Record<string, unknown>): Promise<void> {
+    const { confirm } = await platform.ui.showModal({ title: '温馨提示', content: question })
+    if (!confirm) return
+    const answer = await R.request({ url, data: { ...data, reason: reason.value.text, mobile: mobile.value, remark: remark.value, thumb: images.value.join(',') }, loading: '申请中...' })
+    if (!answer) return
+    R.toast(answer.msg)
+    if (answer.status) {
+      // Busy until the page is replaced, so a tap in between sends nothing more.
+      await new Promise<void>((resolve) => later(resolve, LEAVE_AFTER_MS))
+      await redirectTo(pageUrl('pages/afterTheList/afterTheList'))
+    }
+  }
+
+  return { query, reasons, reasonChoices, reason, hasReason, mobile, remark, images, reasonsOpen, chooseReason, send }
+}
