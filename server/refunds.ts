@@ -123,7 +123,10 @@ function readRequest(body: Body): Pick<StoredRefund, 'reason' | 'mobile' | 'rema
 
 const isPointsOrder = (order: StoredOrder) => order.kind === 2
 
-function store(state: State, refund: Omit<StoredRefund, 'id' | 'createdAt' | 'changedAt' | 'finishedAt' | 'canclesDesc' | 'expressName' | 'expressNum' | 'status' | 'verdict'>): StoredRefund {
+function store(
+  state: State,
+  refund: Omit<StoredRefund, 'id' | 'createdAt' | 'changedAt' | 'finishedAt' | 'canclesDesc' | 'expressName' | 'expressNum' | 'status' | 'verdict'>,
+): StoredRefund {
   const record: StoredRefund = {
     ...refund,
     id: state.nextRefundId++,
@@ -230,7 +233,9 @@ const DAY = 24 * HOUR
 
 /** Places one seeded order as the shopper would have, paid, and moved on to its state. */
 function placeSeedOrder(state: State, user: UserRecord, seed: SeedOrder): StoredOrder {
-  const data = [{ storeId: seed.storeId, type: 2, couponId: '', jf: 0, remark: '', goods: seed.goods.map((line) => ({ ...line, from_place: {}, isCar: 0 })) }]
+  const data = [
+    { storeId: seed.storeId, type: 2, couponId: '', jf: 0, remark: '', goods: seed.goods.map((line) => ({ ...line, from_place: {}, isCar: 0 })) },
+  ]
   const placed = placeOrders(state, user, new Body({ addressId: 1, data: JSON.stringify(data), pt: 1, massId: 0 }), seed.kind)
   if (isAnswer(placed)) throw new Error(`seed order refused: ${placed.msg}`)
   const order = placed.orders[0]!

@@ -29,7 +29,7 @@ const mainPackage = [
   ['pages/newClassfiy/newClassfiy', '商品列表'],
   ['pages/pointsMall/pointsMall', '积分商城'],
   ['pages/applyAgents/applyAgents', EMPTY, NO_BAR],
-  ['pages/orderRefund/orderRefund', DEFAULT_TITLE],
+  ['pages/orderRefund/orderRefund', EMPTY],
   ['pages/wxSever/wxSever', '客服'],
 ] as const satisfies readonly Row[]
 

@@ -3,7 +3,16 @@
 import type { RefundDetail, RefundLine, RefundRecord } from '../../src/types/refund.ts'
 import { fail, ok } from '../answers.ts'
 import { BAD_PAGING, pageCount, pageSlice, pagingOf } from '../paging.ts'
-import { cancelRefund, ownRefund, refundsOf, requestLineRefund, requestOrderRefund, returnAddressOf, sendBack, type StoredRefund } from '../refunds.ts'
+import {
+  cancelRefund,
+  ownRefund,
+  refundsOf,
+  requestLineRefund,
+  requestOrderRefund,
+  returnAddressOf,
+  sendBack,
+  type StoredRefund,
+} from '../refunds.ts'
 import { requireUser, type EndpointTable, type Handler } from '../registry.ts'
 import { CARRIERS, REFUND_REASONS } from '../seed/refunds.ts'
 import type { State } from '../state.ts'

@@ -1,7 +1,7 @@
 // What the whole-order refund and the after-sales request share: the query, the server's reasons,
 // the contact number, the remark and evidence pictures, and the submission that asks for
 // confirmation, posts once and, on success, replaces the page by the refund list.
-import { computed, ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { onLoad, redirectTo } from '@/framework'
 import { platform } from '@/platform'
 import type { Choice, RefundReason } from '@/types/refund'
@@ -14,7 +14,7 @@ export const MAX_EVIDENCE = 6
 const LEAVE_AFTER_MS = 1500
 
 export function useRefundRequest<Q>(fallback: Q) {
-  const query = ref(fallback) as { value: Q }
+  const query = ref(fallback) as Ref<Q>
   const reasons = ref<RefundReason[]>([])
   const reason = ref<Choice>({ id: 0, text: '请选择' })
   const mobile = ref('')
@@ -43,7 +43,11 @@ export function useRefundRequest<Q>(fallback: Q) {
   async function send(question: string, url: string, data: Record<string, unknown>): Promise<void> {
     const { confirm } = await platform.ui.showModal({ title: '温馨提示', content: question })
     if (!confirm) return
-    const answer = await R.request({ url, data: { ...data, reason: reason.value.text, mobile: mobile.value, remark: remark.value, thumb: images.value.join(',') }, loading: '申请中...' })
+    const answer = await R.request({
+      url,
+      data: { ...data, reason: reason.value.text, mobile: mobile.value, remark: remark.value, thumb: images.value.join(',') },
+      loading: '申请中...',
+    })
     if (!answer) return
     R.toast(answer.msg)
     if (answer.status) {

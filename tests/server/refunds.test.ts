@@ -8,7 +8,8 @@ const NOW = Date.UTC(2027, 0, 2, 2)
 const MINUTE = 60 * 1000
 
 /** The seeded orders are numbered by the start time (China time) and their place in the history. */
-const orderNumber = (serial: number) => `${new Date(NOW + 8 * 3600 * 1000).toISOString().replace(/\D/g, '').slice(0, 14)}${String(serial).padStart(4, '0')}`
+const orderNumber = (serial: number) =>
+  `${new Date(NOW + 8 * 3600 * 1000).toISOString().replace(/\D/g, '').slice(0, 14)}${String(serial).padStart(4, '0')}`
 const PAID = orderNumber(1)
 const RECEIVED = orderNumber(2)
 /** The lines of the received order: the desk lamp (paid 159.00) and the rice. */
@@ -65,7 +66,16 @@ describe('a whole-order refund', () => {
     const { call, newest, later, detail } = await started()
     expect(await call('index/User/refund', { ...REQUEST, orderId: PAID })).toMatchObject({ status: 1 })
     const made = await detail((await newest()).id)
-    expect(made).toMatchObject({ status: 1, addonId: 0, type: 1, money: '94.90', totalMoney: '94.90', oldOrderId: PAID, reason: '质量问题', mobile: '13912345678' })
+    expect(made).toMatchObject({
+      status: 1,
+      addonId: 0,
+      type: 1,
+      money: '94.90',
+      totalMoney: '94.90',
+      oldOrderId: PAID,
+      reason: '质量问题',
+      mobile: '13912345678',
+    })
     expect(await call('index/User/refund', { ...REQUEST, orderId: PAID })).toEqual({ status: 0, msg: '该订单已在退款中' })
     later(3)
     expect(await detail(made.id)).toMatchObject({ status: 6 })
