@@ -13,6 +13,7 @@ declare module 'vue' {
   export interface GlobalComponents {
     BottomSheet: typeof import('./components/bottomSheet/BottomSheet.vue')['default']
     CategoryChip: typeof import('./components/categoryChip/CategoryChip.vue')['default']
+    ChoiceSheet: typeof import('./components/refund/ChoiceSheet.vue')['default']
     Evalute: typeof import('./components/evalute/evalute.vue')['default']
     GoodsCardList: typeof import('./components/goodsCard/GoodsCardList.vue')['default']
     GoodsCardPicture: typeof import('./components/goodsCard/GoodsCardPicture.vue')['default']
@@ -34,7 +35,9 @@ declare module 'vue' {
     PagedList: typeof import('./components/pagedList/PagedList.vue')['default']
     RecordRow: typeof import('./components/recordTabs/RecordRow.vue')['default']
     RecordTabs: typeof import('./components/recordTabs/RecordTabs.vue')['default']
+    RefundGoods: typeof import('./components/refund/RefundGoods.vue')['default']
     RegionPicker: typeof import('./components/regionPicker/RegionPicker.vue')['default']
+    RequestForm: typeof import('./components/refund/RequestForm.vue')['default']
     RichText: typeof import('./components/richText/RichText.vue')['default']
     SearchBar: typeof import('./components/searchBar/SearchBar.vue')['default']
     SectionTitle: typeof import('./components/home/SectionTitle.vue')['default']
