@@ -39,7 +39,6 @@ import { userOrderEndpoints } from './controllers/userOrders.ts'
 import { wholesaleEndpoints } from './controllers/wholesale.ts'
 import { regeo } from './map/regeo.ts'
 import { drawnTile, tileNumbers } from './map/tiles.ts'
-import { seedOrderHistory } from './refunds.ts'
 import { endpointTable } from './registry.ts'
 import { fileResponse, readImageOrDrawing, STATIC_DIR } from './staticFiles.ts'
 import { checkPayPassword } from './passwordGuard.ts'
@@ -118,13 +117,7 @@ async function mapQuery(request: Request): Promise<Record<string, unknown>> {
 }
 
 export function createServer(options: ServerOptions = {}): StandInServer {
-  // The demo shopper's orders and requests come with every server; the store's own tests start without.
-  const seeded = () => {
-    const fresh = seedState(options)
-    seedOrderHistory(fresh)
-    return fresh
-  }
-  let state = seeded()
+  let state = seedState(options)
   const app = new Hono()
 
   // Outermost, so it sends what the others have made.
@@ -214,7 +207,7 @@ export function createServer(options: ServerOptions = {}): StandInServer {
   return Object.assign(app, {
     reset() {
       state.uploads.clear()
-      state = seeded()
+      state = seedState(options)
     },
     close() {
       state.uploads.clear()

@@ -4,6 +4,7 @@ import type { GroupBuyState, LogisticsInfo, OrderLine, OrderRecord } from '../sr
 import type { Link } from './catalogue.ts'
 import { shipDueOrders, shownTime, tracking } from './orderFlow.ts'
 import type { StoredOrder } from './orders.ts'
+import { wholeOrderRefund } from './refunds.ts'
 import { seedDelivery } from './seed/delivery.ts'
 import { seedStoreFronts } from './seed/stores.ts'
 import type { State, UserRecord } from './state.ts'
@@ -47,8 +48,9 @@ export function orderRecord(state: State, order: StoredOrder, link: Link): Order
     integral: order.integral,
     totalMoney: order.totalMoney,
     returnStatus: order.returnStatus,
-    refundId: 0,
-    isRefund: 0,
+    refundId: wholeOrderRefund(state, order)?.id ?? 0,
+    // A whole-order refund leaves nothing to ask for a line.
+    isRefund: order.returnStatus > 0 ? 1 : 0,
     massId: order.massId,
     payMethod: order.payMethod ?? '',
     payTime: order.paidAt === null ? '' : shownTime(order.paidAt),

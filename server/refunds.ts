@@ -8,6 +8,7 @@ import { fail, isAnswer, type Answer } from './answers.ts'
 import { Body } from './body.ts'
 import { money as yuan } from './checkout.ts'
 import { cents, giveBackCoupon, heldCoupon } from './couponWallet.ts'
+import { confirmReceipt, shipDueOrders, shipOrder } from './orderFlow.ts'
 import { markPaid, ownOrder, placeOrders, restock, type StoredOrder } from './orders.ts'
 import { CARRIERS, DEMO_ORDER_HISTORY, REFUND_REASONS, RETURN_ADDRESSES, type SeedOrder } from './seed/refunds.ts'
 import { findUserById, type State, type UserRecord } from './state.ts'
@@ -69,7 +70,6 @@ function giveBack(state: State, order: StoredOrder, refund: StoredRefund): void 
     restock(state, order.lines)
     const coupon = user && order.couponId ? heldCoupon(state, user, order.couponId) : undefined
     if (coupon && coupon.orderId === order.orderId) giveBackCoupon(state, coupon)
-    order.status = 6
   }
   if (user) user.profile.integral = (Number(user.profile.integral) || 0) + refund.points + (line ? 0 : order.deductionPoints)
 }
@@ -94,8 +94,9 @@ function advance(state: State, refund: StoredRefund): void {
   }
 }
 
-/** The user's records, newest first, each moved on to now. */
+/** The user's records, newest first, each moved on to now (and the orders with them). */
 export function refundsOf(state: State, user: UserRecord): StoredRefund[] {
+  shipDueOrders(state)
   const own = state.refunds.filter((refund) => refund.userId === String(user.profile.id))
   for (const refund of own) advance(state, refund)
   return own.reverse()
@@ -151,6 +152,7 @@ export function requestOrderRefund(state: State, user: UserRecord, body: Body): 
   if (!order) return fail('订单不存在')
   refundsOf(state, user)
   if (order.status !== 2) return fail('该订单不能申请退款')
+  if (order.returnStatus === 2) return fail('该订单已退款')
   if (order.returnStatus !== 0 || order.lines.some((line) => line.returnStatus !== 0 && line.returnStatus !== 5)) return fail('该订单已在退款中')
   const refund = store(state, {
     ...fields,
@@ -228,6 +230,10 @@ export function sendBack(state: State, user: UserRecord, body: Body): Answer | n
 
 export const returnAddressOf = (order: StoredOrder) => RETURN_ADDRESSES[order.storeId]
 
+/** The latest request for the whole order, which the order pages open. */
+export const wholeOrderRefund = (state: State, order: StoredOrder) =>
+  state.refunds.findLast((refund) => refund.orderId === order.orderId && refund.addonId === 0)
+
 const HOUR = 60 * MINUTE
 const DAY = 24 * HOUR
 
@@ -241,8 +247,13 @@ function placeSeedOrder(state: State, user: UserRecord, seed: SeedOrder): Stored
   const order = placed.orders[0]!
   markPaid(state, user, order.orderId, 1)
   order.createdAt = state.now() - seed.daysAgo * DAY
-  order.paidAt = order.createdAt + 5 * MINUTE
-  order.status = seed.status
+  if (seed.status === 4) {
+    shipOrder(state, order)
+    confirmReceipt(state, user, order.orderId)
+    if (order.parcel) Object.assign(order.parcel, { shippedAt: order.createdAt + DAY / 2, signedAt: order.createdAt + 2 * DAY })
+  }
+  // One still to ship was paid just now, so it waits its hour from the start.
+  order.paidAt = seed.status === 2 ? state.now() : order.createdAt + 5 * MINUTE
   return order
 }
 
@@ -285,7 +296,6 @@ export function seedOrderHistory(state: State): void {
     }
     state.refunds.push(refund)
     mark(order, refund)
-    if (refund.status === 6 && !line) order.status = 6
   }
   state.goods = stock
   user.profile.integral = points

@@ -13,6 +13,7 @@ import { DEMO_GIVEN_COUPONS, DEMO_TAKEN_COUPONS, GROUP_ACTIVITIES, seedGroups, t
 import { giveCoupon, seedCoupon, type HeldCoupon } from './couponWallet.ts'
 import type { StoredOrder } from './orders.ts'
 import { seedDemoOrders } from './seed/demoOrders.ts'
+import { seedOrderHistory } from './refunds.ts'
 import type { StoredRefund } from './refunds.ts'
 import { demoUpdateSetting, type OfferedUpdate } from './seed/update.ts'
 import { DEMO_FAVOURITES, DEMO_PHONE, demoPasswordSetting, demoProfile } from './seed/user.ts'
@@ -46,6 +47,8 @@ export interface ServerOptions {
   uploadDir?: string
   /** Whether the demo account starts with its orders, one or more in every state; off by default (the demo turns it on). */
   demoOrders?: boolean
+  /** Whether the demo account starts with its refund and after-sales history, a request in every state; off by default (the demo turns it on). */
+  demoAfterSales?: boolean
   /** The clock, in epoch milliseconds: sessions, codes and grants expire by it. By default the system's. */
   now?: () => number
 }
@@ -324,6 +327,7 @@ export function seedState(options: ServerOptions): State {
   }
   seedWallet(state)
   if (options.demoOrders) seedDemoOrders(state)
+  if (options.demoAfterSales) seedOrderHistory(state)
   return state
 }
 

@@ -2,6 +2,7 @@
 // request for a line, cancelling, the return shipment, and the reasons and carriers offered.
 import type { RefundDetail, RefundLine, RefundRecord } from '../../src/types/refund.ts'
 import { fail, ok } from '../answers.ts'
+import { shownTime } from '../orderFlow.ts'
 import { BAD_PAGING, pageCount, pageSlice, pagingOf } from '../paging.ts'
 import {
   cancelRefund,
@@ -19,10 +20,6 @@ import type { State } from '../state.ts'
 import type { StoredOrder, StoredOrderLine } from '../orders.ts'
 
 const NO_RECORD = '售后记录不存在'
-const CHINA = 8 * 3600 * 1000
-
-/** "2027-01-02 09:30:00", China time. */
-const timeText = (at: number) => new Date(at + CHINA).toISOString().slice(0, 19).replace('T', ' ')
 
 type Link = (path: string) => string
 const linked = (link: Link, address: string) => (address.startsWith('/') ? link(address) : address)
@@ -69,7 +66,7 @@ function detailOf(order: StoredOrder, refund: StoredRefund, link: Link): RefundD
     remark: refund.remark,
     mobile: refund.mobile,
     thumb: refund.thumb.map((address) => linked(link, address)).join(','),
-    create_time: timeText(refund.createdAt),
+    create_time: shownTime(refund.createdAt),
     canclesDesc: refund.status === 5 ? refund.canclesDesc : '',
     name: returning ? (back?.name ?? '') : '',
     contact: returning ? (back?.contact ?? '') : '',

@@ -29,7 +29,7 @@ export interface OrderLine {
   price: string
   points: number | string
   realMoney: string
-  /** After-sales state: 0 none, 1 to 6 as AFTER_SALE_TEXT names them. */
+  /** After-sales state: 0 none, 1 to 6 as REFUND_STATE_TEXT names them. */
   returnStatus: number | string
   /** JSON text of the custom form filled at checkout, or empty. */
   from_place: string
@@ -136,22 +136,4 @@ export interface ReviewSubmission {
   evaluate: 1 | 2 | 3
   /** Comma-joined picture addresses; empty text for none. */
   imgs: string
-}
-
-/** The query `info` of the whole-order refund page. */
-export interface RefundQuery {
-  data: OrderLine[]
-  orderId: string
-  totalMoney: string
-  isPoint: number | string
-  integral: number | string
-}
-
-/** The query `info` of the after-sales page of one line. */
-export interface AfterSaleQuery {
-  data: OrderLine
-  orderId: string
-  /** The line's `realMoney`: the most the request may ask back. */
-  totalMoney: string
-  isPoint: number | string
 }

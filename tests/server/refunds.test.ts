@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createServer } from '../../server/app.ts'
+import type { OrderRecord } from '../../src/types/orderRecord.ts'
 import type { RefundDetail, RefundRecord } from '../../src/types/refund.ts'
 import { post, signIn } from './client.ts'
 
@@ -19,7 +20,7 @@ const REQUEST = { reason: '质量问题', mobile: '13912345678', remark: '', thu
 
 async function started() {
   let now = NOW
-  const app = createServer({ now: () => now })
+  const app = createServer({ demoAfterSales: true, now: () => now })
   const session = await signIn(app)
   const call = async <T = unknown>(path: string, body: Record<string, unknown> = {}) => (await post<T>(app, path, body, session)).answer
   const list = async () => (await call<RefundRecord[]>('index/User/afterSale', { page: 1, limit: 50 })).data!
@@ -62,7 +63,7 @@ describe('the demo history', () => {
 })
 
 describe('a whole-order refund', () => {
-  it('asks back all the order paid, once, and the paid refund closes the order', async () => {
+  it('asks back all the order paid, once, and the order shows the refund until it is paid', async () => {
     const { call, newest, later, detail } = await started()
     expect(await call('index/User/refund', { ...REQUEST, orderId: PAID })).toMatchObject({ status: 1 })
     const made = await detail((await newest()).id)
@@ -77,10 +78,14 @@ describe('a whole-order refund', () => {
       mobile: '13912345678',
     })
     expect(await call('index/User/refund', { ...REQUEST, orderId: PAID })).toEqual({ status: 0, msg: '该订单已在退款中' })
-    later(3)
+    const order = async () => (await call<OrderRecord>('index/User/detail', { orderId: PAID })).data!
+    expect(await order()).toMatchObject({ status: 2, returnStatus: 1, refundId: made.id, isRefund: 1 })
+    // Under way, the order does not ship when its hour comes.
+    later(61)
     expect(await detail(made.id)).toMatchObject({ status: 6 })
     expect(Number((await detail(made.id)).finishTime)).toBeGreaterThan(0)
-    expect(await call('index/User/refund', { ...REQUEST, orderId: PAID })).toEqual({ status: 0, msg: '该订单不能申请退款' })
+    expect(await order()).toMatchObject({ status: 2, returnStatus: 2, refundId: made.id })
+    expect(await call('index/User/refund', { ...REQUEST, orderId: PAID })).toEqual({ status: 0, msg: '该订单已退款' })
   })
 
   it.each([

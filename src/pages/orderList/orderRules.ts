@@ -3,6 +3,7 @@
 import { GOODS_KIND } from '@/types/goods'
 import { FORM_KINDS, type FilledFormEntry, type OrderLine, type OrderRecord } from '@/types/orderRecord'
 import { looseNumber } from '@/utils/loose'
+import { REFUND_STATE_TEXT } from '@/utils/refund'
 import type { QueryValue } from '@/utils/urls'
 
 export const ORDER_STATUS_TEXT: Record<number, string> = {
@@ -75,15 +76,6 @@ export function detailActions(order: OrderRecord): OrderAction[] {
   return shown.filter(([, show]) => show).map(([action]) => action)
 }
 
-export const AFTER_SALE_TEXT: Record<number, string> = {
-  1: '待商家审核',
-  2: '待买家发货',
-  3: '待商家处理',
-  4: '待退款',
-  5: '商家已拒绝',
-  6: '退款成功',
-}
-
 /** Beside a line on the details: "apply" for the after-sales button, a state text, or nothing. */
 export function afterSaleOf(order: OrderRecord, line: OrderLine): 'apply' | string | null {
   const state = looseNumber(line.returnStatus)
@@ -91,7 +83,7 @@ export function afterSaleOf(order: OrderRecord, line: OrderLine): 'apply' | stri
     const open = !(looseNumber(order.isRefund) > 0) && delivered(looseNumber(order.status))
     return open ? 'apply' : null
   }
-  return AFTER_SALE_TEXT[state] ?? null
+  return REFUND_STATE_TEXT[state] ?? null
 }
 
 /** The chosen options joined by ";"; nothing for goods without options. */
