@@ -1,8 +1,7 @@
 // Refunds and after-sales against the stand-in, whose clock the test moves: a whole-order refund of
-// a paid order, a return and refund for one line shipped back, a cancelled request and a refused
-// one made anew.
+// a paid order from the order list, a return and refund for one line from the order details, shipped
+// back, a cancelled request and a refused one made anew.
 import type { Page } from '@playwright/test'
-import type { AfterSaleQuery, RefundQuery } from '../../src/types/refund.ts'
 import { expectAccessible } from './a11y'
 import { expect, test } from './fixtures'
 import { signIn } from './session'
@@ -10,14 +9,10 @@ import { signIn } from './session'
 const START = Date.UTC(2027, 0, 2, 2)
 const MINUTE = 60 * 1000
 const clock = { at: START }
-test.use({ serverOptions: { update: null, testRoutes: true, now: () => clock.at } })
+test.use({ serverOptions: { update: null, testRoutes: true, demoAfterSales: true, now: () => clock.at } })
 test.beforeEach(() => {
   clock.at = START
 })
-
-/** The demo orders are numbered by the start time (China time) and their place in the seeded history. */
-const orderNumber = (serial: number) =>
-  `${new Date(START + 8 * 3600 * 1000).toISOString().replace(/\D/g, '').slice(0, 14)}${String(serial).padStart(4, '0')}`
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
 
@@ -27,7 +22,13 @@ const list = (page: Page) => onPage(page, 'afterTheList/afterTheList').last()
 const record = (page: Page) => onPage(page, 'orderRefund/orderRefund')
 const dialog = (page: Page) => page.locator('.van-dialog')
 const sheet = (page: Page, title: string) => page.locator('.choice-sheet').filter({ hasText: title })
-const info = (value: object) => encodeURIComponent(JSON.stringify(value))
+const orderList = (page: Page) => onPage(page, 'orderList/orderList')
+const orderCard = (page: Page, goods: string) =>
+  orderList(page)
+    .locator('.van-swipe-item[aria-hidden="false"], .van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive)')
+    .first()
+    .locator('.order-card')
+    .filter({ hasText: goods })
 
 async function confirm(page: Page, text: string): Promise<void> {
   await expect(dialog(page)).toContainText(text)
@@ -59,16 +60,11 @@ const rowOf = (page: Page, text: string) => list(page).locator('.after-list__row
 
 test('a paid order not yet shipped is refunded whole, with a picture, and the refund is paid', async ({ page }) => {
   await signIn(page)
-  const query: RefundQuery = {
-    data: [
-      { thumb: '/static/img/goods/rice.svg', goodsName: '五常稻花香大米 当季新米 10kg', skuName: '', num: 1, price: '79.90', realMoney: '79.90' },
-    ],
-    orderId: orderNumber(1),
-    totalMoney: '94.90',
-    isPoint: 1,
-    integral: 0,
-  }
-  await page.goto(`/#/pages/applyForRefund/applyForRefund?info=${info(query)}`)
+  await page.goto('/#/pages/orderList/orderList?index=2')
+  const paid = orderCard(page, '五常稻花香大米')
+  await expect(paid).toContainText('待发货')
+  await expectAccessible(page)
+  await paid.getByRole('button', { name: '申请退款' }).click()
   const form = onPage(page, 'applyForRefund/applyForRefund')
   await expect(form.locator('.van-cell').filter({ hasText: '退款金额' })).toContainText('¥94.90')
   await expectAccessible(page)
@@ -108,21 +104,15 @@ test('a paid order not yet shipped is refunded whole, with a picture, and the re
 
 test('one line of a received order is returned: asked, accepted, shipped back with a carrier and a number', async ({ page }) => {
   await signIn(page)
-  const query: AfterSaleQuery = {
-    data: {
-      id: 2,
-      thumb: '/static/img/goods/lamp.svg',
-      goodsName: '护眼LED台灯 国AA级 无频闪',
-      skuName: '标准版',
-      num: 1,
-      price: '159.00',
-      realMoney: '159.00',
-    },
-    orderId: orderNumber(2),
-    totalMoney: '159.00',
-    isPoint: 1,
-  }
-  await page.goto(`/#/pages/applyForAfterSales/applyForAfterSales?info=${info(query)}`)
+  await page.goto('/#/pages/orderList/orderList?index=4')
+  const received = orderCard(page, '标准版')
+  await expect(received).toContainText('五常稻花香大米')
+  await received.locator('.order-card__head').click()
+  const details = onPage(page, 'orderList/orderDetails')
+  const lamp = details.locator('.order-line').filter({ hasText: '标准版' })
+  await expect(lamp.getByRole('button', { name: '申请售后' })).toBeVisible()
+  await expectAccessible(page)
+  await lamp.getByRole('button', { name: '申请售后' }).click()
   const form = onPage(page, 'applyForAfterSales/applyForAfterSales')
   await expectAccessible(page)
   await form.getByRole('button', { name: /退货退款/ }).click()
