@@ -111,6 +111,36 @@ describe('the whole-order refund', () => {
     expect(app.routes()).toEqual(['pages/afterTheList/afterTheList'])
   })
 
+  it('locks the fields while the reasons panel is open, and takes no reason without an id', async () => {
+    const reasons = [
+      { id: 0, refund_reason: '无效原因' },
+      { id: 3, refund_reason: '质量问题' },
+    ]
+    const info: RefundQuery = { data: [ORDER_LINE], orderId: 'A1', totalMoney: '149.00' }
+    const { app, tap, page } = await openPage(pageUrl('pages/applyForRefund/applyForRefund', { info }), {
+      'index/User/getReason': { status: 1, data: reasons },
+    })
+    const locked = () => (page().find('input[name="mobile"]').element as HTMLInputElement).disabled
+    expect(locked()).toBe(false)
+    await tap('.van-cell', '退款原因')
+    expect(locked()).toBe(true)
+    expect((page().find('textarea[name="remark"]').element as HTMLTextAreaElement).disabled).toBe(true)
+    const option = (text: string) =>
+      [...document.querySelectorAll<HTMLButtonElement>('.choice-sheet__option')].find((node) => node.textContent?.includes(text))!
+    option('无效原因').click()
+    await app.settle()
+    expect(option('无效原因').getAttribute('aria-checked')).toBe('false')
+    option('质量问题').click()
+    await app.settle()
+    option('质量问题').click()
+    await app.settle()
+    expect(option('质量问题').getAttribute('aria-checked')).toBe('true')
+    document.querySelector<HTMLButtonElement>('.choice-sheet__confirm')!.click()
+    await app.settle()
+    expect(locked()).toBe(false)
+    expect(page().find('.van-cell').text()).toContain('质量问题')
+  })
+
   it('keeps the form when the server refuses', async () => {
     const { app, tap, answer, page } = await openRefund(
       { data: [ORDER_LINE], orderId: 'A1', totalMoney: '149.00' },
