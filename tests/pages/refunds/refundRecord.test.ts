@@ -59,6 +59,23 @@ describe('the refund record', () => {
     expect(surcharge.page().text()).not.toContain('图片凭证')
   })
 
+  it('without an answer offers a retry, which shows the record; a refusal says why and offers nothing', async () => {
+    let answered = false
+    const opened = await openRecord(
+      {},
+      { 'index/User/afterDetail': () => (answered ? { status: 1, data: detail({ status: 1 }) } : { noAnswer: true }) },
+    )
+    expect(opened.page().find('.load-failure').exists()).toBe(true)
+    answered = true
+    await opened.tap('.load-failure__retry')
+    expect(opened.page().find('.load-failure').exists()).toBe(false)
+    expect(opened.action().text()).toBe('取消退款')
+    const refused = await openRecord({}, { 'index/User/afterDetail': { status: 0, msg: '售后记录不存在' } })
+    expect(refused.app.ui.toasts).toContain('售后记录不存在')
+    expect(refused.page().text()).toContain('售后记录不存在')
+    expect(refused.action().exists()).toBe(false)
+  })
+
   it('copies the order number, not the record key', async () => {
     const setData = vi.fn(async () => undefined)
     const opened = await openRecord({}, {})
