@@ -102,6 +102,9 @@ export function refundsOf(state: State, user: UserRecord): StoredRefund[] {
   return own.reverse()
 }
 
+/** The requests still under way (neither refused nor refunded): the account's "退款/售后" badge. */
+export const openRefundCount = (state: State, user: UserRecord) => refundsOf(state, user).filter((refund) => refund.status < 5).length
+
 export function ownRefund(state: State, user: UserRecord, id: string): StoredRefund | undefined {
   return refundsOf(state, user).find((refund) => String(refund.id) === id)
 }

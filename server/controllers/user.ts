@@ -2,6 +2,7 @@
 import type { UserProfile } from '../../src/types/userProfile.ts'
 import { ok } from '../answers.ts'
 import { orderCounters } from '../orderRecords.ts'
+import { openRefundCount } from '../refunds.ts'
 import { requireUser, type EndpointTable } from '../registry.ts'
 import { settleReviews } from '../reviews.ts'
 import type { UserRecord } from '../state.ts'
@@ -16,8 +17,8 @@ export function profileOf(user: UserRecord, link: (path: string) => string): Use
 
 const getUser = requireUser(({ link, state }, user) => {
   settleReviews(state, user)
-  // The order counters as the user's orders stand now.
-  return ok({ ...profileOf(user, link), ...orderCounters(state, user) }, '获取成功')
+  // The order and after-sales counters as the user's orders and requests stand now.
+  return ok({ ...profileOf(user, link), ...orderCounters(state, user), noReturn: openRefundCount(state, user) }, '获取成功')
 })
 
 export const userEndpoints = { 'index/User/getUser': getUser } satisfies EndpointTable

@@ -43,6 +43,8 @@ describe('the demo history', () => {
     expect(points).toMatchObject({ status: 6, points: 2200, money: '37.00', addonId: 0 })
     expect(Number(points.finishTime)).toBeGreaterThan(0)
     expect(await call('index/User/afterSale', { page: 1, limit: 4 })).toMatchObject({ count: 3 })
+    // The account's badge counts the requests under way.
+    expect((await call<{ noReturn: number }>('index/User/getUser')).data!.noReturn).toBe(5)
   })
 
   it('moves on by the clock: one pending request is accepted, the other refused with its reason', async () => {
