@@ -154,7 +154,7 @@ test('one line of a received order is returned: asked, accepted, shipped back wi
   await record(page).getByRole('button', { name: '确认发货' }).click()
   await expect(page.locator('.van-toast')).toHaveText('请选择快递公司')
   await record(page).locator('.refund-record__carrier').click()
-  const picker = page.locator('.refund-record__picker')
+  const picker = page.locator('.option-picker')
   await picker.getByText('中通快递', { exact: true }).click()
   await expect(picker.locator('.van-picker-column__item--selected')).toHaveText('中通快递')
   await expectAccessible(page)

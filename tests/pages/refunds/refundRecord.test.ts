@@ -165,7 +165,7 @@ describe('the record actions', () => {
     await tap('.refund-record__action')
     expect(app.ui.toasts).toEqual(['请选择快递公司'])
     await tap('.refund-record__carrier')
-    const picker = document.querySelector('.refund-record__picker')!
+    const picker = document.querySelector('.option-picker')!
     expect(picker.textContent).toContain('中通快递')
     ;(picker.querySelector('.van-picker__confirm') as HTMLButtonElement).click()
     await app.settle()
