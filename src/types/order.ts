@@ -77,4 +77,9 @@ export interface PendingPayment {
   pt?: GroupBuyMode
   massId?: number | string
   orderId?: string
+  /**
+   * New orders: the key the pay page submits the order under; the server places the orders of a key
+   * once, so a submission sent again after a lost answer finds the orders already made.
+   */
+  submitKey?: string
 }
