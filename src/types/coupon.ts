@@ -58,3 +58,16 @@ export interface UserCoupon {
   /** At checkout only: 1 when it can be used for the store's goods. */
   isky?: number | string
 }
+
+/** The detail of a coupon on offer ("index/addition/coupDetail"): its taken flag is `isGet`. */
+export interface OfferedCoupon extends Omit<ClaimableCoupon, 'is_get'> {
+  desc: string
+  /** 0: can be taken. */
+  isGet: number | string
+}
+
+/** The query `info` of the coupon detail page: 1 an owned coupon, 2 one on offer. */
+export interface CouponDetailQuery {
+  id: number | string
+  type: 1 | 2
+}

@@ -1,5 +1,6 @@
 // How a coupon's terms read, in the coupon row and its pop-up.
 import type { ClaimableCoupon } from '@/types/coupon'
+import { couponScope, offerValidity } from '@/utils/couponText'
 
 const noThreshold = (coupon: ClaimableCoupon) => Number(coupon.minMoney) === 0
 
@@ -13,14 +14,9 @@ export function couponThreshold(coupon: ClaimableCoupon): string {
 }
 
 export function couponValidity(coupon: ClaimableCoupon): string {
-  return Number(coupon.timeType) === 1 ? `领取后${coupon.day}天过期` : `有效日期：${coupon.startTime}-${coupon.endTime}`
+  return Number(coupon.timeType) === 1 ? offerValidity(coupon) : `有效日期：${offerValidity(coupon)}`
 }
 
-const SCOPE: Record<number, string> = { 1: '适用范围：', 2: '适用范围：', 3: '适用品类：', 4: '适用商品：' }
-
-export function couponScope(coupon: ClaimableCoupon): string {
-  const caption = SCOPE[Number(coupon.useType)]
-  return caption ? caption + coupon.titles : ''
-}
+export { couponScope }
 
 export const isTaken = (coupon: ClaimableCoupon) => Number(coupon.is_get) !== 0
