@@ -2,7 +2,7 @@
 import { getConnInfo } from '@hono/node-server/conninfo'
 import { Hono, type Context } from 'hono'
 import { sessionUser } from './accounts.ts'
-import { fail, notSignedIn, ok } from './answers.ts'
+import { fail, ok } from './answers.ts'
 import { BadInput, isRecord, limitBodies, parseJson, readJsonBody } from './body.ts'
 import { compressAnswers } from './compression.ts'
 import { contentSecurityPolicy, htmlPolicy } from './contentSecurity.ts'
@@ -14,6 +14,8 @@ import { addressEndpoints } from './controllers/addresses.ts'
 import { catalogueEndpoints } from './controllers/catalogue.ts'
 import { checkoutEndpoints } from './controllers/checkout.ts'
 import { collectionEndpoints } from './controllers/collection.ts'
+import { couponEndpoints } from './controllers/coupons.ts'
+import { paymentEndpoints } from './controllers/payment.ts'
 import { detailEndpoints } from './controllers/detail.ts'
 import { groupRunEndpoints } from './controllers/groupRuns.ts'
 import { homeEndpoints } from './controllers/home.ts'
@@ -41,7 +43,6 @@ import { regeo } from './map/regeo.ts'
 import { drawnTile, tileNumbers } from './map/tiles.ts'
 import { endpointTable } from './registry.ts'
 import { fileResponse, readImageOrDrawing, STATIC_DIR } from './staticFiles.ts'
-import { checkPayPassword } from './passwordGuard.ts'
 import { linkOwner, PRIVATE_PATH } from './privateImages.ts'
 import { lastSmsCode } from './sms.ts'
 import { finishReviews } from './reviews.ts'
@@ -89,6 +90,8 @@ export const endpoints = endpointTable([
   orderEndpoints,
   userOrderEndpoints,
   checkoutEndpoints,
+  couponEndpoints,
+  paymentEndpoints,
   posterEndpoints,
   storeEndpoints,
   articleEndpoints,
@@ -161,13 +164,6 @@ export function createServer(options: ServerOptions = {}): StandInServer {
     app.post('/test/finish-reviews', (c) => {
       finishReviews(state)
       return c.json(ok(undefined, '审核完成'))
-    })
-    // The check the balance payments make, for tests until a pay endpoint asks for the pay password.
-    app.post('/test/pay-password', async (c) => {
-      const user = sessionUser(state, c.req.header('uid'), c.req.header('token'))
-      if (!user) return c.json(notSignedIn())
-      const refusal = await checkPayPassword(state, user, (await readJsonBody(c.req.raw)).secret('payPass'), clientAddress(c))
-      return c.json(refusal ?? ok(undefined, '支付密码正确'))
     })
   }
 

@@ -149,6 +149,10 @@ export function giveBackCoupon(state: State, coupon: HeldCoupon): void {
   refresh(state, coupon)
 }
 
+/** The directions for use of a coupon, held or on offer. */
+export const couponDirections = (coupon: Pick<SeedCoupon, 'titles' | 'goodsIds'>) =>
+  coupon.goodsIds ? `仅限${coupon.titles}使用，不与其他优惠同享` : '下单时选择使用，每笔订单限用一张'
+
 const STATE_NUMBER: Record<HeldCouponState, 1 | 2 | 3> = { unused: 1, used: 2, expired: 3 }
 
 /** The coupon as "index/User/coupon" and the checkout show it; `usable` gives `isky`. */
@@ -163,7 +167,7 @@ export function userCoupon(coupon: HeldCoupon, usable?: boolean): UserCoupon {
     status: STATE_NUMBER[coupon.state],
     useType: coupon.useType,
     titles: coupon.titles,
-    desc: coupon.goodsIds ? `仅限${coupon.titles}使用，不与其他优惠同享` : '下单时选择使用，每笔订单限用一张',
+    desc: couponDirections(coupon),
     ...(usable === undefined ? {} : { isky: usable ? 1 : 0 }),
   }
 }

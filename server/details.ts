@@ -57,7 +57,8 @@ function description(goods: SeedGoods, detail: SeedDetail, link: Link): string {
   return [...parts, ...pictures.slice(detail.story.length)].join('')
 }
 
-function claimableCoupon(coupon: SeedCoupon, taken: number): ClaimableCoupon {
+/** A coupon on offer as the shopper sees it: `is_get` once taken as often as allowed. */
+export function claimableCoupon(coupon: SeedCoupon, taken: number): ClaimableCoupon {
   const { limit, storeId: _store, goodsIds: _goods, offered: _offered, ...shown } = coupon
   return { ...shown, is_get: taken >= limit ? 1 : 0 }
 }

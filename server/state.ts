@@ -224,6 +224,8 @@ export interface State {
   refunds: StoredRefund[]
   /** The id the next request gets. */
   nextRefundId: number
+  /** The orders placed under each submission key, by "user id:key", oldest first. */
+  submissions: Map<string, string[]>
   groups: RunningGroupRecord[]
   /** End of each group-buy activity in epoch seconds, by goods id; absent for none. */
   activityEnds: Map<number, number>
@@ -308,6 +310,7 @@ export function seedState(options: ServerOptions): State {
     goodsReviews: new Map(),
     refunds: [],
     nextRefundId: 1,
+    submissions: new Map(),
     ...seededGroupBuys(now()),
     cateType: options.cateType ?? cateTypeSetting(),
     guesses: new Map(),

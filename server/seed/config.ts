@@ -23,3 +23,12 @@ export const realNameConfig = {
   element: 2,
   content: '实名信息仅用于账户安全与提现核验\\n我们将严格保护您的个人信息',
 }
+
+/** When a balance payment asks for the pay password: money orders (`pwss_open`) and points orders (`isSec`). */
+export const payPasswordSwitches = { isSec: 1, pwss_open: 1 } as const
+
+/** The fee that makes a user a distributor ("index/distrib/buydistrib"). */
+export const DISTRIBUTOR_FEE = '199.00'
+
+/** Whom WeChat Pay names as the payee of a mall payment. */
+export const MALL_PAYEE = '岚柯优选'

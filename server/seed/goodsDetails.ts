@@ -327,7 +327,25 @@ export const seedCoupons: SeedCoupon[] = [
     limit: 1,
     offered: false,
   },
+  {
+    id: 910,
+    storeId: 0,
+    name: '下单回馈券',
+    money: '5.00',
+    minMoney: '59.00',
+    timeType: 1,
+    day: 15,
+    startTime: '',
+    endTime: '',
+    useType: 2,
+    titles: '全场通用',
+    limit: 99,
+    offered: false,
+  },
 ]
+
+/** Every paid order of at least `minMoney` gives one coupon `couponId`. */
+export const ORDER_GIFT = { couponId: 910, minMoney: '39.00' }
 
 /** Coupons the demo account has already taken, by id: how often. */
 export const DEMO_TAKEN_COUPONS: Record<number, number> = { 902: 3 }

@@ -38,3 +38,10 @@ export async function sentCode(app: Hono, mobile: string): Promise<string> {
   if (response.status !== 200) throw new Error(`no code sent to ${mobile}`)
   return ((await response.json()) as { code: string }).code
 }
+
+/** A submission of two bags of rice from the home store by express, to the demo's first address. */
+export function riceSubmission(fields: Record<string, unknown> = {}): Record<string, unknown> {
+  const line = { goodsId: 1011, num: 2, specs: 0, name: '', price: '0.01', sendMoney: '0.00', thumb: '', from_place: {}, isCar: 0, v_price: 0 }
+  const store = { storeId: 15, sendMoney: '0.00', couponId: '', goods: [line], type: 2, remark: '', jf: 0, dmoney: 0 }
+  return { addressId: 1, data: JSON.stringify([store]), payType: 2, payMethod: 1, payPass: '', ...fields }
+}

@@ -74,6 +74,16 @@ const SIGNED_IN_ONLY = [
   'index/User/applys',
   'index/user/abolish_order',
   'index/User/setSend',
+  'index/User/coupon',
+  'index/user/coupDetail',
+  'index/user/getCoupons',
+  'index/addition/coupDetail',
+  'index/order/shopPay',
+  'index/order/subCom',
+  'index/order/subShop',
+  'index/order/massOrder',
+  'index/User/payNow',
+  'index/distrib/buydistrib',
 ]
 
 const SIGNED_OUT = { status: 0, code: 401, msg: '请先登录' }

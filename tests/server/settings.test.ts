@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createServer } from '../../server/app.ts'
-import { DEMO, post, sentCode, signIn, type Session } from './client.ts'
+import { DEMO, post, riceSubmission, sentCode, signIn, type Session } from './client.ts'
 
 const NEW_PASSWORD = 'new pass 9'
 type App = ReturnType<typeof createServer>
@@ -12,13 +12,9 @@ async function passRecheck(app: App, session: Session): Promise<void> {
   expect((await post(app, 'index/User/checkAuth', { code }, session)).answer).toEqual({ status: 1, msg: '验证成功' })
 }
 
+/** A balance payment of a new order with the pay password: the check every balance payment makes. */
 async function checkPay(app: App, session: Session, payPass: unknown) {
-  const response = await app.request('/test/pay-password', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...session },
-    body: JSON.stringify({ payPass }),
-  })
-  return response.json()
+  return (await post(app, 'index/order/subCom', riceSubmission({ payMethod: 3, payPass }), session)).answer
 }
 
 /** A clock the test moves. */
@@ -108,9 +104,10 @@ describe('the pay password', () => {
     expect((await post(app, 'index/user/edit_pay_pwss', { password: '135790' }, session)).answer).toEqual({ status: 1, msg: '支付密码设置成功' })
     expect(JSON.stringify((await post(app, 'index/User/getUser', {}, session)).answer)).not.toContain('135790')
 
-    expect(await checkPay(app, session, '135790')).toEqual({ status: 1, msg: '支付密码正确' })
-    expect(await checkPay(app, session, 135790)).toEqual({ status: 0, msg: '支付密码错误' })
-    for (let miss = 0; miss < 2; miss++) expect(await checkPay(app, session, '000000')).toEqual({ status: 0, msg: '支付密码错误' })
+    expect(await checkPay(app, session, '135790')).toMatchObject({ status: 1, code: 2, msg: '支付成功' })
+    // A number is no password, and no guess either.
+    expect(await checkPay(app, session, 135790)).toEqual({ status: 0, msg: '请输入支付密码' })
+    for (let miss = 0; miss < 3; miss++) expect(await checkPay(app, session, '000000')).toEqual({ status: 0, msg: '支付密码错误' })
     // Past three misses the next try waits, the right one included.
     expect((await checkPay(app, session, '135790')).msg).toMatch(/^密码错误次数过多/)
   })

@@ -1,0 +1,120 @@
+// Paying orders and the distributor fee: by the balance (against the pay password where the site
+// asks for one), through WeChat Pay (paid only once the shopper confirms it there), or at once when
+// nothing is left to pay in money. Paid orders give their gift coupons.
+import type { GiftCoupon } from '../src/types/coupon.ts'
+import { fail, type Answer } from './answers.ts'
+import { money } from './checkout.ts'
+import { cents, giveCoupon, seedCoupon } from './couponWallet.ts'
+import { markPaid, type StoredOrder } from './orders.ts'
+import { checkPayPassword } from './passwordGuard.ts'
+import { MALL_PAYEE, payPasswordSwitches } from './seed/config.ts'
+import { ORDER_GIFT } from './seed/goodsDetails.ts'
+import type { State, UserRecord } from './state.ts'
+import { openWechatPayment } from './wechatPay.ts'
+
+export const PAY_METHOD = { pointsAlone: 0, wechat: 1, alipay: 2, balance: 3 } as const
+
+/** WeChat, and the balance where the user's wallet is open; the app has no Alipay. */
+export function payWays(user: UserRecord): number[] {
+  return Number(user.profile.balance_is_open) === 1 ? [PAY_METHOD.wechat, PAY_METHOD.balance] : [PAY_METHOD.wechat]
+}
+
+export interface PaymentChoice {
+  payMethod: number
+  payPass: string
+  /** Points orders ask for the pay password by `isSec`, everything else by `pwss_open`. */
+  points: boolean
+}
+
+/**
+ * Refuses a way not offered, and a balance payment without the right pay password whenever the
+ * site asks for one, whatever the page showed. Null when the payment may go ahead.
+ */
+export async function choiceRefusal(state: State, user: UserRecord, choice: PaymentChoice, address: string): Promise<Answer | null> {
+  if (!payWays(user).includes(choice.payMethod)) return fail('请选择支付方式')
+  if (choice.payMethod !== PAY_METHOD.balance) return null
+  const asked = choice.points ? payPasswordSwitches.isSec : payPasswordSwitches.pwss_open
+  if (asked !== 1) return null
+  if (!choice.payPass) return fail('请输入支付密码')
+  return checkPayPassword(state, user, choice.payPass, address)
+}
+
+export interface Charge {
+  /** In cents. */
+  amount: number
+  payee: string
+  /** Carries the payment out, by the way it was paid; a refusal text when that can no longer be done. */
+  settle: (payMethod: number) => string | null
+}
+
+/**
+ * Charges by the chosen way: settled at once (code 2) by the balance or when nothing is due in
+ * money, otherwise a WeChat payment for the shopper to confirm (its payData, code 1).
+ */
+function charge(state: State, user: UserRecord, payMethod: number, due: Charge, shown: Record<string, unknown>): Answer {
+  if (due.amount > 0 && payMethod === PAY_METHOD.wechat) {
+    const payData = openWechatPayment(state, { user, payee: due.payee, amount: money(due.amount), settle: () => due.settle(PAY_METHOD.wechat) })
+    return { status: 1, code: 1, msg: '请完成支付', payData, ...shown }
+  }
+  const balance = cents(user.profile.balance)
+  if (due.amount > balance) return fail('余额不足')
+  const refusal = due.settle(due.amount > 0 ? payMethod : PAY_METHOD.pointsAlone)
+  if (refusal) return fail(refusal)
+  user.profile.balance = money(balance - due.amount)
+  return { status: 1, code: 2, msg: '支付成功', ...shown }
+}
+
+const giftCoupon = seedCoupon(ORDER_GIFT.couponId)!
+const givesGift = (order: StoredOrder) => cents(order.totalMoney) >= cents(ORDER_GIFT.minMoney)
+
+/** The coupons that paying these orders gives, as the result page lists them. */
+function giftsOf(orders: StoredOrder[]): GiftCoupon[] {
+  const num = orders.filter(givesGift).length
+  return num ? [{ money: giftCoupon.money, name: giftCoupon.name, minMoney: giftCoupon.minMoney, num }] : []
+}
+
+const sum = (orders: StoredOrder[], amount: (order: StoredOrder) => number) => orders.reduce((total, order) => total + amount(order), 0)
+
+/**
+ * Pays the unpaid orders among `orders` (those of one submission, or one order). When all are paid
+ * already (a submission repeated after its answer was lost) it answers them as paid.
+ */
+export function payOrders(state: State, user: UserRecord, orders: StoredOrder[], payMethod: number): Answer {
+  if (orders.some((order) => order.status === 6)) return fail('订单已取消')
+  const shown = {
+    pay_money: money(sum(orders, (order) => cents(order.totalMoney))),
+    pay_integral: sum(orders, (order) => order.integral),
+    coupons: giftsOf(orders),
+  }
+  const unpaid = orders.filter((order) => order.status === 1)
+  if (!unpaid.length) return { status: 1, code: 2, msg: '订单已支付', ...shown }
+  return charge(
+    state,
+    user,
+    payMethod,
+    {
+      amount: sum(unpaid, (order) => cents(order.totalMoney)),
+      payee: unpaid.length === 1 ? unpaid[0]!.storeName : MALL_PAYEE,
+      settle: (method) => {
+        if (unpaid.some((order) => order.status !== 1)) return '订单状态已变化，请刷新后重试'
+        for (const order of unpaid) {
+          markPaid(state, user, order.orderId, method)
+          if (givesGift(order)) giveCoupon(state, String(user.profile.id), giftCoupon)
+        }
+        return null
+      },
+    },
+    shown,
+  )
+}
+
+/** Charges the distributor fee; once paid the user has joined the distribution programme. */
+export function payDistributorFee(state: State, user: UserRecord, fee: string, payMethod: number): Answer {
+  if (Number(user.profile.u_is_fen) !== 0) return fail('您已是分销商')
+  const settle = () => {
+    if (Number(user.profile.u_is_fen) !== 0) return '您已是分销商'
+    user.profile.u_is_fen = 1
+    return null
+  }
+  return charge(state, user, payMethod, { amount: cents(fee), payee: MALL_PAYEE, settle }, { pay_money: fee, pay_integral: 0, coupons: [] })
+}
