@@ -27,3 +27,30 @@ export async function smsCode(request: APIRequestContext, mobile: string): Promi
     .toMatch(/^\d{6}$/)
   return code
 }
+
+/** Sets the demo shopper's pay password through the SMS re-check, as the settings pages do. */
+export async function setPayPassword(request: APIRequestContext, login: { uid: number; token: string }, password: string): Promise<void> {
+  const headers = { uid: String(login.uid), token: login.token }
+  expect((await (await request.post('/index/User/getCode', { headers, data: {} })).json()).status).toBe(1)
+  const code = await smsCode(request, DEMO.phoneNumber)
+  expect((await (await request.post('/index/User/checkAuth', { headers, data: { code } })).json()).status).toBe(1)
+  expect((await (await request.post('/index/user/edit_pay_pwss', { headers, data: { password } })).json()).status).toBe(1)
+}
+
+/** Two bags of rice (1011) from the home store (15) by express to the demo's first address: 174.80 with freight. */
+export function riceSubmission(fields: Record<string, unknown> = {}, couponId: number | string = ''): Record<string, unknown> {
+  const line = {
+    goodsId: 1011,
+    num: 2,
+    specs: 0,
+    name: '五常稻花香大米 当季新米 10kg',
+    price: '79.90',
+    sendMoney: '15.00',
+    thumb: '',
+    from_place: {},
+    isCar: 0,
+    v_price: '79.90',
+  }
+  const store = { storeId: 15, sendMoney: '15.00', couponId, goods: [line], type: 2, remark: '', jf: 0, dmoney: 0 }
+  return { addressId: 1, data: JSON.stringify([store]), payType: 2, payMethod: 1, payPass: '', ...fields }
+}

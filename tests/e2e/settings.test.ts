@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { expect, test } from './fixtures'
-import { signIn, smsCode } from './session'
+import { riceSubmission, signIn, smsCode } from './session'
 
 const DEMO_PHONE = '13800138000'
 const onPage = (page: Page, route: string) => page.locator(`[data-route="pages/${route}"]`)
@@ -97,10 +97,12 @@ test('a pay password of six digits is set after the re-check, and the payment ch
   await expect(page.locator('[data-route^="pages/setting/"]')).toHaveCount(0)
   expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain('135790')
 
+  // A balance payment takes the new pay password and refuses another.
   const headers = { uid: String(login.uid), token: login.token }
-  const check = async (payPass: string) => (await request.post('/test/pay-password', { headers, data: { payPass } })).json()
-  expect(await check('135790')).toEqual({ status: 1, msg: '支付密码正确' })
+  const check = async (payPass: string) =>
+    (await request.post('/index/order/subCom', { headers, data: riceSubmission({ payMethod: 3, payPass }) })).json()
   expect(await check('135791')).toEqual({ status: 0, msg: '支付密码错误' })
+  expect(await check('135790')).toMatchObject({ status: 1, code: 2 })
 })
 
 test('the hub clears the caches and signs out', async ({ page }) => {

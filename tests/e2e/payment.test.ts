@@ -1,0 +1,134 @@
+// Paying against the stand-in: the balance settled by the server, WeChat Pay through its stand-in
+// sheet (confirmed, cancelled, failed), the result page with its gift coupon and the way on.
+import type { Page } from '@playwright/test'
+import { expectAccessible } from './a11y'
+import { expect, test } from './fixtures'
+import { riceSubmission, setPayPassword, signIn } from './session'
+
+const PAY_PASSWORD = '135790'
+const onPage = (page: Page, route: string) => page.locator(`[data-route="pages/${route}"]`)
+const toast = (page: Page) => page.locator('.van-toast')
+const sheet = (page: Page) => page.locator('.van-dialog', { hasText: '微信支付' })
+
+/** What the order confirmation leaves for the pay page after "提交订单", for the rice of the submission. */
+function riceJob(couponId: number | string = '', totalMoney = '174.80') {
+  const { addressId, data } = riceSubmission({}, couponId)
+  return { totalMoney, allIntegral: 0, type: 1, come: 1, payMoney: '159.80', addressId, data, pt: 0, massId: 0 }
+}
+
+/** Leaves the payment job as the order confirmation does, once, and opens the pay page over the home tab. */
+async function openPayPage(page: Page, job: object) {
+  await page.addInitScript((value) => {
+    if (!localStorage.getItem('mall:payInfo')) localStorage.setItem('mall:payInfo', value)
+  }, JSON.stringify(job))
+  await page.goto('/#/pages/index/index')
+  await expect(onPage(page, 'index/index')).toBeVisible()
+  await page.evaluate(() => (location.hash = '#/pages/pay/pay'))
+  const pay = onPage(page, 'pay/pay')
+  await expect(pay.getByRole('radio', { name: '微信' })).toBeVisible()
+  return pay
+}
+
+async function balanceOf(page: Page, login: { uid: number; token: string }): Promise<string> {
+  const answer = await (await page.request.post('/index/User/getUser', { headers: { uid: String(login.uid), token: login.token }, data: {} })).json()
+  return answer.data.balance
+}
+
+test('buying at once leads to checkout with the pending order', async ({ page }) => {
+  await signIn(page)
+  await page.goto('/#/pages/detail/detail?id=1011&type=1')
+  const detail = onPage(page, 'detail/detail')
+  await detail.locator('.purchase-bar__button', { hasText: '立即购买' }).click()
+  await detail.locator('.sku-pop').getByRole('button', { name: '立即购买' }).click()
+  await expect(page).toHaveURL(/#\/pages\/confirmAnOrder\/confirmAnOrder\?type=1&pt=0&massId=0$/)
+  const order = await page.evaluate(() => JSON.parse(localStorage.getItem('mall:orderInfo') ?? 'null'))
+  expect(order[0]).toMatchObject({ storeId: 15, list: [{ goodsId: 1011, num: 1 }] })
+})
+
+test('the balance pays at once: the result page, its gift coupon, and the order list', async ({ page }) => {
+  const login = await signIn(page)
+  await setPayPassword(page.request, login, PAY_PASSWORD)
+  const pay = await openPayPage(page, riceJob())
+  await expect(pay.getByText('¥174.80')).toBeVisible()
+  await expect(pay.getByRole('radio', { name: '余额（账户余额：1288.50元）' })).toBeVisible()
+  await expectAccessible(page)
+  await pay.getByRole('radio', { name: /^余额/ }).click()
+  await expect(pay.getByRole('radio', { name: /^余额/ })).toHaveAttribute('aria-checked', 'true')
+  await pay.getByRole('button', { name: '立即支付' }).click()
+  await expect(toast(page)).toHaveText('请输入支付密码')
+  await pay.getByPlaceholder('请输入支付密码').fill('000000')
+  await pay.getByRole('button', { name: '立即支付' }).click()
+  await expect(toast(page)).toHaveText('支付密码错误')
+  await pay.getByPlaceholder('请输入支付密码').fill(PAY_PASSWORD)
+  await expectAccessible(page)
+  await pay.getByRole('button', { name: '立即支付' }).click()
+  await expect(toast(page)).toContainText('支付成功')
+  await expect(pay.getByRole('button', { name: '立即支付' })).toBeDisabled()
+
+  const result = onPage(page, 'pay/paySuccess')
+  await expect(result.getByText('订单提交成功')).toBeVisible()
+  await expect(result.getByText(/订单金额：\s*¥174\.80/)).toBeVisible()
+  await expect(result.getByText('下单回馈券')).toBeVisible()
+  await expect(page.locator('[data-route="pages/pay/pay"]')).toHaveCount(0)
+  await expectAccessible(page)
+  expect(await balanceOf(page, login)).toBe('1113.70')
+  await result.getByRole('button', { name: '查看订单' }).click()
+  await expect(page).toHaveURL(/#\/pages\/orderList\/orderList$/)
+})
+
+test('WeChat Pay: the sheet shows the payee and the amount and pays once confirmed', async ({ page }) => {
+  await signIn(page)
+  const pay = await openPayPage(page, riceJob())
+  await pay.getByRole('button', { name: '立即支付' }).click()
+  await expect(sheet(page)).toContainText('收款方：安居家居生活馆')
+  await expect(sheet(page)).toContainText('¥174.80')
+  await expectAccessible(page)
+  await sheet(page).getByRole('button', { name: '确认支付' }).click()
+  await expect(onPage(page, 'pay/paySuccess').getByText('订单提交成功')).toBeVisible()
+  await expectAccessible(page)
+  await onPage(page, 'pay/paySuccess').getByRole('button', { name: '立即使用' }).click()
+  await expect(onPage(page, 'coupon/coupon').locator('.coupon-card', { hasText: '满59.00元可用' }).first()).toBeVisible()
+})
+
+test('WeChat Pay cancelled: "支付已取消"; paying again pays the same order; "确定" leads to the unpaid orders', async ({ page }) => {
+  await signIn(page)
+  const pay = await openPayPage(page, riceJob())
+  const submissions: string[] = []
+  page.on('request', (request) => {
+    if (request.url().endsWith('/index/order/subCom')) submissions.push(request.postData() ?? '')
+  })
+  await pay.getByRole('button', { name: '立即支付' }).click()
+  await sheet(page).getByRole('button', { name: '取消' }).click()
+  const cancelled = page.locator('.van-dialog', { hasText: '支付已取消' })
+  await expect(cancelled).toBeVisible()
+  await expectAccessible(page)
+  // The back key closes the dialog alone: the shopper stays and pays the same order again.
+  await page.goBack()
+  await expect(cancelled).toBeHidden()
+  await expect(page).toHaveURL(/#\/pages\/pay\/pay$/)
+  await pay.getByRole('button', { name: '立即支付' }).click()
+  await expect(sheet(page)).toContainText('¥174.80')
+  await sheet(page).getByRole('button', { name: '取消' }).click()
+  await cancelled.getByRole('button', { name: '确定' }).click()
+  await expect(page).toHaveURL(/#\/pages\/orderList\/orderList\?index=1$/)
+  expect(submissions).toHaveLength(1)
+})
+
+test('WeChat Pay failed: "支付失败，请重试", and the retry pays the same order', async ({ page }) => {
+  const login = await signIn(page)
+  await setPayPassword(page.request, login, PAY_PASSWORD)
+  const pay = await openPayPage(page, riceJob())
+  await page.evaluate(() => localStorage.setItem('wechat-pay-stand-in', 'fail'))
+  await pay.getByRole('button', { name: '立即支付' }).click()
+  await sheet(page).getByRole('button', { name: '确认支付' }).click()
+  await expect(toast(page)).toHaveText('支付失败，请重试')
+  await expect(pay.getByRole('button', { name: '立即支付' })).toBeEnabled()
+  await page.evaluate(() => localStorage.removeItem('wechat-pay-stand-in'))
+  const paid = page.waitForResponse((response) => response.url().endsWith('/sns/pay/confirm'))
+  await pay.getByRole('button', { name: '立即支付' }).click()
+  await sheet(page).getByRole('button', { name: '确认支付' }).click()
+  expect((await (await paid).json()).paid).toBe(true)
+  await expect(onPage(page, 'pay/paySuccess').getByText('订单提交成功')).toBeVisible()
+  // The balance has not paid anything: the one order went by WeChat.
+  expect(await balanceOf(page, login)).toBe('1288.50')
+})
