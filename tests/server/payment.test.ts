@@ -218,3 +218,30 @@ describe('the distributor fee', () => {
     expect(await call('index/distrib/buydistrib', { payType: 2, payMethod: 3, payPass: PAY_PASSWORD })).toEqual({ status: 0, msg: '您已是分销商' })
   })
 })
+
+describe('the other order kinds', () => {
+  const oneLine = (storeId: number, goodsId: number, specs: string | number, fields: Record<string, unknown> = {}) => {
+    const line = { goodsId, num: 1, specs, name: '', price: '0.01', sendMoney: '0.00', thumb: '', from_place: {}, isCar: 0 }
+    return riceSubmission({ data: JSON.stringify([{ storeId, sendMoney: '0.00', couponId: '', goods: [line], type: 2, remark: '', jf: 0, dmoney: 0 }]), ...fields })
+  }
+
+  it('a points order goes by "index/order/subShop": its points taken, its freight paid by the balance against the pay password', async () => {
+    const { call, demo, state } = setUp()
+    const submission = oneLine(15, GOODS.thermosPoints, '1', { payMethod: 3 })
+    expect(await call('index/order/subShop', { ...submission, payPass: '' })).toEqual({ status: 0, msg: '请输入支付密码' })
+    expect(await call('index/order/subShop', { ...submission, payPass: PAY_PASSWORD })).toMatchObject({ status: 1, code: 2, pay_money: '15.00', pay_integral: 1280 })
+    expect(state.orders.map((order) => [order.kind, order.status])).toEqual([[2, 2]])
+    expect(demo.profile).toMatchObject({ integral: 2680 - 1280, balance: '1273.50' })
+  })
+
+  it('a group-buy order goes by "index/order/massOrder" and starts its group once paid', async () => {
+    const { call, state, confirm } = setUp()
+    const groups = state.groups.length
+    const answer = await call('index/order/massOrder', oneLine(11, GOODS.peachGroup, 0, { pt: 2, massId: 0 }))
+    expect(answer).toMatchObject({ status: 1, code: 1 })
+    expect(state.groups).toHaveLength(groups)
+    expect(await confirm(answer)).toBe(200)
+    expect(state.orders[0]).toMatchObject({ kind: 4, status: 2, payMethod: 1 })
+    expect(state.groups).toHaveLength(groups + 1)
+  })
+})
