@@ -132,3 +132,23 @@ test('WeChat Pay failed: "支付失败，请重试", and the retry pays the same
   // The balance has not paid anything: the one order went by WeChat.
   expect(await balanceOf(page, login)).toBe('1288.50')
 })
+
+test('goods sold out meanwhile are listed, and "确定" goes back', async ({ page }) => {
+  await signIn(page)
+  const job = riceJob()
+  const stores = JSON.parse(job.data as string)
+  stores[0].goods[0].num = 100000
+  await page.addInitScript(
+    (value) => localStorage.setItem('mall:orderInfo', value),
+    JSON.stringify([{ storeId: 15, storeName: '安居家居生活馆', storeLogo: '', list: [{ goodsId: 1011, skuId: 0, skuName: '10kg装' }] }]),
+  )
+  const pay = await openPayPage(page, { ...job, data: JSON.stringify(stores) })
+  await pay.getByRole('button', { name: '立即支付' }).click()
+  const soldOut = page.getByRole('dialog', { name: '以下商品已售罄' })
+  await expect(soldOut).toContainText('五常稻花香大米 当季新米 10kg')
+  await expect(soldOut).toContainText('10kg装')
+  await expectAccessible(page)
+  await soldOut.getByRole('button', { name: '确定' }).click()
+  await expect(onPage(page, 'index/index')).toBeVisible()
+  await expect(page.locator('[data-route="pages/pay/pay"]')).toHaveCount(0)
+})

@@ -222,14 +222,22 @@ describe('the distributor fee', () => {
 describe('the other order kinds', () => {
   const oneLine = (storeId: number, goodsId: number, specs: string | number, fields: Record<string, unknown> = {}) => {
     const line = { goodsId, num: 1, specs, name: '', price: '0.01', sendMoney: '0.00', thumb: '', from_place: {}, isCar: 0 }
-    return riceSubmission({ data: JSON.stringify([{ storeId, sendMoney: '0.00', couponId: '', goods: [line], type: 2, remark: '', jf: 0, dmoney: 0 }]), ...fields })
+    return riceSubmission({
+      data: JSON.stringify([{ storeId, sendMoney: '0.00', couponId: '', goods: [line], type: 2, remark: '', jf: 0, dmoney: 0 }]),
+      ...fields,
+    })
   }
 
   it('a points order goes by "index/order/subShop": its points taken, its freight paid by the balance against the pay password', async () => {
     const { call, demo, state } = setUp()
     const submission = oneLine(15, GOODS.thermosPoints, '1', { payMethod: 3 })
     expect(await call('index/order/subShop', { ...submission, payPass: '' })).toEqual({ status: 0, msg: '请输入支付密码' })
-    expect(await call('index/order/subShop', { ...submission, payPass: PAY_PASSWORD })).toMatchObject({ status: 1, code: 2, pay_money: '15.00', pay_integral: 1280 })
+    expect(await call('index/order/subShop', { ...submission, payPass: PAY_PASSWORD })).toMatchObject({
+      status: 1,
+      code: 2,
+      pay_money: '15.00',
+      pay_integral: 1280,
+    })
     expect(state.orders.map((order) => [order.kind, order.status])).toEqual([[2, 2]])
     expect(demo.profile).toMatchObject({ integral: 2680 - 1280, balance: '1273.50' })
   })
