@@ -189,7 +189,7 @@ describe('the pay page: what it sends', () => {
       payType: 2,
       payMethod: 1,
       payPass: '',
-      submitKey: expect.stringMatching(/^[0-9a-f-]{36}$/),
+      submitKey: expect.stringMatching(/^[0-9a-f]{32}$/),
       ...(path === 'index/order/massOrder' ? { massId: 31, pt: 2 } : {}),
     })
     // The key is kept with the job, so the page opened again submits under the same one.
