@@ -223,6 +223,12 @@ describe('the pay page: what it sends', () => {
 describe('the pay password', () => {
   it.each([
     ['an ordinary order by balance with pwss_open 1', newOrder(), ways([3], 0, 1), true],
+    [
+      'an ordinary order by balance given as text with pwss_open "1"',
+      newOrder(),
+      { status: 1, data: { payMethod: ['3'], isSec: '0', pwss_open: '1' } },
+      true,
+    ],
     ['a points order in points alone by balance with isSec 1', newOrder({ type: 2, totalMoney: '0.00' }), ways([3], 1, 0), true],
     [
       'a points order with a money part by balance with isSec 1 (the row shows, yet it is not asked for)',
