@@ -98,7 +98,9 @@ test('WeChat Pay cancelled: "支付已取消"; paying again pays the same order;
     if (request.url().endsWith('/index/order/subCom')) submissions.push(request.postData() ?? '')
   })
   await pay.getByRole('button', { name: '立即支付' }).click()
-  await sheet(page).getByRole('button', { name: '取消' }).click()
+  await expect(sheet(page)).toBeVisible()
+  // The back key cancels the sheet as its "取消" does.
+  await page.goBack()
   const cancelled = page.locator('.van-dialog', { hasText: '支付已取消' })
   await expect(cancelled).toBeVisible()
   await expectAccessible(page)
