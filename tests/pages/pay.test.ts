@@ -73,7 +73,7 @@ async function open(job: PendingPayment | null, answers: Answers = {}, { outcome
     storage,
     platform: { payment },
     url: below ? `/${below}` : `/${PAY}`,
-    pages: { [PAY]: 'real', 'pages/pay/paySuccess': 'real', 'pages/orderList/orderList': OrderList },
+    pages: { [PAY]: 'real', 'pages/pay/paySuccess': 'real', 'pages/orderList/orderList': OrderList, 'pages/orderList/orderDetails': OrderList },
   })
   if (below) {
     await navigateTo(`/${PAY}`)
@@ -355,18 +355,21 @@ describe('the pay page: paying', () => {
     expect(pay.app.routes()).toEqual([PAY])
   })
 
-  it('an unpaid order paid from the order list refreshes it, sets its tab and goes back', async () => {
+  it.each([
+    ['pages/orderList/orderList', ['refresh', 'tabIndex 2']],
+    ['pages/orderList/orderDetails', []],
+  ])('an unpaid order paid from %s goes back to it, refreshing only the order list', async (below, calls) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const pay = await open(
       { totalMoney: '88.00', allIntegral: 0, type: 1, come: 2, orderId: 'LK1' },
       { 'index/User/payNow': BY_WECHAT },
-      { outcomes: ['paid'], below: 'pages/orderList/orderList' },
+      { outcomes: ['paid'], below },
     )
     await pay.tapPay()
-    expect(orderListCalls).toEqual(['refresh', 'tabIndex 2'])
+    expect(orderListCalls).toEqual(calls)
     vi.advanceTimersByTime(1500)
     await pay.app.settle()
-    expect(pay.app.routes()).toEqual(['pages/orderList/orderList'])
+    expect(pay.app.routes()).toEqual([below])
   })
 
   it('the distributor fee, once paid, leads to its own result: come 3 and no coupons', async () => {
