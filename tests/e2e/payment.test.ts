@@ -74,6 +74,9 @@ test('the balance pays at once: the result page, its gift coupon, and the order 
   expect(await balanceOf(page, login)).toBe('1113.70')
   await result.getByRole('button', { name: '查看订单' }).click()
   await expect(page).toHaveURL(/#\/pages\/orderList\/orderList$/)
+  const order = onPage(page, 'orderList/orderList').locator('.order-card', { hasText: '安居家居生活馆' }).first()
+  await expect(order).toContainText('待发货')
+  await expectAccessible(page)
 })
 
 test('WeChat Pay: the sheet shows the payee and the amount and pays once confirmed', async ({ page }) => {
@@ -113,6 +116,24 @@ test('WeChat Pay cancelled: "支付已取消"; paying again pays the same order;
   await sheet(page).getByRole('button', { name: '取消' }).click()
   await cancelled.getByRole('button', { name: '确定' }).click()
   await expect(page).toHaveURL(/#\/pages\/orderList\/orderList\?index=1$/)
+
+  // The unpaid order waits in the order list, where it is paid: the same order, not a second one.
+  const unpaid = onPage(page, 'orderList/orderList').locator('.order-card', { hasText: '安居家居生活馆' })
+  await expect(unpaid).toHaveCount(1)
+  await expect(unpaid).toContainText('待付款')
+  await unpaid.getByRole('button', { name: '付款', exact: true }).click()
+  const payAgain = onPage(page, 'pay/pay')
+  await expect(payAgain.getByText('¥174.80')).toBeVisible()
+  await expectAccessible(page)
+  await payAgain.getByRole('button', { name: '立即支付' }).click()
+  await expect(sheet(page)).toContainText('¥174.80')
+  await sheet(page).getByRole('button', { name: '确认支付' }).click()
+  await expect(toast(page)).toContainText('支付成功')
+  await expect(page.locator('[data-route="pages/pay/pay"]')).toHaveCount(0)
+  // Back on the order list, reloaded on the tab of orders to ship.
+  const toShip = onPage(page, 'orderList/orderList').locator('.order-card', { hasText: '安居家居生活馆' }).filter({ hasText: '待发货' })
+  await expect(toShip.first()).toBeAttached()
+  await expect(onPage(page, 'orderList/orderList').locator('.order-card', { hasText: '待付款' })).toHaveCount(0)
   expect(submissions).toHaveLength(1)
 })
 
