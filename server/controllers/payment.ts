@@ -38,7 +38,11 @@ function soldOutIds(state: State, body: Body): number[] {
 function ordersOf(state: State, user: UserRecord, body: Body, kind: OrderKind, key: string): StoredOrder[] | Answer {
   const keyed = key && `${user.profile.id}:${key}`
   const placed = keyed ? state.submissions.get(keyed) : undefined
-  if (placed) return placed.flatMap((orderId) => ownOrder(state, user, orderId) ?? [])
+  if (placed) {
+    const orders = placed.flatMap((orderId) => ownOrder(state, user, orderId) ?? [])
+    // Orders gone since (their account's open orders dropped) are paid by nobody.
+    return orders.length === placed.length ? orders : fail('订单不存在')
+  }
   const soldOut = soldOutIds(state, body)
   if (soldOut.length) return fail('以下商品已售罄', { code: 1, data: soldOut.join(',') })
   const made = placeOrders(state, user, body, kind)
