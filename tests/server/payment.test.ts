@@ -139,6 +139,14 @@ describe('a new order paid through WeChat Pay', () => {
     expect(state.orders).toHaveLength(1)
   })
 
+  it('refuses to pay under a key whose orders are gone', async () => {
+    const { call, state } = setUp()
+    const submission = riceSubmission({ submitKey: 'key-00000007' })
+    await call('index/order/subCom', submission)
+    state.orders.length = 0
+    expect(await call('index/order/subCom', submission)).toEqual({ status: 0, msg: '订单不存在' })
+  })
+
   it("keeps the keys of one user apart from another's, and refuses a key of another shape", async () => {
     const { call, state } = setUp()
     await call('index/order/subCom', riceSubmission({ submitKey: 'key-00000005' }))
