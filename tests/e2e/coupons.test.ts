@@ -3,7 +3,8 @@
 import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { expect, test } from './fixtures'
-import { riceSubmission, signIn } from './session'
+import { buyRiceAtOnce } from './purchase'
+import { signIn } from './session'
 
 const onPage = (page: Page, route: string) => page.locator(`[data-route="pages/${route}"]`)
 const toast = (page: Page) => page.locator('.van-toast')
@@ -15,8 +16,7 @@ const cards = (page: Page, tabName: string) =>
 const freeCoupon = (page: Page, tabName = '未使用') => cards(page, tabName).filter({ hasText: '无门槛' })
 
 test('a coupon taken in the centre shows in my coupons, pays towards an order and then shows as used', async ({ page }) => {
-  const login = await signIn(page)
-  const headers = { uid: String(login.uid), token: login.token }
+  await signIn(page)
   await page.goto('/#/pages/index/index')
   await expect(onPage(page, 'index/index')).toBeVisible()
   await page.evaluate(() => (location.hash = '#/pages/coupon/coupon'))
@@ -48,28 +48,18 @@ test('a coupon taken in the centre shows in my coupons, pays towards an order an
   // My coupons shows it on its next opening.
   await page.goto('/#/pages/coupon/coupon')
   await expect(freeCoupon(page)).toHaveCount(2)
-  const held = await (await page.request.post('/index/User/coupon', { headers, data: { page: 1, limit: 10, status: 1 } })).json()
-  const taken = held.data.find((coupon: { name: string }) => coupon.name === '新人无门槛券')
-
-  // Checkout leaves the job with the coupon chosen: 174.80 less 5.00.
-  const { addressId, data } = riceSubmission({}, taken.id)
-  await page.evaluate((job) => localStorage.setItem('mall:payInfo', JSON.stringify(job)), {
-    totalMoney: '169.80',
-    allIntegral: 0,
-    type: 1,
-    come: 1,
-    payMoney: '154.80',
-    addressId,
-    data,
-    pt: 0,
-    massId: 0,
+  // At checkout the coupon takes 5.00 off the rice at the member's 79.90 and 15.00 freight; the order is paid by WeChat Pay.
+  const { pay, total } = await buyRiceAtOnce(page, async (checkout) => {
+    const home = checkout.locator('.store', { hasText: '安居家居生活馆' })
+    await expect(home.locator('.store__total')).toContainText('¥94.90')
+    await home.getByRole('button', { name: /优惠券/ }).click()
+    await page.locator('.coupon-sheet .coupon-sheet__coupon', { hasText: '新人无门槛券' }).click()
+    await expect(home.getByRole('button', { name: /优惠券/ })).toContainText('-¥5.00')
   })
-  await page.evaluate(() => (location.hash = '#/pages/pay/pay'))
-  const pay = onPage(page, 'pay/pay')
-  await expect(pay.getByText('¥169.80')).toBeVisible()
+  expect(total).toBe('89.90')
   await pay.getByRole('button', { name: '立即支付' }).click()
   await page.locator('.van-dialog', { hasText: '微信支付' }).getByRole('button', { name: '确认支付' }).click()
-  await expect(onPage(page, 'pay/paySuccess').getByText(/订单金额：\s*¥169\.80/)).toBeVisible()
+  await expect(onPage(page, 'pay/paySuccess').getByText('订单提交成功')).toBeVisible()
 
   await page.goto('/#/pages/coupon/coupon')
   await tab(page, '已使用').click()

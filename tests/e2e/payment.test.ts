@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { expect, test } from './fixtures'
+import { buyRiceAtOnce } from './purchase'
 import { riceSubmission, setPayPassword, signIn } from './session'
 
 const PAY_PASSWORD = '135790'
@@ -34,15 +35,25 @@ async function balanceOf(page: Page, login: { uid: number; token: string }): Pro
   return answer.data.balance
 }
 
-test('buying at once leads to checkout with the pending order', async ({ page }) => {
-  await signIn(page)
-  await page.goto('/#/pages/detail/detail?id=1011&type=1')
-  const detail = onPage(page, 'detail/detail')
-  await detail.locator('.purchase-bar__button', { hasText: '立即购买' }).click()
-  await detail.locator('.sku-pop').getByRole('button', { name: '立即购买' }).click()
-  await expect(page).toHaveURL(/#\/pages\/confirmAnOrder\/confirmAnOrder\?type=1&pt=0&massId=0$/)
-  const order = await page.evaluate(() => JSON.parse(localStorage.getItem('mall:orderInfo') ?? 'null'))
-  expect(order[0]).toMatchObject({ storeId: 15, list: [{ goodsId: 1011, num: 1 }] })
+const paidAmount = (total: string) => new RegExp(`订单金额：\\s*¥${total.replace('.', '\\.')}`)
+
+test('the main road: home, detail, SKU, buy, checkout, paid by the balance, the result, the order list', async ({ page }) => {
+  const login = await signIn(page)
+  await setPayPassword(page.request, login, PAY_PASSWORD)
+  const { pay, total } = await buyRiceAtOnce(page)
+  await pay.getByRole('radio', { name: /^余额/ }).click()
+  await pay.getByPlaceholder('请输入支付密码').fill(PAY_PASSWORD)
+  await expectAccessible(page)
+  await pay.getByRole('button', { name: '立即支付' }).click()
+  await expect(toast(page)).toContainText('支付成功')
+
+  const result = onPage(page, 'pay/paySuccess')
+  await expect(result.getByText('订单提交成功')).toBeVisible()
+  await expect(result.getByText(paidAmount(total))).toBeVisible()
+  await expectAccessible(page)
+  await result.getByRole('button', { name: '查看订单' }).click()
+  await expect(page).toHaveURL(/#\/pages\/orderList\/orderList$/)
+  await expect(onPage(page, 'orderList/orderList').locator('.order-card', { hasText: '安居家居生活馆' }).first()).toContainText('待发货')
 })
 
 test('the balance pays at once: the result page, its gift coupon, and the order list', async ({ page }) => {
@@ -81,13 +92,13 @@ test('the balance pays at once: the result page, its gift coupon, and the order 
 
 test('WeChat Pay: the sheet shows the payee and the amount and pays once confirmed', async ({ page }) => {
   await signIn(page)
-  const pay = await openPayPage(page, riceJob())
+  const { pay, total } = await buyRiceAtOnce(page)
   await pay.getByRole('button', { name: '立即支付' }).click()
   await expect(sheet(page)).toContainText('收款方：安居家居生活馆')
-  await expect(sheet(page)).toContainText('¥174.80')
+  await expect(sheet(page)).toContainText(`¥${total}`)
   await expectAccessible(page)
   await sheet(page).getByRole('button', { name: '确认支付' }).click()
-  await expect(onPage(page, 'pay/paySuccess').getByText('订单提交成功')).toBeVisible()
+  await expect(onPage(page, 'pay/paySuccess').getByText(paidAmount(total))).toBeVisible()
   await expectAccessible(page)
   await onPage(page, 'pay/paySuccess').getByRole('button', { name: '立即使用' }).click()
   await expect(onPage(page, 'coupon/coupon').locator('.coupon-card', { hasText: '满59.00元可用' }).first()).toBeVisible()
@@ -95,7 +106,7 @@ test('WeChat Pay: the sheet shows the payee and the amount and pays once confirm
 
 test('WeChat Pay cancelled: "支付已取消"; paying again pays the same order; "确定" leads to the unpaid orders', async ({ page }) => {
   await signIn(page)
-  const pay = await openPayPage(page, riceJob())
+  const { pay, total } = await buyRiceAtOnce(page)
   const submissions: string[] = []
   page.on('request', (request) => {
     if (request.url().endsWith('/index/order/subCom')) submissions.push(request.postData() ?? '')
@@ -112,7 +123,7 @@ test('WeChat Pay cancelled: "支付已取消"; paying again pays the same order;
   await expect(cancelled).toBeHidden()
   await expect(page).toHaveURL(/#\/pages\/pay\/pay$/)
   await pay.getByRole('button', { name: '立即支付' }).click()
-  await expect(sheet(page)).toContainText('¥174.80')
+  await expect(sheet(page)).toContainText(`¥${total}`)
   await sheet(page).getByRole('button', { name: '取消' }).click()
   await cancelled.getByRole('button', { name: '确定' }).click()
   await expect(page).toHaveURL(/#\/pages\/orderList\/orderList\?index=1$/)
@@ -123,10 +134,10 @@ test('WeChat Pay cancelled: "支付已取消"; paying again pays the same order;
   await expect(unpaid).toContainText('待付款')
   await unpaid.getByRole('button', { name: '付款', exact: true }).click()
   const payAgain = onPage(page, 'pay/pay')
-  await expect(payAgain.getByText('¥174.80')).toBeVisible()
+  await expect(payAgain.getByText(`¥${total}`)).toBeVisible()
   await expectAccessible(page)
   await payAgain.getByRole('button', { name: '立即支付' }).click()
-  await expect(sheet(page)).toContainText('¥174.80')
+  await expect(sheet(page)).toContainText(`¥${total}`)
   await sheet(page).getByRole('button', { name: '确认支付' }).click()
   await expect(toast(page)).toContainText('支付成功')
   await expect(page.locator('[data-route="pages/pay/pay"]')).toHaveCount(0)
