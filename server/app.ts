@@ -17,6 +17,7 @@ import { collectionEndpoints } from './controllers/collection.ts'
 import { couponEndpoints } from './controllers/coupons.ts'
 import { paymentEndpoints } from './controllers/payment.ts'
 import { detailEndpoints } from './controllers/detail.ts'
+import { distributionEndpoints } from './controllers/distribution.ts'
 import { groupRunEndpoints } from './controllers/groupRuns.ts'
 import { homeEndpoints } from './controllers/home.ts'
 import { homePageEndpoints } from './controllers/homePage.ts'
@@ -46,7 +47,7 @@ import { fileResponse, readImageOrDrawing, STATIC_DIR } from './staticFiles.ts'
 import { linkOwner, PRIVATE_PATH } from './privateImages.ts'
 import { lastSmsCode } from './sms.ts'
 import { finishReviews } from './reviews.ts'
-import { seedState, type ServerOptions } from './state.ts'
+import { seedState, type ServerOptions, type State } from './state.ts'
 import { mountWechat } from './wechat.ts'
 import { mountWechatPay } from './wechatPay.ts'
 
@@ -61,6 +62,8 @@ export type StandInServer = Hono & {
   reset(): void
   /** Removes the uploads folder; for a server about to stop. */
   close(): void
+  /** The memory as it stands, for tests that arrange it. */
+  state(): State
 }
 
 /** Room for the form around the image of an upload. */
@@ -81,6 +84,7 @@ export const endpoints = endpointTable([
   userEndpoints,
   loanEndpoints,
   merchantEndpoints,
+  distributionEndpoints,
   settingEndpoints,
   profileEndpoints,
   realNameEndpoints,
@@ -201,6 +205,7 @@ export function createServer(options: ServerOptions = {}): StandInServer {
   })
 
   return Object.assign(app, {
+    state: () => state,
     reset() {
       state.uploads.clear()
       state = seedState(options)

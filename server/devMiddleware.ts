@@ -9,7 +9,7 @@ export function standInServer(options: ServerOptions = {}): Plugin {
     name: 'stand-in-server',
     apply: 'serve',
     configureServer(server) {
-      const standIn = createServer({ onSmsSent: printSmsCode, demoOrders: true, demoAfterSales: true, ...options })
+      const standIn = createServer({ onSmsSent: printSmsCode, demoOrders: true, demoAfterSales: true, demoTeam: true, ...options })
       const listener = getRequestListener(standIn.fetch)
       // The uploads belong to this run only. Vite closes its server on SIGTERM, but Ctrl+C ends it at once.
       server.httpServer?.once('close', () => standIn.close())

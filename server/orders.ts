@@ -22,6 +22,7 @@ import { cents, giveBackCoupon, heldCoupon, useCoupon, type HeldCoupon } from '.
 import { UPLOAD_PATH } from './controllers/thumb.ts'
 import { storedImageName } from './privateImages.ts'
 import type { OrderProgress } from './orderFlow.ts'
+import { orderPaid } from './distribution.ts'
 import { FORM_KINDS, type FormKind, type SeedFormEntry } from './seed/orderForms.ts'
 import { ownEntry, type State, type UserRecord } from './state.ts'
 
@@ -392,5 +393,6 @@ export function markPaid(state: State, user: UserRecord, orderId: string, payMet
       order.massId = id
     }
   }
+  orderPaid(state, order, user)
   return order
 }

@@ -15,6 +15,8 @@ import type { StoredOrder } from './orders.ts'
 import { seedDemoOrders } from './seed/demoOrders.ts'
 import { seedOrderHistory } from './refunds.ts'
 import type { StoredRefund } from './refunds.ts'
+import { seedTeam, type RewardRecord } from './distribution.ts'
+import { distributionSetting, type CentreStyle, type DistributionSetting, type JoinWay } from './seed/distribution.ts'
 import { demoUpdateSetting, type OfferedUpdate } from './seed/update.ts'
 import { DEMO_FAVOURITES, DEMO_PHONE, demoPasswordSetting, demoProfile } from './seed/user.ts'
 import { demoProgress, type MemberProgress } from './seed/member.ts'
@@ -51,6 +53,12 @@ export interface ServerOptions {
   demoAfterSales?: boolean
   /** The clock, in epoch milliseconds: sessions, codes and grants expire by it. By default the system's. */
   now?: () => number
+  /** How users join the distribution programme: 0 free, 1 by buying designated goods (the default), 2 by a fee. */
+  distributionJoin?: JoinWay
+  /** The distribution centre's layout: 1 (the default) or 2. */
+  distributionStyle?: CentreStyle
+  /** Whether the demo distributor starts with its team and the team's orders; off by default (the demo turns it on). */
+  demoTeam?: boolean
 }
 
 export interface UserRecord {
@@ -256,6 +264,9 @@ export interface State {
   withdrawals: Map<string, WithdrawRecord[]>
   /** Points records by user id, newest first. */
   pointsRecords: Map<string, StoredPointsRecord[]>
+  distribution: DistributionSetting
+  /** What paid orders earned the distributors above their buyers, in the order paid. */
+  rewards: RewardRecord[]
 }
 
 /** The running groups and the group-buy activities, timed from `now`. */
@@ -327,10 +338,13 @@ export function seedState(options: ServerOptions): State {
     balanceLogs: new Map([[String(demoProfile.id), structuredClone(demoBalanceLogs)]]),
     withdrawals: new Map([[String(demoProfile.id), structuredClone(demoWithdrawals)]]),
     pointsRecords: new Map([[String(demoProfile.id), structuredClone(demoPointsRecords)]]),
+    distribution: distributionSetting(options.distributionJoin, options.distributionStyle),
+    rewards: [],
   }
   seedWallet(state)
   if (options.demoOrders) seedDemoOrders(state)
   if (options.demoAfterSales) seedOrderHistory(state)
+  if (options.demoTeam) seedTeam(state)
   return state
 }
 

@@ -17,8 +17,18 @@ export function profileOf(user: UserRecord, link: (path: string) => string): Use
 
 const getUser = requireUser(({ link, state }, user) => {
   settleReviews(state, user)
-  // The order and after-sales counters as the user's orders and requests stand now.
-  return ok({ ...profileOf(user, link), ...orderCounters(state, user), noReturn: openRefundCount(state, user) }, '获取成功')
+  // The order and after-sales counters as the user's orders and requests stand now; how users join
+  // the distribution programme and the centre's layout are the site's, whatever the record says.
+  return ok(
+    {
+      ...profileOf(user, link),
+      ...orderCounters(state, user),
+      noReturn: openRefundCount(state, user),
+      is_fen: state.distribution.joinWay,
+      is_style: state.distribution.style,
+    },
+    '获取成功',
+  )
 })
 
 export const userEndpoints = { 'index/User/getUser': getUser } satisfies EndpointTable

@@ -36,7 +36,7 @@ export const demoProfile: UserProfile = {
   ...siteSwitches,
   loansId: 0,
   store: [],
-  level: 0,
+  level: 2,
   u_is_fen: 1,
   u_level: 1,
   pid: 0,

@@ -84,6 +84,15 @@ const SIGNED_IN_ONLY = [
   'index/order/massOrder',
   'index/User/payNow',
   'index/distrib/buydistrib',
+  'index/Distrib/apply',
+  'index/Distrib/getdistribmoney',
+  'index/finance/retail',
+  'index/Distrib/up_condition',
+  'index/finance/getCharges',
+  'index/Distrib/getOrder',
+  'index/finance/getChorders',
+  'index/finance/getMyteam',
+  'index/user/getExtension',
 ]
 
 const SIGNED_OUT = { status: 0, code: 401, msg: '请先登录' }
