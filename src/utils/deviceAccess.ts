@@ -33,6 +33,12 @@ export function isAccessRefused(error: unknown): boolean {
   return ACCESS_REFUSED.includes(Number((error as MediaError | null)?.code))
 }
 
+export const CAMERA_PERMISSION: PermissionRequest = {
+  iosType: 'camera',
+  androidType: 'android.permission.CAMERA',
+  msg: '手机暂未开启相机权限，是否开启',
+}
+
 export const PHOTO_LIBRARY_PERMISSION: PermissionRequest = {
   iosType: 'photoLibrary',
   androidType: 'android.permission.READ_EXTERNAL_STORAGE',
@@ -48,7 +54,7 @@ export async function pickImages(count = 1, sourceType: ImageSource[] = ['album'
     return await platform.media.chooseImage({ count, sizeType: ['original', 'compressed'], sourceType })
   } catch (error) {
     if (isAccessRefused(error)) {
-      await Permission({ iosType: 'camera', androidType: 'android.permission.CAMERA', msg: '手机暂未开启相机权限，是否开启' })
+      await Permission(CAMERA_PERMISSION)
       await Permission(PHOTO_LIBRARY_PERMISSION)
     }
     return null
