@@ -34,14 +34,31 @@ export function centreEntries(user: Partial<DistributorSummary>, newLayout: bool
   if (isRanked) {
     entries.push(
       { label: '分销佣金', figure: figure(user.settled, '元'), icon: 'commission', url: pageUrl('pages/distributionCenter/distributionAmount') },
-      { label: '分销订单', figure: figure(user.ordersettled, rewardUnit(user)), icon: 'orders', url: pageUrl('pages/distributionCenter/distributionOrder') },
+      {
+        label: '分销订单',
+        figure: figure(user.ordersettled, rewardUnit(user)),
+        icon: 'orders',
+        url: pageUrl('pages/distributionCenter/distributionOrder'),
+      },
     )
-    if (looseNumber(user.is_open_peers) === 1) entries.push({ label: '平级奖', figure: figure(user.pj_money, '元'), icon: 'peers', url: pageUrl('pages/distributionCenter/level') })
+    if (looseNumber(user.is_open_peers) === 1)
+      entries.push({ label: '平级奖', figure: figure(user.pj_money, '元'), icon: 'peers', url: pageUrl('pages/distributionCenter/level') })
   }
-  if (newLayout) entries.push({ label: '提现明细', figure: figure(user.tx_money, '元'), icon: 'records', url: pageUrl('pages/distributionCenter/distributionDetail') })
+  if (newLayout)
+    entries.push({
+      label: '提现明细',
+      figure: figure(user.tx_money, '元'),
+      icon: 'records',
+      url: pageUrl('pages/distributionCenter/distributionDetail'),
+    })
   if (isRanked) {
     entries.push(
-      { label: '我的团队', figure: figure(user.tuandui, '人'), icon: 'team', url: pageUrl('pages/distributionCenter/distributionTeam', { level: user.level }) },
+      {
+        label: '我的团队',
+        figure: figure(user.tuandui, '人'),
+        icon: 'team',
+        url: pageUrl('pages/distributionCenter/distributionTeam', { level: user.level }),
+      },
       { label: '推广二维码', figure: '', icon: 'spread', url: pageUrl('pages/distributionCenter/distributionSpread') },
     )
   }
