@@ -1,0 +1,118 @@
+import { readFile } from 'node:fs/promises'
+import type { Locator, Page } from '@playwright/test'
+import jsQR from 'jsqr'
+import { expectAccessible } from './a11y'
+import { expect, test } from './fixtures'
+import { signIn } from './session'
+
+const CENTRE = 'pages/distributionCenter/distributionCenter'
+const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+
+/** Opens the centre from the account tab's entry, as a distributor does. */
+async function openCentre(page: Page): Promise<Locator> {
+  await signIn(page)
+  await page.goto('/#/pages/my/my')
+  await onPage(page, 'pages/my/my').getByText('分销中心').click()
+  const centre = onPage(page, CENTRE)
+  await expect(centre.getByText('中级分销商')).toBeVisible()
+  await expect(centre.getByRole('button', { name: '提现' })).toBeVisible()
+  await expectAccessible(page)
+  return centre
+}
+
+/** The QR code a downloaded picture carries, read from the picture as the browser draws it. */
+async function decodeQr(page: Page, svg: string): Promise<string | undefined> {
+  const { width, height, pixels } = await page.evaluate(async (text) => {
+    const image = new Image()
+    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`
+    await image.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = image.naturalWidth
+    canvas.height = image.naturalHeight
+    const context = canvas.getContext('2d')!
+    context.drawImage(image, 0, 0)
+    return { width: canvas.width, height: canvas.height, pixels: Array.from(context.getImageData(0, 0, canvas.width, canvas.height).data) }
+  }, svg)
+  return jsQR(Uint8ClampedArray.from(pixels), width, height)?.data
+}
+
+test('a distributor sees the classic centre, its orders, peer rewards and team by tier', async ({ page }) => {
+  const centre = await openCentre(page)
+  await expect(centre.locator('.center-old__line')).toHaveText(['推荐人：无', '分销等级：中级分销商'])
+  await expect(centre.locator('.center-old__entry-label')).toHaveText(['分销佣金', '分销订单', '平级奖', '我的团队', '推广二维码'])
+  await expect(centre.locator('.center-old__entry').filter({ hasText: '我的团队' })).toContainText('3人')
+
+  await centre.getByRole('button', { name: /分销订单/ }).click()
+  const orders = onPage(page, 'pages/distributionCenter/distributionOrder')
+  await expect(orders.locator('.van-tab__panel').first().locator('.reward-order')).toHaveCount(5)
+  await expectAccessible(page)
+  await orders.getByRole('tab', { name: '待付款' }).click()
+  const unpaid = orders.locator('.van-tab__panel').nth(1).locator('.reward-order')
+  await expect(unpaid).toHaveCount(1)
+  await expect(unpaid).toContainText('陈一')
+  await expect(unpaid).toContainText(/预计金额:\d+\.\d{2}元/)
+  await orders.getByRole('tab', { name: '已完成' }).click()
+  await expect(orders.locator('.van-tab__panel').nth(3).locator('.reward-order__state')).toHaveText(['已完成', '已完成', '已完成'])
+  await page.goBack()
+
+  await centre.getByRole('button', { name: /平级奖/ }).click()
+  const peers = onPage(page, 'pages/distributionCenter/level')
+  await expect(peers.locator('.van-tab__panel').first().locator('.reward-order')).toContainText(['王芳'])
+  await expect(peers.locator('.van-tab__panel').first().locator('.reward-order__reward')).toHaveText([/^已得金额:\d+\.\d{2}元$/])
+  await expectAccessible(page)
+  await page.goBack()
+
+  await centre.getByRole('button', { name: /我的团队/ }).click()
+  const team = onPage(page, 'pages/distributionCenter/distributionTeam')
+  await expect(team.getByRole('tab')).toHaveText(['一级分销 (2)', '二级分销 (1)'])
+  await expect(team.locator('.van-tab__panel').first().locator('.team-member__name')).toHaveText(['周明', '陈一'])
+  await expectAccessible(page)
+  await team.getByRole('tab', { name: /二级分销/ }).click()
+  await expect(team.locator('.van-tab__panel').nth(1).locator('.team-member__name')).toHaveText(['王芳'])
+})
+
+test('the promotion picture is saved, and its QR code opens the home page with the distributor as inviter', async ({ page, baseURL }) => {
+  const centre = await openCentre(page)
+  await centre.getByRole('button', { name: /推广二维码/ }).click()
+  const spread = onPage(page, 'pages/distributionCenter/distributionSpread')
+  await expect(spread.getByRole('img', { name: '推广二维码' })).toBeVisible()
+  await expectAccessible(page)
+
+  const download = page.waitForEvent('download')
+  await spread.getByRole('button', { name: '保存图片' }).click()
+  const saved = await download
+  await expect(page.locator('.van-toast')).toHaveText('保存成功')
+  const target = await decodeQr(page, await readFile((await saved.path())!, 'utf8'))
+  expect(target).toBe(`${baseURL}/#/pages/index/index?pid=10001`)
+
+  await page.goto(target!)
+  await expect(onPage(page, 'pages/index/index')).toBeVisible()
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('mall:pid'))).toBe('"10001"')
+})
+
+test.describe('with the new centre', () => {
+  test.use({ serverOptions: { update: null, testRoutes: true, distributionStyle: 2 } })
+
+  test('a distributor sees its figures as cards and rows, and its commission amounts', async ({ page }) => {
+    const centre = await openCentre(page)
+    await expect(centre.locator('.center-new')).toBeVisible()
+    await expect(centre.locator('.center-new__row-label')).toHaveText(['分销佣金', '分销订单', '平级奖', '提现明细', '我的团队', '推广二维码'])
+    await expect(centre.getByText('可提现佣金')).toBeVisible()
+
+    await centre.getByRole('button', { name: /分销佣金/ }).click()
+    const amount = onPage(page, 'pages/distributionCenter/distributionAmount')
+    await expect(amount.locator('.amount__total')).toHaveText(/^\d+\.\d{2}元$/)
+    await expectAccessible(page)
+    await page.goBack()
+
+    await centre.getByRole('button', { name: '升级条件' }).click()
+    const upgrade = onPage(page, 'pages/distributionCenter/Upgrade')
+    await expect(upgrade.locator('.upgrade__heading')).toHaveText('满足以下任意所有条件即可升级')
+    await expectAccessible(page)
+    await upgrade.getByRole('button', { name: '等级说明' }).click()
+    await expect(page.getByRole('dialog', { name: '等级说明' })).toContainText('高级分销商')
+    await expectAccessible(page)
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByRole('dialog', { name: '等级说明' })).toBeHidden()
+  })
+})
