@@ -15,7 +15,7 @@ async function openCentre(page: Page): Promise<Locator> {
   await onPage(page, 'pages/my/my').getByText('分销中心').click()
   const centre = onPage(page, CENTRE)
   await expect(centre.getByText('中级分销商')).toBeVisible()
-  await expect(centre.getByRole('button', { name: '提现' })).toBeVisible()
+  await expect(centre.getByRole('button', { name: '提现', exact: true })).toBeVisible()
   await expectAccessible(page)
   return centre
 }
@@ -85,9 +85,11 @@ test('the promotion picture is saved, and its QR code opens the home page with t
   const target = await decodeQr(page, await readFile((await saved.path())!, 'utf8'))
   expect(target).toBe(`${baseURL}/#/pages/index/index?pid=10001`)
 
-  await page.goto(target!)
-  await expect(onPage(page, 'pages/index/index')).toBeVisible()
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('mall:pid'))).toBe('"10001"')
+  // Scanned on another phone: the app starts on the home page, which keeps the inviter.
+  const scanned = await page.context().newPage()
+  await scanned.goto(target!)
+  await expect(onPage(scanned, 'pages/index/index')).toBeVisible()
+  await expect.poll(() => scanned.evaluate(() => localStorage.getItem('mall:pid'))).toBe('"10001"')
 })
 
 test.describe('with the new centre', () => {
