@@ -64,8 +64,23 @@ export const DISTRIBUTOR_LEVELS: DistributorLevel[] = [
 export const LEVELS_TEXT =
   '初级分销商：邀请的好友下单，可得订单实付金额10%的佣金。\n中级分销商：一级佣金12%，二级佣金6%；直推的同级分销商每得一笔佣金，另得其5%的平级奖。\n高级分销商：一级佣金15%，二级佣金8%，三级佣金4%。\n订单完成后佣金结算，可申请提现。'
 
-export function distributionSetting(joinWay: JoinWay = 1, style: CentreStyle = 1): DistributionSetting {
-  return { joinWay, style, fee: '99.00', designatedGoods: [GOODS.longjing, GOODS.navelOrange, GOODS.teapot], peerRate: 5 }
+const JOIN_WAYS: readonly JoinWay[] = [0, 1, 2]
+const STYLES: readonly CentreStyle[] = [1, 2]
+
+/** A setting's value when it names one of `allowed`, else the default. */
+function chosen<T extends number>(text: string | undefined, allowed: readonly T[], fallback: T): T {
+  return allowed.find((each) => String(each) === text?.trim()) ?? fallback
+}
+
+/** The DISTRIBUTION_JOIN and DISTRIBUTION_STYLE settings where the server is not told otherwise. */
+export function distributionSetting(joinWay?: JoinWay, style?: CentreStyle): DistributionSetting {
+  return {
+    joinWay: joinWay ?? chosen(process.env.DISTRIBUTION_JOIN, JOIN_WAYS, 1),
+    style: style ?? chosen(process.env.DISTRIBUTION_STYLE, STYLES, 1),
+    fee: '99.00',
+    designatedGoods: [GOODS.longjing, GOODS.navelOrange, GOODS.teapot],
+    peerRate: 5,
+  }
 }
 
 /** The demo distributor's team: who invited whom, their level, and the orders they placed. */
