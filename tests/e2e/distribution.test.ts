@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test'
 import jsQR from 'jsqr'
 import { expectAccessible } from './a11y'
 import { expect, test } from './fixtures'
-import { signIn } from './session'
+import { signIn, smsCode } from './session'
 
 const CENTRE = 'pages/distributionCenter/distributionCenter'
 const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
@@ -18,6 +18,22 @@ async function openCentre(page: Page): Promise<Locator> {
   await expect(centre.getByRole('button', { name: '提现', exact: true })).toBeVisible()
   await expectAccessible(page)
   return centre
+}
+
+/** Registers a new shopper through the stand-in and signs it in before the app starts. */
+async function signInNewShopper(page: Page, phone: string): Promise<void> {
+  const post = async (path: string, data: object) => (await page.request.post(path, { data })).json()
+  await post('/index/login/sendCode', { mobile: phone, type: 3 })
+  const password = 'join_2027'
+  const registered = await post('/index/login/Register', {
+    phoneNumber: phone,
+    password,
+    repassword: password,
+    y_code: await smsCode(page.request, phone),
+  })
+  expect(registered.status).toBe(1)
+  const { data } = await post('/index/login/login', { phoneNumber: phone, password })
+  await page.addInitScript((login) => localStorage.setItem('mall:logindata', JSON.stringify(login)), data)
 }
 
 /** The QR code a downloaded picture carries, read from the picture as the browser draws it. */
@@ -116,5 +132,41 @@ test.describe('with the new centre', () => {
     await expectAccessible(page)
     await page.getByRole('button', { name: '确定' }).click()
     await expect(page.getByRole('dialog', { name: '等级说明' })).toBeHidden()
+  })
+})
+
+test('a shopper who has not joined is led to the designated goods, one of which opens as ordinary goods', async ({ page }) => {
+  await signInNewShopper(page, '13912340001')
+  await page.goto('/#/pages/my/my')
+  await onPage(page, 'pages/my/my').getByText('佣金提现').click()
+  const apply = onPage(page, 'pages/applyAgent/applyAgent')
+  await expect(apply.getByText('购买以下指定商品可申请成为分销商')).toBeVisible()
+  await expect(apply.locator('.apply-agent__name')).toHaveText([/西湖龙井/, /赣南脐橙/, /宜兴紫砂壶/])
+  await expectAccessible(page)
+  await apply.locator('.apply-agent__card').nth(1).click()
+  await expect(page).toHaveURL(/#\/pages\/detail\/detail\?id=1002$/)
+})
+
+test.describe('joining by fee', () => {
+  test.use({ serverOptions: { update: null, testRoutes: true, distributionJoin: 2 } })
+
+  test('the fee shows once loaded and goes to the payment page in place of the joining page', async ({ page }) => {
+    await signInNewShopper(page, '13912340002')
+    await page.goto('/#/pages/my/my')
+    await onPage(page, 'pages/my/my').getByText('佣金提现').click()
+    const join = onPage(page, 'pages/applyAgents/applyAgents')
+    await expect(join.getByText('加入费用：¥99.00')).toBeVisible()
+    await expect(join.getByRole('img', { name: '分销商加入说明' })).toBeVisible()
+    await expectAccessible(page)
+    await join.getByRole('button', { name: '立即支付' }).click()
+    await expect(page).toHaveURL(/#\/pages\/pay\/pay$/)
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('mall:payInfo') ?? 'null'))).toEqual({
+      totalMoney: '99.00',
+      allIntegral: 0,
+      type: 1,
+      come: 3,
+    })
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/my\/my$/)
   })
 })
