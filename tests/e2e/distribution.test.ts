@@ -52,39 +52,43 @@ async function decodeQr(page: Page, svg: string): Promise<string | undefined> {
   return jsQR(Uint8ClampedArray.from(pixels), width, height)?.data
 }
 
-test('a distributor sees the classic centre, its orders, peer rewards and team by tier', async ({ page }) => {
-  const centre = await openCentre(page)
-  await expect(centre.locator('.center-old__line')).toHaveText(['推荐人：无', '分销等级：中级分销商'])
-  await expect(centre.locator('.center-old__entry-label')).toHaveText(['分销佣金', '分销订单', '平级奖', '我的团队', '推广二维码'])
-  await expect(centre.locator('.center-old__entry').filter({ hasText: '我的团队' })).toContainText('3人')
+test.describe('a distributor with its team', () => {
+  test.use({ serverOptions: { update: null, testRoutes: true, demoTeam: true } })
 
-  await centre.getByRole('button', { name: /分销订单/ }).click()
-  const orders = onPage(page, 'pages/distributionCenter/distributionOrder')
-  await expect(orders.locator('.van-tab__panel').first().locator('.reward-order')).toHaveCount(5)
-  await expectAccessible(page)
-  await orders.getByRole('tab', { name: '待付款' }).click()
-  const unpaid = orders.locator('.van-tab__panel').nth(1).locator('.reward-order')
-  await expect(unpaid).toHaveCount(1)
-  await expect(unpaid).toContainText('陈一')
-  await expect(unpaid).toContainText(/预计金额:\d+\.\d{2}元/)
-  await orders.getByRole('tab', { name: '已完成' }).click()
-  await expect(orders.locator('.van-tab__panel').nth(3).locator('.reward-order__state')).toHaveText(['已完成', '已完成', '已完成'])
-  await page.goBack()
+  test('a distributor sees the classic centre, its orders, peer rewards and team by tier', async ({ page }) => {
+    const centre = await openCentre(page)
+    await expect(centre.locator('.center-old__line')).toHaveText(['推荐人：无', '分销等级：中级分销商'])
+    await expect(centre.locator('.center-old__entry-label')).toHaveText(['分销佣金', '分销订单', '平级奖', '我的团队', '推广二维码'])
+    await expect(centre.locator('.center-old__entry').filter({ hasText: '我的团队' })).toContainText('3人')
 
-  await centre.getByRole('button', { name: /平级奖/ }).click()
-  const peers = onPage(page, 'pages/distributionCenter/level')
-  await expect(peers.locator('.van-tab__panel').first().locator('.reward-order')).toContainText(['王芳'])
-  await expect(peers.locator('.van-tab__panel').first().locator('.reward-order__reward')).toHaveText([/^已得金额:\d+\.\d{2}元$/])
-  await expectAccessible(page)
-  await page.goBack()
+    await centre.getByRole('button', { name: /分销订单/ }).click()
+    const orders = onPage(page, 'pages/distributionCenter/distributionOrder')
+    await expect(orders.locator('.van-tab__panel').first().locator('.reward-order')).toHaveCount(5)
+    await expectAccessible(page)
+    await orders.getByRole('tab', { name: '待付款' }).click()
+    const unpaid = orders.locator('.van-tab__panel').nth(1).locator('.reward-order')
+    await expect(unpaid).toHaveCount(1)
+    await expect(unpaid).toContainText('陈一')
+    await expect(unpaid).toContainText(/预计金额:\d+\.\d{2}元/)
+    await orders.getByRole('tab', { name: '已完成' }).click()
+    await expect(orders.locator('.van-tab__panel').nth(3).locator('.reward-order__state')).toHaveText(['已完成', '已完成', '已完成'])
+    await page.goBack()
 
-  await centre.getByRole('button', { name: /我的团队/ }).click()
-  const team = onPage(page, 'pages/distributionCenter/distributionTeam')
-  await expect(team.getByRole('tab')).toHaveText(['一级分销 (2)', '二级分销 (1)'])
-  await expect(team.locator('.van-tab__panel').first().locator('.team-member__name')).toHaveText(['周明', '陈一'])
-  await expectAccessible(page)
-  await team.getByRole('tab', { name: /二级分销/ }).click()
-  await expect(team.locator('.van-tab__panel').nth(1).locator('.team-member__name')).toHaveText(['王芳'])
+    await centre.getByRole('button', { name: /平级奖/ }).click()
+    const peers = onPage(page, 'pages/distributionCenter/level')
+    await expect(peers.locator('.van-tab__panel').first().locator('.reward-order')).toContainText(['王芳'])
+    await expect(peers.locator('.van-tab__panel').first().locator('.reward-order__reward')).toHaveText([/^已得金额:\d+\.\d{2}元$/])
+    await expectAccessible(page)
+    await page.goBack()
+
+    await centre.getByRole('button', { name: /我的团队/ }).click()
+    const team = onPage(page, 'pages/distributionCenter/distributionTeam')
+    await expect(team.getByRole('tab')).toHaveText(['一级分销 (2)', '二级分销 (1)'])
+    await expect(team.locator('.van-tab__panel').first().locator('.team-member__name')).toHaveText(['周明', '陈一'])
+    await expectAccessible(page)
+    await team.getByRole('tab', { name: /二级分销/ }).click()
+    await expect(team.locator('.van-tab__panel').nth(1).locator('.team-member__name')).toHaveText(['王芳'])
+  })
 })
 
 test('the promotion picture is saved, and its QR code opens the home page with the distributor as inviter', async ({ page, baseURL }) => {
@@ -109,7 +113,7 @@ test('the promotion picture is saved, and its QR code opens the home page with t
 })
 
 test.describe('with the new centre', () => {
-  test.use({ serverOptions: { update: null, testRoutes: true, distributionStyle: 2 } })
+  test.use({ serverOptions: { update: null, testRoutes: true, demoTeam: true, distributionStyle: 2 } })
 
   test('a distributor sees its figures as cards and rows, and its commission amounts', async ({ page }) => {
     const centre = await openCentre(page)
