@@ -93,13 +93,13 @@ describe('the distribution centre', () => {
   })
 
   it.each([
-    ['money', 2, '未结算金额', '8.40元', '41.00元'],
-    ['points', 1, '未结算积分', '8.40积分', '41.00积分'],
-  ])('counts rewards paid in %s in their own unit; commission, peer and records stay in 元', async (_case, obtain, label, unsettled, orders) => {
+    ['money', 2, '未结算金额', '8.40元', '元'],
+    ['points', 1, '未结算积分', '8.40积分', '积分'],
+  ])('counts rewards paid in %s in their own unit; the withdrawal records stay in 元', async (_case, obtain, label, unsettled, unit) => {
     const { page, texts } = await openCentre({ query: '?style=2', summary: { obtain } })
     expect(page().text()).toContain(label)
     expect(page().find('.center-new__cards').text()).toContain(unsettled.replace(/[元积分]+$/, ''))
-    expect(texts('.center-new__row-figure')).toEqual(['35.20元', orders, '1.30元', '10.00元', '3人', ''])
+    expect(texts('.center-new__row-figure')).toEqual([`35.20${unit}`, `41.00${unit}`, `1.30${unit}`, '10.00元', '3人', ''])
     const old = await openCentre({ query: '?style=1', summary: { obtain } })
     expect(old.page().find('.center-old__figures').text()).toContain(unsettled)
   })

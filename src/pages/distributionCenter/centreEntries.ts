@@ -13,7 +13,7 @@ export interface CentreEntry {
   url: string
 }
 
-/** Rewards paid in points are counted in points, never in yuan. */
+/** Rewards paid in points are counted in points, never in yuan; withdrawals are money either way. */
 export const pointsRewards = (user: Partial<DistributorSummary>) => looseNumber(user.obtain) === 1
 export const rewardUnit = (user: Partial<DistributorSummary>) => (pointsRewards(user) ? '积分' : '元')
 export const unsettledLabel = (user: Partial<DistributorSummary>) => (pointsRewards(user) ? '未结算积分' : '未结算金额')
@@ -33,7 +33,12 @@ export function centreEntries(user: Partial<DistributorSummary>, newLayout: bool
   const isRanked = ranked(user)
   if (isRanked) {
     entries.push(
-      { label: '分销佣金', figure: figure(user.settled, '元'), icon: 'commission', url: pageUrl('pages/distributionCenter/distributionAmount') },
+      {
+        label: '分销佣金',
+        figure: figure(user.settled, rewardUnit(user)),
+        icon: 'commission',
+        url: pageUrl('pages/distributionCenter/distributionAmount'),
+      },
       {
         label: '分销订单',
         figure: figure(user.ordersettled, rewardUnit(user)),
@@ -42,7 +47,12 @@ export function centreEntries(user: Partial<DistributorSummary>, newLayout: bool
       },
     )
     if (looseNumber(user.is_open_peers) === 1)
-      entries.push({ label: '平级奖', figure: figure(user.pj_money, '元'), icon: 'peers', url: pageUrl('pages/distributionCenter/level') })
+      entries.push({
+        label: '平级奖',
+        figure: figure(user.pj_money, rewardUnit(user)),
+        icon: 'peers',
+        url: pageUrl('pages/distributionCenter/level'),
+      })
   }
   if (newLayout)
     entries.push({
