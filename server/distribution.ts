@@ -11,7 +11,8 @@ import { demoAddresses } from './seed/addresses.ts'
 import { seedStores } from './seed/goods.ts'
 import { DEMO_TEAM, DISTRIBUTOR_LEVELS, type DistributorLevel } from './seed/distribution.ts'
 import { maskPhone, newProfile } from './seed/user.ts'
-import { findUserById, type State, type UserRecord } from './state.ts'
+import { toCents } from '../shared/withdrawFee.ts'
+import { findUserById, ownEntry, type State, type UserRecord } from './state.ts'
 
 export type RewardKind = 'commission' | 'peer'
 
@@ -151,6 +152,36 @@ export function earnings(state: State, me: UserRecord): EarningTotals {
   }
   return totals
 }
+
+/** The distributor's commission withdrawal requests, newest first. */
+export const commissionWithdrawalsOf = (state: State, user: UserRecord) => ownEntry(state.commissionWithdrawals, user, () => [])
+
+export interface WithdrawnTotals {
+  /** Asked for and not refused, fees included: what no longer may be withdrawn. */
+  taken: number
+  /** The amounts asked for and not refused. */
+  asked: number
+  /** The amounts paid out. */
+  paid: number
+  /** The amounts agreed or under review, not paid yet. */
+  waiting: number
+}
+
+export function withdrawn(state: State, user: UserRecord): WithdrawnTotals {
+  const totals: WithdrawnTotals = { taken: 0, asked: 0, paid: 0, waiting: 0 }
+  for (const record of commissionWithdrawalsOf(state, user)) {
+    const status = Number(record.status)
+    if (status === 3) continue
+    totals.taken += toCents(record.money) + toCents(record.fee)
+    totals.asked += toCents(record.money)
+    if (status === 2) totals.paid += toCents(record.money)
+    else totals.waiting += toCents(record.money)
+  }
+  return totals
+}
+
+/** The settled commission not withdrawn yet, in cents. */
+export const commissionHeld = (state: State, user: UserRecord) => Math.max(0, earnings(state, user).settled - withdrawn(state, user).taken)
 
 /** The members of `me`'s team `tier` levels down, in the order they joined. */
 export function teamTier(state: State, me: UserRecord, tier: number): UserRecord[] {

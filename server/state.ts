@@ -267,6 +267,8 @@ export interface State {
   distribution: DistributionSetting
   /** What paid orders earned the distributors above their buyers, in the order paid. */
   rewards: RewardRecord[]
+  /** Commission withdrawal requests by user id, newest first; the wallet's are apart. */
+  commissionWithdrawals: Map<string, WithdrawRecord[]>
 }
 
 /** The running groups and the group-buy activities, timed from `now`. */
@@ -340,6 +342,7 @@ export function seedState(options: ServerOptions): State {
     pointsRecords: new Map([[String(demoProfile.id), structuredClone(demoPointsRecords)]]),
     distribution: distributionSetting(options.distributionJoin, options.distributionStyle),
     rewards: [],
+    commissionWithdrawals: new Map(),
   }
   seedWallet(state)
   if (options.demoOrders) seedDemoOrders(state)

@@ -9,6 +9,8 @@ import { BAD_PAGING, pageCount, pageSlice, pagingOf } from '../paging.ts'
 import { requireUser, type EndpointTable, type Handler } from '../registry.ts'
 import { MAX_RECHARGE, rechargeAmounts, withdrawConfig } from '../seed/wallet.ts'
 import { timestamp } from '../timestamp.ts'
+import { commissionHeld, commissionWithdrawalsOf, hasJoined } from '../distribution.ts'
+import type { State, UserRecord } from '../state.ts'
 import { balanceCents, balanceLogsOf, moveBalance, openWalletOrder, payByWechat, withdrawalsOf } from '../wallet.ts'
 
 const getRechargeConfig: Handler = () => ({ status: 1, msg: '获取成功', result: { ...withdrawConfig } })
@@ -56,24 +58,44 @@ function payeeOf(body: Body, way: Way): { account: string } | { refusal: string 
   return { account }
 }
 
+/** What a withdrawal draws from: what it holds, how its money leaves, where its requests are kept. */
+interface WithdrawAccount {
+  held(): number
+  take(cents: number): void
+  records: WithdrawRecord[]
+}
+
+/** The wallet's balance, or with `source` "commission" the distributor's settled commission, kept apart. */
+function withdrawAccount(state: State, user: UserRecord, source: string): WithdrawAccount | string {
+  if (source === 'commission') {
+    if (!hasJoined(user)) return '您还不是分销商'
+    // The commission held is what was settled less what was asked for: a request takes it by being kept.
+    return { held: () => commissionHeld(state, user), take: () => undefined, records: commissionWithdrawalsOf(state, user) }
+  }
+  if (source && source !== 'wallet') return '提现来源不正确'
+  return { held: () => balanceCents(user), take: (cents) => moveBalance(state, user, -cents, '余额提现'), records: withdrawalsOf(state, user) }
+}
+
 const setMoney = requireUser(({ body, state }, user) => {
   const money = body.text('money')
   const way = WAYS.find((each) => each === body.count('type'))
+  const account = withdrawAccount(state, user, body.text('source'))
+  if (typeof account === 'string') return fail(account)
   if (Number(withdrawConfig.is_withdraw) !== 1) return fail('暂未开放提现')
   if (!MONEY_TEXT.test(money) || toCents(money) <= 0) return fail('请输入您要提现的金额')
   if (!way) return fail('请选择提现方式')
   if (toCents(money) < toCents(withdrawConfig.min_withdraw_money)) return fail(`最小提现金额为${withdrawConfig.min_withdraw_money}`)
   const figures = withdrawFigures(money, withdrawConfig)
-  if (toCents(money) > balanceCents(user)) return fail('提现金额不能大于账户余额')
-  if (toCents(figures.total) > balanceCents(user)) return fail(`提现金额加手续费${figures.fee}元不能大于账户余额`)
+  if (toCents(money) > account.held()) return fail('提现金额不能大于账户余额')
+  if (toCents(figures.total) > account.held()) return fail(`提现金额加手续费${figures.fee}元不能大于账户余额`)
   const payee = payeeOf(body, way)
   if ('refusal' in payee) return fail(payee.refusal)
 
-  moveBalance(state, user, -toCents(figures.total), '余额提现')
+  account.take(toCents(figures.total))
   const now = timestamp(state.now())
   const record: WithdrawRecord = { dj_time: now, status: 0, type: way, account: payee.account, tx_time: now, money: figures.money, fee: figures.fee }
-  withdrawalsOf(state, user).unshift(record)
-  const receipt: WithdrawReceipt = { ...figures, balance: centsText(balanceCents(user)) }
+  account.records.unshift(record)
+  const receipt: WithdrawReceipt = { ...figures, balance: centsText(account.held()) }
   return ok(receipt, '提现申请已提交')
 })
 

@@ -7,6 +7,8 @@ import { goodsCard } from '../catalogue.ts'
 import { money } from '../checkout.ts'
 import { cents } from '../couponWallet.ts'
 import {
+  commissionHeld,
+  commissionWithdrawalsOf,
   distributorLevel,
   earnedFrom,
   earnings,
@@ -18,6 +20,7 @@ import {
   rewardRows,
   teamTier,
   teamTiers,
+  withdrawn,
   type RewardKind,
   type RewardRow,
 } from '../distribution.ts'
@@ -26,6 +29,7 @@ import { checkPayPassword } from '../passwordGuard.ts'
 import { drawPromotion } from '../promotion.ts'
 import { requireUser, type ActionContext, type EndpointTable } from '../registry.ts'
 import { DISTRIBUTOR_LEVELS, JOIN_PICTURE, LEVELS_TEXT } from '../seed/distribution.ts'
+import { withdrawConfig } from '../seed/wallet.ts'
 import type { State, UserRecord } from '../state.ts'
 import { openWechatPayment } from '../wechatPay.ts'
 import { UPLOAD_PATH, uploadName } from './thumb.ts'
@@ -86,7 +90,7 @@ const retail = requireUser(({ state, link }, user) => {
   const totals = earnings(state, user)
   const unit = (amount: number) => money(amount)
   const team = [1, 2, 3].slice(0, teamTiers(user)).reduce((sum, tier) => sum + teamTier(state, user, tier).length, 0)
-  const withdrawn = 0
+  const drawn = withdrawn(state, user)
   return ok(
     {
       avatar: absolute(link, user.profile.avatar),
@@ -95,15 +99,15 @@ const retail = requireUser(({ state, link }, user) => {
       sj_nickname: inviterOf(state, user)?.profile.nickname || '无',
       fen_level_name: level?.name ?? '',
       fen_level_max: level && level.level === DISTRIBUTOR_LEVELS.at(-1)!.level ? 1 : 0,
-      yt_money: unit(totals.settled - withdrawn),
-      ytx_money: unit(withdrawn),
+      yt_money: unit(commissionHeld(state, user)),
+      ytx_money: unit(drawn.paid),
       obtain: obtainOf(user),
       unsettled: unit(totals.unsettled),
       settled: unit(totals.settled),
       ordersettled: unit(totals.commission),
       is_open_peers: state.distribution.peerRate > 0 ? 1 : 0,
       pj_money: unit(totals.peer),
-      tx_money: unit(withdrawn),
+      tx_money: unit(drawn.asked),
       tuandui: team,
     },
     '获取成功',
@@ -124,13 +128,13 @@ const upCondition = requireUser(({ state }, user) => {
 
 const getCharges = requireUser(({ state }, user) => {
   const totals = earnings(state, user)
-  const withdrawn = 0
+  const drawn = withdrawn(state, user)
   return ok(
     {
       totalMoney: money(totals.commission + totals.peer),
-      money: money(totals.settled - withdrawn),
-      yt_money: money(withdrawn),
-      freeMoney: money(0),
+      money: money(commissionHeld(state, user)),
+      yt_money: money(drawn.paid),
+      freeMoney: money(drawn.waiting),
     },
     '获取成功',
   )
@@ -198,6 +202,26 @@ const getMyteam = requireUser(({ body, state, link }, user) => {
   return ok({ res, count: members.length, pageNum: pageCount(members.length, paging.limit) }, '获取成功')
 })
 
+/** What the commission withdrawal form needs: the commission held and the wallet's rule, fixed fee included. */
+const drawInit = requireUser(({ state }, user) => {
+  if (!hasJoined(user)) return fail('您还不是分销商')
+  const { min_withdraw_money, service_charge, is_addition, addition_money } = withdrawConfig
+  return ok(
+    { money: money(commissionHeld(state, user)), mAmount: min_withdraw_money, serCharge: service_charge, is_addition, addition_money },
+    '获取成功',
+  )
+})
+
+/** The commission withdrawal requests: `status` 4 all, 0 to 3 those in that state. */
+const getWithsDraw = requireUser(({ body, state }, user) => {
+  const paging = pagingOf(body)
+  if (!paging) return fail(BAD_PAGING)
+  const asked = body.text('status') || '4'
+  if (!/^[0-4]$/.test(asked)) return fail('提现状态不正确')
+  const rows = commissionWithdrawalsOf(state, user).filter((record) => asked === '4' || String(record.status) === asked)
+  return ok({ data: pageSlice(rows, paging), pageNum: pageCount(rows.length, paging.limit) }, '获取成功')
+})
+
 /** The promotion picture: drawn anew on each ask, replacing the distributor's last one. */
 const getExtension = requireUser(async ({ state, link }, user) => {
   if (!hasJoined(user)) return fail('您还不是分销商')
@@ -224,4 +248,6 @@ export const distributionEndpoints = {
   'index/finance/getChorders': getChorders,
   'index/finance/getMyteam': getMyteam,
   'index/user/getExtension': getExtension,
+  'index/finance/drawInit': drawInit,
+  'index/finance/getWithsDraw': getWithsDraw,
 } satisfies EndpointTable

@@ -98,3 +98,15 @@ export interface DistributorFee {
   buy_img: string
   buy_money: string | number
 }
+
+/** `data` of "index/finance/drawInit": the commission held and the withdrawal rule, amounts in yuan. */
+export interface CommissionDrawInit {
+  money: string
+  /** The smallest withdrawal. */
+  mAmount: string | number
+  /** The fee in percent. */
+  serCharge: string | number
+  /** 1: the fixed fee `addition_money` on top. */
+  is_addition: number | string
+  addition_money: string | number
+}

@@ -42,6 +42,9 @@ export interface RechargeAmount {
   money: number | string
 }
 
+/** The account a withdrawal draws from: the wallet's balance or the distributor's commission. */
+export type WithdrawSource = 'wallet' | 'commission'
+
 /** How a withdrawal is paid out: 1 WeChat, 2 Alipay, 3 bank card. */
 export type WithdrawWay = 1 | 2 | 3
 

@@ -85,7 +85,7 @@ test('a withdrawal by each way lowers the balance by the amount and the fee show
     await draw.getByLabel('提现金额').fill(money)
     await expect(draw.getByText(`共扣除余额：¥${total}`)).toBeVisible()
     await draw.getByRole('button', { name: /^提现方式/ }).click()
-    const sheet = page.locator('.balance-draw__sheet')
+    const sheet = page.locator('.withdraw-form__sheet')
     if (index === 0) await expectAccessible(page)
     await sheet.getByRole('button', { name: way }).click()
     for (const [placeholder, value] of Object.entries(fields)) await draw.getByPlaceholder(placeholder).fill(value)

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/framework'
 import { browserRuntime } from '@/platform/runtime'
-import { decode } from '@/utils/query'
 import { startTestApp } from '../harness/app'
 import { heldAnswers, scriptedBackend, type ScriptedAnswer } from '../harness/backend'
 import { scriptedMedia } from '../harness/device'
@@ -35,7 +34,6 @@ async function openCentre({
 }: { query?: string; summary?: Record<string, unknown>; settings?: ScriptedAnswer } = {}) {
   const backend = scriptedBackend({
     'index/finance/retail': { status: 1, data: { ...SUMMARY, ...summary } },
-    'index/Balance/get_user_balance': { status: 1, result: { balance: '1288.50' } },
     'index/Balance/get_recharge_config': settings,
   })
   const app = await startTestApp({ url: `/${CENTRE}${query}`, backend })
@@ -104,7 +102,7 @@ describe('the distribution centre', () => {
     expect(old.page().find('.center-old__figures').text()).toContain(unsettled)
   })
 
-  it('offers "提现" only once the settings say so, and hands them over with the balance', async () => {
+  it('offers "提现" only once the settings say so, and withdraws the commission it shows', async () => {
     const settings = heldAnswers(() => ({ status: 1, result: SETTINGS }))
     const { app, page } = await openCentre({ settings: settings.fn as never })
     expect(page().find('.center-old__withdraw').exists()).toBe(false)
@@ -112,8 +110,7 @@ describe('the distribution centre', () => {
     await app.settle()
     await page().find('.center-old__withdraw').trigger('click')
     await app.settle()
-    expect(app.top().route).toBe('pages/balance/balanceDraw')
-    expect(decode(app.top().options.info!)).toEqual({ info: SETTINGS, balance: '1288.50' })
+    expect(app.top().route).toBe('pages/distributionCenter/withdrawDeposit')
   })
 
   it('hides "提现" when withdrawals are off', async () => {
@@ -135,12 +132,11 @@ describe('the distribution centre', () => {
   it('offers a retry when its figures got no answer, and toasts a refusal', async () => {
     const backend = scriptedBackend({
       'index/finance/retail': { noAnswer: true },
-      'index/Balance/get_user_balance': { status: 0, msg: '余额获取失败' },
-      'index/Balance/get_recharge_config': { status: 1, result: SETTINGS },
+      'index/Balance/get_recharge_config': { status: 0, msg: '设置获取失败' },
     })
     const app = await startTestApp({ url: `/${CENTRE}?style=2`, backend })
     expect(app.wrapper.find('.load-failure').exists()).toBe(true)
-    expect(app.ui.toasts).toContain('余额获取失败')
+    expect(app.ui.toasts).toContain('设置获取失败')
     backend.answers['index/finance/retail'] = { status: 1, data: SUMMARY }
     await app.wrapper.find('.load-failure__retry').trigger('click')
     await app.settle()

@@ -93,6 +93,8 @@ const SIGNED_IN_ONLY = [
   'index/finance/getChorders',
   'index/finance/getMyteam',
   'index/user/getExtension',
+  'index/finance/drawInit',
+  'index/finance/getWithsDraw',
 ]
 
 const SIGNED_OUT = { status: 0, code: 401, msg: '请先登录' }

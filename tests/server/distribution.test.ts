@@ -223,4 +223,66 @@ describe('the distribution programme', () => {
       expect((await post(app, path, body, demo)).answer.status, path).toBeFalsy()
     }
   })
+
+  it('withdraws commission apart from the wallet, with the wallet’s minimum and fee', async () => {
+    const { app, state } = setUp()
+    const demo = await signIn(app)
+    const user = state.users[0]!
+    const walletBefore = user.profile.balance
+    const init = (
+      await post<{ money: string; mAmount: string; serCharge: string; is_addition: number; addition_money: string }>(
+        app,
+        'index/finance/drawInit',
+        {},
+        demo,
+      )
+    ).answer.data!
+    expect(init).toMatchObject({ mAmount: '10.00', serCharge: '0.6', is_addition: 1, addition_money: '1.00' })
+    const held = Math.round(Number(init.money) * 100)
+    expect(held).toBeGreaterThan(1100)
+
+    const draw = (money: string, extra = {}) =>
+      post<{ fee: string; balance: string }>(
+        app,
+        'index/Balance/setMoney',
+        { money, type: 2, username: '林小满', account: 'lin@example.com', payType: 2, source: 'commission', ...extra },
+        demo,
+      )
+    expect((await draw('9.99')).answer.msg).toBe('最小提现金额为10.00')
+    expect((await draw(((held + 1) / 100).toFixed(2))).answer.msg).toBe('提现金额不能大于账户余额')
+    expect((await draw('10.00', { source: 'points' })).answer.msg).toBe('提现来源不正确')
+
+    const accepted = await draw('10.00')
+    expect(accepted.answer).toMatchObject({ status: 1, data: { fee: '1.06', balance: ((held - 1106) / 100).toFixed(2) } })
+    expect(user.profile.balance).toBe(walletBefore)
+    const records = await post<{ data: Array<{ money: string; status: number }>; pageNum: number }>(
+      app,
+      'index/finance/getWithsDraw',
+      { page: 1, limit: 10, status: 0 },
+      demo,
+    )
+    expect(records.answer.data).toEqual({ data: [expect.objectContaining({ money: '10.00', fee: '1.06', status: 0, type: 2 })], pageNum: 1 })
+    const wallet = await post<Array<{ money: string }>>(app, 'index/Balance/getWithsDraw', { page: 1, limit: 50, status: 4 }, demo)
+    expect(wallet.answer.data!.map((row) => row.money)).not.toContain('10.00')
+
+    const figures = (await post<Record<string, string>>(app, 'index/finance/retail', {}, demo)).answer.data!
+    expect(figures).toMatchObject({ yt_money: ((held - 1106) / 100).toFixed(2), tx_money: '10.00', ytx_money: '0.00' })
+    expect((await post<Record<string, string>>(app, 'index/finance/getCharges', {}, demo)).answer.data).toMatchObject({
+      freeMoney: '10.00',
+      yt_money: '0.00',
+    })
+  })
+
+  it('refuses a commission withdrawal of a user who has not joined', async () => {
+    const setup = setUp()
+    const session = await register(setup, '13700137006')
+    expect((await post(setup.app, 'index/finance/drawInit', {}, session)).answer.msg).toBe('您还不是分销商')
+    const { answer } = await post(
+      setup.app,
+      'index/Balance/setMoney',
+      { money: '10', type: 2, username: 'a', account: 'b', source: 'commission' },
+      session,
+    )
+    expect(answer.msg).toBe('您还不是分销商')
+  })
 })

@@ -1,5 +1,5 @@
 // The wallet pages' rules: the withdrawal ways and states, and the checks of a withdrawal.
-import type { WithdrawConfig, WithdrawWay } from '@/types/wallet'
+import type { WithdrawConfig, WithdrawSource, WithdrawWay } from '@/types/wallet'
 import { looseNumber } from '@/utils/loose'
 import { toCents, withdrawFigures } from '@shared/withdrawFee'
 import { looseTelReg } from '@shared/telReg'
@@ -70,9 +70,13 @@ export function withdrawRefusal(form: WithdrawForm, config: WithdrawConfig, bala
   return null
 }
 
-/** What a withdrawal sends: the chosen way's own fields only. */
-export function withdrawBody(form: WithdrawForm): Record<string, string | number> {
+/** A withdrawal leaves its page this long after it was accepted, once its message has been read. */
+export const LEAVE_AFTER_WITHDRAWAL_MS = 1500
+
+/** What a withdrawal sends: the chosen way's own fields only, and the commission as its source when it draws from that. */
+export function withdrawBody(form: WithdrawForm, source: WithdrawSource = 'wallet'): Record<string, string | number> {
   const body: Record<string, string | number> = { money: form.money, type: form.way, username: form.username, account: form.account, payType: 2 }
   if (form.way === 3) body.bankName = form.bankName
+  if (source === 'commission') body.source = source
   return body
 }

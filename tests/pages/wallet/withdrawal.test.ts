@@ -20,9 +20,9 @@ const drawUrl = (balance = '1288.50', info: Record<string, unknown> = CONFIG) =>
 async function openDraw(urls: string[] = [drawUrl()], pages: OpenOptions['pages'] = [DRAW], answers = ANSWERS) {
   const draw = await openPages(urls, { answers, pages })
   const chooseWay = async (name: string) => {
-    await draw.tap('.balance-draw__way-row')
+    await draw.tap('.withdraw-form__way-row')
     await draw.app.wrapper
-      .findAll('.balance-draw__choice')
+      .findAll('.withdraw-form__choice')
       .find((node) => node.text().includes(name))!
       .trigger('click')
     await draw.settle()
@@ -30,26 +30,26 @@ async function openDraw(urls: string[] = [drawUrl()], pages: OpenOptions['pages'
   const fill = async (fields: Record<string, string>) => {
     for (const [name, value] of Object.entries(fields)) await draw.type(`input[name="${name}"]`, value)
   }
-  const money = () => (draw.find('.balance-draw__money').element as HTMLInputElement).value
+  const money = () => (draw.find('.withdraw-form__money').element as HTMLInputElement).value
   return { ...draw, chooseWay, fill, money }
 }
 
 describe('the withdrawal page', () => {
   it('states the fee rule and shows the fee and what leaves the balance, as the stand-in charges them', async () => {
     const draw = await openDraw()
-    expect(draw.find('.balance-draw__rule').text()).toBe('提现金额不能小于10.00元，提现需要收取0.6%+¥1.00手续费')
-    await draw.type('.balance-draw__money', '12.345')
+    expect(draw.find('.withdraw-form__rule').text()).toBe('提现金额不能小于10.00元，提现需要收取0.6%+¥1.00手续费')
+    await draw.type('.withdraw-form__money', '12.345')
     expect(draw.money()).toBe('12.34')
     const { fee, total } = withdrawFigures('12.34', CONFIG)
     expect([fee, total]).toEqual(['1.07', '13.41'])
-    expect(draw.find('.balance-draw__figures').text()).toBe('手续费：¥1.07，到账金额：¥12.34，共扣除余额：¥13.41')
+    expect(draw.find('.withdraw-form__figures').text()).toBe('手续费：¥1.07，到账金额：¥12.34，共扣除余额：¥13.41')
   })
 
   it('fills "全部" with the most the balance pays out with its fee', async () => {
     const draw = await openDraw()
-    await draw.tap('.balance-draw__all')
+    await draw.tap('.withdraw-form__all')
     expect(draw.money()).toBe('1279.82')
-    expect(draw.find('.balance-draw__figures').text()).toContain('共扣除余额：¥1288.50')
+    expect(draw.find('.withdraw-form__figures').text()).toContain('共扣除余额：¥1288.50')
   })
 
   it.each([
@@ -65,24 +65,24 @@ describe('the withdrawal page', () => {
   ])('stops at %s and sends nothing', async (_case, fields, way, toast) => {
     const draw = await openDraw()
     if (way) await draw.chooseWay(way)
-    await draw.type('.balance-draw__money', fields.money)
+    await draw.type('.withdraw-form__money', fields.money)
     const { money: _money, ...rest } = fields as Record<string, string>
     await draw.fill(rest)
-    await draw.tap('.balance-draw__submit')
+    await draw.tap('.withdraw-form__submit')
     expect(draw.app.ui.toasts).toEqual([toast])
     expect(draw.app.backend.sent('index/Balance/setMoney')).toEqual([])
   })
 
   it("sends only the chosen way's fields, and clears the account when the way changes", async () => {
     const draw = await openDraw()
-    await draw.type('.balance-draw__money', '100')
+    await draw.type('.withdraw-form__money', '100')
     await draw.chooseWay('银联')
     await draw.fill({ username: '林小满', bankName: '招商银行', account: '6222020200112233445' })
     await draw.chooseWay('支付宝')
     expect((draw.find('input[name="account"]').element as HTMLInputElement).value).toBe('')
     expect(draw.page().find('input[name="bankName"]').exists()).toBe(false)
     await draw.fill({ account: 'lin@example.com' })
-    await draw.tap('.balance-draw__submit')
+    await draw.tap('.withdraw-form__submit')
     expect(draw.app.backend.sent('index/Balance/setMoney').map((request) => request.data)).toEqual([
       { money: '100', type: 2, username: '林小满', account: 'lin@example.com', payType: 2 },
     ])
@@ -93,17 +93,17 @@ describe('the withdrawal page', () => {
     const pages = { 'pages/index/index': recordingPage(['getBalance'], calls), [DRAW]: 'real' as const }
     const held = heldAnswers(() => ACCEPTED)
     const draw = await openDraw(['/pages/index/index', drawUrl()], pages, { 'index/Balance/setMoney': held.fn })
-    await draw.type('.balance-draw__money', '100')
+    await draw.type('.withdraw-form__money', '100')
     await draw.chooseWay('微信')
     await draw.fill({ username: '林小满', account: '13800138000' })
-    await draw.tap('.balance-draw__submit')
-    await draw.tap('.balance-draw__submit')
+    await draw.tap('.withdraw-form__submit')
+    await draw.tap('.withdraw-form__submit')
     expect(held.asked).toBe(1)
     held.release(0)
     await draw.settle()
     expect(draw.app.ui.toasts).toEqual(['提现申请已提交'])
-    expect(draw.find('.balance-draw__balance').text()).toBe('余额：1186.90元')
-    expect(draw.find('.balance-draw__submit').attributes('disabled')).toBeDefined()
+    expect(draw.find('.withdraw-form__balance').text()).toBe('余额：1186.90元')
+    expect(draw.find('.withdraw-form__submit').attributes('disabled')).toBeDefined()
     expect(calls).toEqual(['getBalance'])
     await vi.advanceTimersByTimeAsync(1500)
     await draw.settle()
@@ -115,21 +115,21 @@ describe('the withdrawal page', () => {
     const centre = 'pages/distributionCenter/distributionCenter'
     const pages = { [centre]: recordingPage(['getBalance', 'center'], calls), [DRAW]: 'real' as const }
     const draw = await openDraw([`/${centre}`, drawUrl()], pages)
-    await draw.type('.balance-draw__money', '100')
+    await draw.type('.withdraw-form__money', '100')
     await draw.chooseWay('支付宝')
     await draw.fill({ username: '林小满', account: 'lin@example.com' })
-    await draw.tap('.balance-draw__submit')
+    await draw.tap('.withdraw-form__submit')
     expect(calls).toEqual(['center', 'getBalance'])
   })
 
   it('keeps the form when the server refuses', async () => {
     const draw = await openDraw([drawUrl()], [DRAW], { 'index/Balance/setMoney': { status: 0, msg: '暂未开放提现' } })
-    await draw.type('.balance-draw__money', '100')
+    await draw.type('.withdraw-form__money', '100')
     await draw.chooseWay('支付宝')
     await draw.fill({ username: '林小满', account: 'lin@example.com' })
-    await draw.tap('.balance-draw__submit')
+    await draw.tap('.withdraw-form__submit')
     expect(draw.app.ui.toasts).toEqual(['暂未开放提现'])
-    expect(draw.find('.balance-draw__submit').attributes('disabled')).toBeUndefined()
+    expect(draw.find('.withdraw-form__submit').attributes('disabled')).toBeUndefined()
     expect(draw.money()).toBe('100')
   })
 })

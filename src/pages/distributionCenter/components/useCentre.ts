@@ -1,7 +1,7 @@
 // What both centre layouts derive from the page's inputs.
 import { computed } from 'vue'
 import type { DistributorSummary } from '@/types/distribution'
-import type { BalanceHandover, WithdrawConfig } from '@/types/wallet'
+import type { WithdrawConfig } from '@/types/wallet'
 import { pageUrl, staticImage } from '@/utils/urls'
 import { R } from '@/utils/util'
 import { canUpgrade, centreEntries, offersWithdrawal, ranked, rewardUnit, unsettledLabel } from '../centreEntries'
@@ -10,7 +10,6 @@ export interface CentreInputs {
   disUser: Partial<DistributorSummary>
   type: number | string
   info: WithdrawConfig | null
-  balance: string | number
 }
 
 export function useCentre(props: CentreInputs, newLayout: boolean) {
@@ -26,11 +25,8 @@ export function useCentre(props: CentreInputs, newLayout: boolean) {
     avatar: computed(() => user.value.avatar || staticImage('avatar.svg')),
     icon: (name: string) => staticImage(`distribution/${name}.svg`),
     upgrade: () => R.url(pageUrl('pages/distributionCenter/Upgrade')),
-    withdraw() {
-      if (!props.info) return
-      const handover: BalanceHandover = { info: props.info, balance: String(props.balance) }
-      R.url(pageUrl('pages/balance/balanceDraw', { info: handover }))
-    },
+    // The amount beside the button is commission: it is what the button withdraws, not the wallet.
+    withdraw: () => R.url(pageUrl('pages/distributionCenter/withdrawDeposit')),
     open: (url: string) => R.url(url),
   }
 }
