@@ -139,6 +139,42 @@ test.describe('with the new centre', () => {
   })
 })
 
+test.describe('withdrawing commission', () => {
+  test.use({ serverOptions: { update: null, testRoutes: true, demoTeam: true, distributionStyle: 2 } })
+
+  test('a distributor withdraws commission with its fee and sees the request in its records', async ({ page }) => {
+    const centre = await openCentre(page)
+    const held = Number((await centre.locator('.center-new__amount').innerText()).replace('元', ''))
+    await centre.getByRole('button', { name: '提现', exact: true }).click()
+    const form = onPage(page, 'pages/distributionCenter/withdrawDeposit')
+    await expect(form.getByText(`账户剩余金额：${held.toFixed(2)}元`)).toBeVisible()
+    await expectAccessible(page)
+    await form.getByLabel('提现金额').fill('10')
+    await expect(form.getByText('手续费：¥1.06，到账金额：¥10.00，共扣除佣金：¥11.06')).toBeVisible()
+    await form.getByRole('button', { name: /^提现方式/ }).click()
+    const sheet = page.locator('.withdraw-form__sheet')
+    await expect(sheet.getByRole('button', { name: /支付宝线下打款/ })).toBeVisible()
+    await expectAccessible(page)
+    await sheet.getByRole('button', { name: /支付宝线下打款/ }).click()
+    await form.getByPlaceholder('请输入正确的姓名').fill('林小满')
+    await form.getByPlaceholder('请输入正确的支付宝账号').fill('lin@example.com')
+    await form.getByRole('button', { name: '提现', exact: true }).click()
+    await expect(page.locator('.van-toast')).toHaveText('提现申请已提交')
+
+    await expect(onPage(page, CENTRE)).toBeVisible()
+    await expect(centre.locator('.center-new__amount')).toHaveText(`${(held - 11.06).toFixed(2)}元`)
+    await expect(centre.locator('.center-new__row').filter({ hasText: '提现明细' })).toContainText('10.00元')
+    await centre.getByRole('button', { name: /提现明细/ }).click()
+    const records = onPage(page, 'pages/distributionCenter/distributionDetail')
+    const first = records.getByRole('region', { name: '全部' }).locator('.draw-record__row')
+    await expect(first).toHaveCount(1)
+    await expect(first).toContainText('申请中')
+    await expect(first).toContainText('提现方式：支付宝线下打款')
+    await expect(first).toContainText('手续费：¥1.06')
+    await expectAccessible(page)
+  })
+})
+
 test('a shopper who has not joined is led to the designated goods, one of which opens as ordinary goods', async ({ page }) => {
   await signInNewShopper(page, '13912340001')
   await page.goto('/#/pages/my/my')
