@@ -313,6 +313,9 @@ describe('distribution and merchant entries', () => {
     ['a user who joins at once', { u_is_fen: 0, is_fen: 0 }, '佣金提现', centre, { title: '佣金提现', type: '1', style: '3' }],
     ['a user who joins by buying goods', { u_is_fen: 0, is_fen: 1 }, '佣金提现', 'pages/applyAgent/applyAgent', {}],
     ['a user who joins by a fee', { u_is_fen: 0, is_fen: 2 }, '佣金提现', 'pages/applyAgents/applyAgents', {}],
+    ['a user who joins by buying goods, sent as text', { u_is_fen: '0', is_fen: '1' }, '佣金提现', 'pages/applyAgent/applyAgent', {}],
+    ['a user of any other joining way', { u_is_fen: 0, is_fen: 7 }, '佣金提现', 'pages/applyAgents/applyAgents', {}],
+    ['a joined user whatever the joining way', { u_is_fen: '1', is_fen: 2 }, '佣金提现', centre, { title: '佣金提现', type: '1', style: '3' }],
   ])('leads %s to the right page', async (_case, profile, caption, route, query) => {
     const { app, page } = await openMy({ profile })
     const entry = page()
