@@ -4,7 +4,6 @@
 // settled once the order is done; an unpaid order shows what it would earn.
 import { randomBytes } from 'node:crypto'
 import { money } from './checkout.ts'
-import { cents } from './couponWallet.ts'
 import type { StoredOrder } from './orders.ts'
 import { hashPassword } from './passwords.ts'
 import { demoAddresses } from './seed/addresses.ts'
@@ -58,7 +57,7 @@ export function tierOf(state: State, me: UserRecord, user: UserRecord): number {
 
 /** What an order earns the distributors above its buyer as things stand. */
 function shares(state: State, order: StoredOrder, buyer: UserRecord): Share[] {
-  const paid = cents(order.payMoney)
+  const paid = toCents(order.payMoney)
   const result: Share[] = []
   for (const [index, earner] of upline(state, buyer).entries()) {
     const rate = hasJoined(earner) ? distributorLevel(earner)?.rates[index] : undefined
@@ -231,7 +230,7 @@ export function seedTeam(state: State): void {
   for (const { member, order } of placed) {
     const goods = state.goods.find((each) => each.id === order.goodsId)!
     const createdAt = now - order.daysAgo * DAY - 3600 * 1000
-    const total = money(cents(goods.price) * order.num)
+    const total = money(toCents(goods.price) * order.num)
     const stored: StoredOrder = {
       orderId: `${timestamp(createdAt).replace(/\D/g, '')}${String(9000 + serial++)}`,
       userId: String(member.id),

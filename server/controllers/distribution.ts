@@ -1,11 +1,11 @@
 // The distribution programme: joining (designated goods or the fee), the distributor's figures,
 // upgrade conditions, the orders and peer rewards it earns from, its team by tier and its
 // promotion picture.
+import { toCents } from '../../shared/withdrawFee.ts'
 import { fail, ok, type Answer } from '../answers.ts'
 import type { Body } from '../body.ts'
 import { goodsCard } from '../catalogue.ts'
 import { money } from '../checkout.ts'
-import { cents } from '../couponWallet.ts'
 import {
   commissionHeld,
   commissionWithdrawalsOf,
@@ -31,6 +31,7 @@ import { requireUser, type ActionContext, type EndpointTable } from '../registry
 import { DISTRIBUTOR_LEVELS, JOIN_PICTURE, LEVELS_TEXT } from '../seed/distribution.ts'
 import { withdrawConfig } from '../seed/wallet.ts'
 import type { State, UserRecord } from '../state.ts'
+import { balanceCents, moveBalance } from '../wallet.ts'
 import { openWechatPayment } from '../wechatPay.ts'
 import { UPLOAD_PATH, uploadName } from './thumb.ts'
 
@@ -76,11 +77,10 @@ const buyDistrib = requireUser(async ({ body, state, address }, user) => {
     const refusal = await checkPayPassword(state, user, body.secret('payPass'), address)
     if (refusal) return refusal
   }
-  const balance = cents(user.profile.balance)
-  if (balance < cents(fee)) return fail('余额不足')
+  if (balanceCents(user) < toCents(fee)) return fail('余额不足')
   // The check above awaited: the user may have joined meanwhile.
   if (hasJoined(user)) return fail('您已是分销商')
-  user.profile.balance = money(balance - cents(fee))
+  moveBalance(state, user, -toCents(fee), '分销商加入费')
   join(user)
   return { status: 1, code: 2, msg: '支付成功', ...paid }
 })
@@ -88,7 +88,6 @@ const buyDistrib = requireUser(async ({ body, state, address }, user) => {
 const retail = requireUser(({ state, link }, user) => {
   const level = distributorLevel(user)
   const totals = earnings(state, user)
-  const unit = (amount: number) => money(amount)
   const team = [1, 2, 3].slice(0, teamTiers(user)).reduce((sum, tier) => sum + teamTier(state, user, tier).length, 0)
   const drawn = withdrawn(state, user)
   return ok(
@@ -99,15 +98,15 @@ const retail = requireUser(({ state, link }, user) => {
       sj_nickname: inviterOf(state, user)?.profile.nickname || '无',
       fen_level_name: level?.name ?? '',
       fen_level_max: level && level.level === DISTRIBUTOR_LEVELS.at(-1)!.level ? 1 : 0,
-      yt_money: unit(commissionHeld(state, user)),
-      ytx_money: unit(drawn.paid),
+      yt_money: money(commissionHeld(state, user)),
+      ytx_money: money(drawn.paid),
       obtain: obtainOf(user),
-      unsettled: unit(totals.unsettled),
-      settled: unit(totals.settled),
-      ordersettled: unit(totals.commission),
+      unsettled: money(totals.unsettled),
+      settled: money(totals.settled),
+      ordersettled: money(totals.commission),
       is_open_peers: state.distribution.peerRate > 0 ? 1 : 0,
-      pj_money: unit(totals.peer),
-      tx_money: unit(drawn.asked),
+      pj_money: money(totals.peer),
+      tx_money: money(drawn.asked),
       tuandui: team,
     },
     '获取成功',
