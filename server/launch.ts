@@ -46,7 +46,16 @@ export function startSettings(env: Environment): StartSettings {
 /** Serves the site by the settings; resolves once it listens. Closing the server removes its uploads. */
 export function startSite(settings: StartSettings, site: SiteOptions): Promise<ServerType> {
   const { corsOrigin, apiUrl, mapServiceUrl, mapTileUrl } = settings
-  const { site: app, standIn } = createSite({ demoOrders: true, demoAfterSales: true, demoTeam: true, ...site, corsOrigin, apiUrl, mapServiceUrl, mapTileUrl })
+  const { site: app, standIn } = createSite({
+    demoOrders: true,
+    demoAfterSales: true,
+    demoTeam: true,
+    ...site,
+    corsOrigin,
+    apiUrl,
+    mapServiceUrl,
+    mapTileUrl,
+  })
   return new Promise((resolve) => {
     const server = serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, () => resolve(server))
     server.once('close', () => standIn.close())
