@@ -5,6 +5,7 @@ import type { GiftCoupon } from '../src/types/coupon.ts'
 import { fail, type Answer } from './answers.ts'
 import { money } from './checkout.ts'
 import { cents, giveCoupon, seedCoupon } from './couponWallet.ts'
+import { hasJoined, join } from './distribution.ts'
 import { markPaid, type StoredOrder } from './orders.ts'
 import { checkPayPassword } from './passwordGuard.ts'
 import { MALL_PAYEE, payPasswordSwitches } from './seed/config.ts'
@@ -110,10 +111,11 @@ export function payOrders(state: State, user: UserRecord, orders: StoredOrder[],
 
 /** Charges the distributor fee; once paid the user has joined the distribution programme. */
 export function payDistributorFee(state: State, user: UserRecord, fee: string, payMethod: number): Answer {
-  if (Number(user.profile.u_is_fen) !== 0) return fail('您已是分销商')
+  if (state.distribution.joinWay !== 2) return fail('当前无需支付加入费用')
+  if (hasJoined(user)) return fail('您已是分销商')
   const settle = () => {
-    if (Number(user.profile.u_is_fen) !== 0) return '您已是分销商'
-    user.profile.u_is_fen = 1
+    if (hasJoined(user)) return '您已是分销商'
+    join(user)
     return null
   }
   return charge(state, user, payMethod, { amount: cents(fee), payee: MALL_PAYEE, settle }, { pay_money: fee, pay_integral: 0, coupons: [] })

@@ -1,7 +1,6 @@
 // The distribution programme: joining (designated goods or the fee), the distributor's figures,
 // upgrade conditions, the orders and peer rewards it earns from, its team by tier and its
 // promotion picture.
-import { toCents } from '../../shared/withdrawFee.ts'
 import { fail, ok, type Answer } from '../answers.ts'
 import type { Body } from '../body.ts'
 import { goodsCard } from '../catalogue.ts'
@@ -15,7 +14,6 @@ import {
   hasJoined,
   inOrderTab,
   inviterOf,
-  join,
   paidOrders,
   rewardRows,
   teamTier,
@@ -25,14 +23,11 @@ import {
   type RewardRow,
 } from '../distribution.ts'
 import { pageCount, pageSlice, pagingOf, BAD_PAGING } from '../paging.ts'
-import { checkPayPassword } from '../passwordGuard.ts'
 import { drawPromotion } from '../promotion.ts'
 import { requireUser, type ActionContext, type EndpointTable } from '../registry.ts'
 import { DISTRIBUTOR_LEVELS, JOIN_PICTURE, LEVELS_TEXT } from '../seed/distribution.ts'
 import { withdrawConfig } from '../seed/wallet.ts'
 import type { State, UserRecord } from '../state.ts'
-import { balanceCents, moveBalance } from '../wallet.ts'
-import { openWechatPayment } from '../wechatPay.ts'
 import { UPLOAD_PATH, uploadName } from './thumb.ts'
 
 const absolute = (link: ActionContext['link'], path: string) => (path.startsWith('/') ? link(path) : path)
@@ -52,38 +47,6 @@ const getDistribMoney = requireUser(({ state, link }) => ({
   msg: '获取成功',
   result: { buy_img: link(JOIN_PICTURE), buy_money: state.distribution.fee },
 }))
-
-const PAY_WECHAT = 1
-const PAY_BALANCE = 3
-
-/** The joining fee, paid by WeChat or from the balance; the payer joins once it is paid. */
-const buyDistrib = requireUser(async ({ body, state, address }, user) => {
-  if (state.distribution.joinWay !== 2) return fail('当前无需支付加入费用')
-  if (hasJoined(user)) return fail('您已是分销商')
-  const fee = state.distribution.fee
-  const paid = { pay_money: fee, pay_integral: 0, coupons: [] }
-  const method = body.count('payMethod')
-  if (method === PAY_WECHAT) {
-    const payData = openWechatPayment(state, {
-      user,
-      payee: '分销商加入费',
-      amount: fee,
-      settle: () => (hasJoined(user) ? '您已是分销商' : (join(user), null)),
-    })
-    return { status: 1, code: 1, msg: '请完成支付', payData, ...paid }
-  }
-  if (method !== PAY_BALANCE) return fail('请选择支付方式')
-  if (user.payPasswordHash) {
-    const refusal = await checkPayPassword(state, user, body.secret('payPass'), address)
-    if (refusal) return refusal
-  }
-  if (balanceCents(user) < toCents(fee)) return fail('余额不足')
-  // The check above awaited: the user may have joined meanwhile.
-  if (hasJoined(user)) return fail('您已是分销商')
-  moveBalance(state, user, -toCents(fee), '分销商加入费')
-  join(user)
-  return { status: 1, code: 2, msg: '支付成功', ...paid }
-})
 
 const retail = requireUser(({ state, link }, user) => {
   const level = distributorLevel(user)
@@ -239,7 +202,6 @@ const getExtension = requireUser(async ({ state, link }, user) => {
 export const distributionEndpoints = {
   'index/Distrib/apply': apply,
   'index/Distrib/getdistribmoney': getDistribMoney,
-  'index/distrib/buydistrib': buyDistrib,
   'index/finance/retail': retail,
   'index/Distrib/up_condition': upCondition,
   'index/finance/getCharges': getCharges,

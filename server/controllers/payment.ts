@@ -8,7 +8,7 @@ import type { OrderKind } from '../checkout.ts'
 import { ownOrder, placeOrders, type StoredOrder } from '../orders.ts'
 import { choiceRefusal, payDistributorFee, payOrders, payWays } from '../payments.ts'
 import { requireUser, type EndpointTable, type Handler } from '../registry.ts'
-import { DISTRIBUTOR_FEE, payPasswordSwitches } from '../seed/config.ts'
+import { payPasswordSwitches } from '../seed/config.ts'
 import type { State, UserRecord } from '../state.ts'
 
 /** Submission keys remembered at once; beyond it the oldest are forgotten. */
@@ -85,7 +85,7 @@ const payNow = requireUser(async ({ body, state, address }, user) => {
 const buyDistrib = requireUser(async ({ body, state, address }, user) => {
   const payMethod = body.count('payMethod')
   const refusal = await choiceRefusal(state, user, { payMethod, payPass: body.secret('payPass'), points: false }, address)
-  return refusal ?? payDistributorFee(state, user, DISTRIBUTOR_FEE, payMethod)
+  return refusal ?? payDistributorFee(state, user, state.distribution.fee, payMethod)
 })
 
 export const paymentEndpoints = {

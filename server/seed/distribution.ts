@@ -1,5 +1,6 @@
 // The distribution programme as the site sets it up: how users join, the centre's layout, the
 // distributor levels with their commission rates and upgrade conditions, and the demo team.
+import { DISTRIBUTOR_FEE } from './config.ts'
 import { GOODS } from './goods.ts'
 
 /** 0 free, 1 by buying designated goods, 2 by paying the fee. */
@@ -77,7 +78,7 @@ export function distributionSetting(joinWay?: JoinWay, style?: CentreStyle): Dis
   return {
     joinWay: joinWay ?? chosen(process.env.DISTRIBUTION_JOIN, JOIN_WAYS, 1),
     style: style ?? chosen(process.env.DISTRIBUTION_STYLE, STYLES, 1),
-    fee: '99.00',
+    fee: DISTRIBUTOR_FEE,
     designatedGoods: [GOODS.longjing, GOODS.navelOrange, GOODS.teapot],
     peerRate: 5,
   }

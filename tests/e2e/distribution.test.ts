@@ -195,7 +195,7 @@ test.describe('joining by fee', () => {
     await page.goto('/#/pages/my/my')
     await onPage(page, 'pages/my/my').getByText('佣金提现').click()
     const join = onPage(page, 'pages/applyAgents/applyAgents')
-    await expect(join.getByText('加入费用：¥99.00')).toBeVisible()
+    await expect(join.getByText('加入费用：¥199.00')).toBeVisible()
     await expect(join.getByRole('img', { name: '分销商加入说明' })).toBeVisible()
     await expectAccessible(page)
     await join.getByRole('button', { name: '立即支付' }).click()

@@ -71,26 +71,11 @@ describe('the distribution programme', () => {
     expect(user()).toMatchObject({ u_is_fen: 1, level: 1 })
   })
 
-  it('takes the joining fee from the balance once, and by WeChat only after the payment is confirmed', async () => {
+  it('charges the joining fee, and makes the payer a distributor at the first level only once WeChat Pay confirmed it', async () => {
     const setup = setUp({ distributionJoin: 2 })
     const { app, state } = setup
     const fee = await post<never>(app, 'index/Distrib/getdistribmoney', {}, await signIn(app))
-    expect(fee.answer.result).toMatchObject({ buy_money: '99.00', buy_img: 'http://localhost/static/img/distribution/join.svg' })
-
-    const session = await register(setup, '13700137002')
-    const user = state.users.find((each) => String(each.profile.id) === session.uid)!
-    expect((await post(app, 'index/distrib/buydistrib', { payType: 2, payMethod: 3, payPass: '' }, session)).answer).toMatchObject({
-      status: 0,
-      msg: '余额不足',
-    })
-    user.profile.balance = '100.00'
-    const paid = await post(app, 'index/distrib/buydistrib', { payType: 2, payMethod: 3, payPass: '' }, session)
-    expect(paid.answer).toMatchObject({ status: 1, code: 2, pay_money: '99.00' })
-    expect(user.profile).toMatchObject({ balance: '1.00', u_is_fen: 1, level: 1 })
-    expect((await post(app, 'index/distrib/buydistrib', { payType: 2, payMethod: 3 }, session)).answer).toMatchObject({
-      status: 0,
-      msg: '您已是分销商',
-    })
+    expect(fee.answer.result).toMatchObject({ buy_money: '199.00', buy_img: 'http://localhost/static/img/distribution/join.svg' })
 
     const wechat = await register(setup, '13700137003')
     const opened = await post<never>(app, 'index/distrib/buydistrib', { payType: 2, payMethod: 1, payPass: '' }, wechat)
@@ -99,7 +84,11 @@ describe('the distribution programme', () => {
     expect(payer.profile.u_is_fen).toBe(0)
     const prepayid = (opened.answer.payData as { prepayid: string }).prepayid
     await app.request('/sns/pay/confirm', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ prepayid }) })
-    expect(payer.profile.u_is_fen).toBe(1)
+    expect(payer.profile).toMatchObject({ u_is_fen: 1, level: 1 })
+    expect((await post(app, 'index/distrib/buydistrib', { payType: 2, payMethod: 1 }, wechat)).answer).toMatchObject({
+      status: 0,
+      msg: '您已是分销商',
+    })
   })
 
   it('refuses the fee where joining is not by fee', async () => {

@@ -18,7 +18,7 @@ const PAY_PASSWORD = '135790'
 const RICE_TOTAL = '174.80'
 
 function setUp({ payPassword = PAY_PASSWORD as string | null } = {}) {
-  const state = seedState({ now: () => NOW, update: null })
+  const state = seedState({ now: () => NOW, update: null, distributionJoin: 2 })
   const demo = state.users[0]!
   if (payPassword) demo.payPasswordHash = hashPassword(payPassword)
   const call = async (path: string, fields: Record<string, unknown> = {}) =>
