@@ -190,7 +190,9 @@ test('a shopper who has not joined is led to the designated goods, one of which 
 test.describe('joining by fee', () => {
   test.use({ serverOptions: { update: null, testRoutes: true, distributionJoin: 2 } })
 
-  test('the fee shows once loaded and goes to the payment page in place of the joining page', async ({ page }) => {
+  test("the fee, shown once loaded, is paid on the payment page in the joining page's place, and the shopper then has the centre", async ({
+    page,
+  }) => {
     await signInNewShopper(page, '13912340002')
     await page.goto('/#/pages/my/my')
     await onPage(page, 'pages/my/my').getByText('佣金提现').click()
@@ -201,12 +203,22 @@ test.describe('joining by fee', () => {
     await join.getByRole('button', { name: '立即支付' }).click()
     await expect(page).toHaveURL(/#\/pages\/pay\/pay$/)
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('mall:payInfo') ?? 'null'))).toEqual({
-      totalMoney: '99.00',
+      totalMoney: '199.00',
       allIntegral: 0,
       type: 1,
       come: 3,
     })
+    const pay = onPage(page, 'pages/pay/pay')
+    await expect(pay.getByText('199.00')).toBeVisible()
+    await pay.getByRole('button', { name: '立即支付' }).click()
+    const sheet = page.locator('.van-dialog', { hasText: '微信支付' })
+    await expect(sheet).toContainText('¥199.00')
+    await sheet.getByRole('button', { name: '确认支付' }).click()
+    await expect(onPage(page, 'pages/pay/paySuccess')).toBeVisible()
+    await expectAccessible(page)
     await page.goBack()
     await expect(page).toHaveURL(/#\/pages\/my\/my$/)
+    await onPage(page, 'pages/my/my').getByText('分销中心').click()
+    await expect(onPage(page, CENTRE).getByText('初级分销商')).toBeVisible()
   })
 })
