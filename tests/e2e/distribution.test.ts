@@ -21,7 +21,7 @@ async function openCentre(page: Page): Promise<Locator> {
 }
 
 /** Registers a new shopper through the stand-in and signs it in before the app starts. */
-async function signInNewShopper(page: Page, phone: string): Promise<void> {
+async function signInNewShopper(page: Page, phone: string): Promise<{ uid: number; token: string }> {
   const post = async (path: string, data: object) => (await page.request.post(path, { data })).json()
   await post('/index/login/sendCode', { mobile: phone, type: 3 })
   const password = 'join_2027'
@@ -34,6 +34,7 @@ async function signInNewShopper(page: Page, phone: string): Promise<void> {
   expect(registered.status).toBe(1)
   const { data } = await post('/index/login/login', { phoneNumber: phone, password })
   await page.addInitScript((login) => localStorage.setItem('mall:logindata', JSON.stringify(login)), data)
+  return data
 }
 
 /** The QR code a downloaded picture carries, read from the picture as the browser draws it. */
@@ -185,6 +186,37 @@ test('a shopper who has not joined is led to the designated goods, one of which 
   await expectAccessible(page)
   await apply.locator('.apply-agent__card').nth(1).click()
   await expect(page).toHaveURL(/#\/pages\/detail\/detail\?id=1002$/)
+})
+
+test('buying a designated goods makes the buyer a distributor once the order is paid', async ({ page }) => {
+  const login = await signInNewShopper(page, '13912340003')
+  const address = {
+    contact_name: '陈新',
+    contact_phone: '13912340003',
+    provinceId: 330000,
+    cityId: 330100,
+    areaId: 330106,
+    address: '文三路90号',
+    is_default: 1,
+  }
+  const saved = await page.request.post('/index/User/setAddress', { data: address, headers: { uid: String(login.uid), token: login.token } })
+  expect((await saved.json()).status).toBe(1)
+  await page.goto('/#/pages/applyAgent/applyAgent')
+  await onPage(page, 'pages/applyAgent/applyAgent').locator('.apply-agent__card').nth(1).click()
+  const detail = onPage(page, 'pages/detail/detail')
+  await detail.getByRole('button', { name: '立即购买' }).click()
+  const pop = detail.locator('.sku-pop')
+  await pop.getByRole('button', { name: '立即购买' }).click()
+  await onPage(page, 'pages/confirmAnOrder/confirmAnOrder').getByRole('button', { name: '提交订单' }).click()
+  const pay = onPage(page, 'pages/pay/pay')
+  await pay.getByRole('button', { name: '立即支付' }).click()
+  await page.locator('.van-dialog', { hasText: '微信支付' }).getByRole('button', { name: '确认支付' }).click()
+  await expect(onPage(page, 'pages/pay/paySuccess')).toBeVisible()
+
+  await page.goto('/#/pages/my/my')
+  await onPage(page, 'pages/my/my').getByText('分销中心').click()
+  await expect(onPage(page, CENTRE).getByText('初级分销商')).toBeVisible()
+  await expectAccessible(page)
 })
 
 test.describe('joining by fee', () => {
