@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { navigateTo } from '@/framework'
 import type { ChooseImageOptions, ChosenImages } from '@/platform/media'
-import { startTestApp } from '../harness/app'
-import { heldAnswers, scriptedBackend, type AnswerFn, type ScriptedAnswer } from '../harness/backend'
+import { heldAnswers, type ScriptedAnswer } from '../harness/backend'
 import { scriptedMedia } from '../harness/device'
+import { LOGIN, openSettings, SIGNED_IN, USER, type Answers } from './settingsHarness'
 
 const PAGES = [
   'pages/my/my',
@@ -19,23 +18,14 @@ const PAGES = [
   'pages/richContext/richContext',
 ]
 
-const LOGIN = { uid: 10001, token: 'a'.repeat(64) }
-const USER = { id: 10001, nickname: '林小满', avatar: '', mobile: '13800138000', yc_mobile: '138****8000' }
-const SIGNED_IN = { logindata: LOGIN, userInfo: USER }
-
-type Answers = Record<string, ScriptedAnswer | AnswerFn>
-
-const BASE: Answers = {
-  'index/User/getUser': { status: 1, msg: '获取成功', data: USER },
+const REAL_NAME: Answers = {
   'index/user/getUserRealNameConfig': { status: 1, msg: '获取成功', result: { is_open: 1, element: 2, content: '' } },
-  'index/home/getConf': { status: 1, msg: '', data: {} },
 }
 
 const picked = (path: string): ChosenImages => ({ tempFilePaths: [path], tempFiles: [{ path, size: 10 }] })
 
 /** The account tab, then the given pages pushed over it; the picker gives `pick` (cancelled without). */
 async function open(urls: string[], answers: Answers = {}, { storage = SIGNED_IN as Record<string, unknown>, pick = '' } = {}) {
-  const backend = scriptedBackend({ ...BASE, ...answers })
   const picks: ChooseImageOptions[] = []
   const media = scriptedMedia()
   media.chooseImage = async (options) => {
@@ -43,25 +33,8 @@ async function open(urls: string[], answers: Answers = {}, { storage = SIGNED_IN
     if (!pick) throw { code: -2, errMsg: 'chooseImage:fail cancel' }
     return picked(pick)
   }
-  const app = await startTestApp({ pages: PAGES, backend, storage, url: '/pages/my/my', platform: { media } })
-  for (const url of urls) await navigateTo(url)
-  await app.settle()
-  const page = (route = app.top().route) => app.wrapper.find(`[data-route="${route}"]`)
-  const tap = async (selector: string, text?: string) => {
-    const target = text
-      ? page()
-          .findAll(selector)
-          .find((each) => each.text().includes(text))
-      : page().find(selector)
-    if (!target?.exists()) throw new Error(`nothing to tap: ${selector} ${text ?? ''}`)
-    await target.trigger('click')
-    await app.settle()
-  }
-  const type = async (name: string, value: string) => {
-    await page().find(`[name="${name}"]`).setValue(value)
-    await app.settle()
-  }
-  return { app, backend, media, picks, page, tap, type }
+  const opened = await openSettings({ pages: PAGES, urls, answers: { ...REAL_NAME, ...answers }, storage, media })
+  return { ...opened, media, picks }
 }
 
 const SET_PHOTO = 'index/User/setPhoto'

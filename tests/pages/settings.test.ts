@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { navigateTo } from '@/framework'
-import { startTestApp } from '../harness/app'
-import { heldAnswers, scriptedBackend, type AnswerFn, type ScriptedAnswer } from '../harness/backend'
+import { heldAnswers } from '../harness/backend'
+import { LOGIN, openSettings, SIGNED_IN, USER, type Answers } from './settingsHarness'
 
 const PAGES = [
   'pages/my/my',
@@ -12,43 +11,15 @@ const PAGES = [
   'pages/setting/setSuccess',
 ]
 
-const LOGIN = { uid: 10001, token: 'a'.repeat(64) }
-const USER = { id: 10001, nickname: '林小满', avatar: '', mobile: '13800138000', yc_mobile: '138****8000' }
-const SIGNED_IN = { logindata: LOGIN, userInfo: USER }
-
-type Answers = Record<string, ScriptedAnswer | AnswerFn>
-
-const BASE: Answers = {
-  'index/User/getUser': { status: 1, msg: '获取成功', data: USER },
+const REAL_NAME: Answers = {
   'index/user/getUserRealNameConfig': { status: 1, msg: '获取成功', result: { is_open: 1, element: 3, content: '说明' } },
-  'index/home/getConf': { status: 1, msg: '', data: {} },
 }
 
 afterEach(() => vi.useRealTimers())
 
 /** The account tab, then the given settings pages pushed over it. */
-async function open(urls: string[], answers: Answers = {}, storage: Record<string, unknown> = SIGNED_IN) {
-  const backend = scriptedBackend({ ...BASE, ...answers })
-  const app = await startTestApp({ pages: PAGES, backend, storage, url: '/pages/my/my' })
-  for (const url of urls) await navigateTo(url)
-  await app.settle()
-  const page = (route = app.top().route) => app.wrapper.find(`[data-route="${route}"]`)
-  const tap = async (selector: string, text?: string) => {
-    const target = text
-      ? page()
-          .findAll(selector)
-          .find((each) => each.text().includes(text))
-      : page().find(selector)
-    if (!target?.exists()) throw new Error(`nothing to tap: ${selector} ${text ?? ''}`)
-    await target.trigger('click')
-    await app.settle()
-  }
-  const type = async (name: string, value: string) => {
-    await page().find(`input[name="${name}"]`).setValue(value)
-    await app.settle()
-  }
-  return { app, backend, page, tap, type }
-}
+const open = (urls: string[], answers: Answers = {}, storage: Record<string, unknown> = SIGNED_IN) =>
+  openSettings({ pages: PAGES, urls, answers: { ...REAL_NAME, ...answers }, storage })
 
 describe('the settings hub', () => {
   it('shows the stored head, the masked phone and the version', async () => {
