@@ -1,13 +1,12 @@
 // Reviews of credit and merchant applications. Each application is judged when it is sent; the
 // decision shows once its review time has passed (by the server's clock), and only then does a
 // granted credit reach the balance.
+import { toCents } from '../shared/withdrawFee.ts'
 import type { State, UserRecord } from './state.ts'
+import { moveBalance } from './wallet.ts'
 
 /** How long an application stays under review. */
 export const REVIEW_MS = 60 * 1000
-
-const cents = (yuan: string) => Math.round(Number(yuan) * 100)
-const yuan = (cents: number) => (cents / 100).toFixed(2)
 
 /** Makes the user's due decisions known: the state of the applications and a granted credit. */
 export function settleReviews(state: State, user: UserRecord): void {
@@ -16,7 +15,7 @@ export function settleReviews(state: State, user: UserRecord): void {
   for (const loan of state.loans) {
     if (loan.ownerId !== owner || Number(loan.status) !== 0 || loan.decidesAt > now) continue
     Object.assign(loan, loan.decision)
-    if (Number(loan.status) === 1) user.profile.balance = yuan(cents(user.profile.balance) + cents(loan.audit_money))
+    if (Number(loan.status) === 1) moveBalance(state, user, toCents(loan.audit_money), '白条放款')
   }
   const application = state.merchantApplications.get(owner)
   if (application && Number(application.record.status) === 0 && application.decidesAt <= now) {

@@ -76,6 +76,9 @@ describe('index/User/loans', () => {
     expect(await state()).toEqual({ status: 1, audit_money: '20000.00' })
     expect((await profile()).balance).toBe('21288.50')
     expect((await profile()).balance).toBe('21288.50')
+    // The grant is a balance movement with its record, made once.
+    const income = (await post<Array<{ explain: string }>>(app, 'index/Balance/get_log_list', { page: 1, limit: 10, type: 1 }, session)).answer.data!
+    expect(income.filter(({ explain }) => explain === '白条放款')).toEqual([expect.objectContaining({ true_money: '20000.00', type: 1 })])
   })
 
   it.each([
