@@ -4,31 +4,24 @@
 import type { RealNameInfo } from '../../src/types/realName.ts'
 import { telReg } from '../../shared/telReg.ts'
 import { fail, ok } from '../answers.ts'
+import { checkCharacterRight } from '../idNumber.ts'
 import { privateLink, storedImageName } from '../privateImages.ts'
 import { requireUser, type EndpointTable } from '../registry.ts'
+import { REVIEW_MS } from '../reviews.ts'
 import { realNameConfig } from '../seed/config.ts'
 import type { RealNameRecord, State, UserRecord } from '../state.ts'
 
-export const REVIEW_MS = 60_000
 export const REFUSAL_REASON = '身份证号码校验未通过，请核对后重新提交'
 
 const ID_CARD = /^\d{17}[\dX]$/
-const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
-const CHECK_CHARACTERS = '10X98765432'
 const LEGAL_NAME = /^[\p{Script=Han}A-Za-z·• ]{2,20}$/u
-
-/** Whether the 18th character is the check character of the first 17. */
-export function idCardChecks(idcard: string): boolean {
-  const sum = WEIGHTS.reduce((total, weight, i) => total + weight * Number(idcard[i]), 0)
-  return CHECK_CHARACTERS[sum % 11] === idcard[17]
-}
 
 export const maskIdCard = (idcard: string) => (idcard ? `${idcard.slice(0, 6)}${'*'.repeat(idcard.length - 10)}${idcard.slice(-4)}` : '')
 
 /** Decides a record under review once its time has come, or at once when `now` is set. */
 export function review(state: State, record: RealNameRecord, now = false): void {
   if (record.status !== 0 || (!now && state.now() - record.submittedAt < REVIEW_MS)) return
-  const passes = idCardChecks(record.idcard)
+  const passes = checkCharacterRight(record.idcard)
   record.status = passes ? 1 : 2
   record.reason = passes ? '' : REFUSAL_REASON
 }
