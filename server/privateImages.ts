@@ -32,3 +32,9 @@ export function storedImageName(address: string): string | null {
   const path = /^(?:https?:\/\/[^/?#]+)?\/static\/(?:uploads|private)\/([0-9a-f]{32}\.(?:png|jpg|gif|webp))(?:\?[^#]*)?$/.exec(address)
   return path ? path[1]! : null
 }
+
+/** The stored picture an address names when `ownerId` uploaded it; null for any other address. */
+export function ownUploadName(state: State, ownerId: string, address: string): string | null {
+  const name = storedImageName(address)
+  return name && state.uploads.ownerOf(name) === ownerId ? name : null
+}

@@ -7,7 +7,7 @@ import type { StoreApplication } from '../../src/types/storeApplication.ts'
 import { fail, ok, type Answer } from '../answers.ts'
 import type { Body } from '../body.ts'
 import { hashPassword } from '../passwords.ts'
-import { storedImageName } from '../privateImages.ts'
+import { ownUploadName } from '../privateImages.ts'
 import { requireUser, type EndpointTable, type Handler } from '../registry.ts'
 import { REVIEW_MS, settleReviews } from '../reviews.ts'
 import { categoryTree } from '../seed/catalogue.ts'
@@ -29,12 +29,6 @@ const storeCate: Handler = () => ok(storeCategories(), '获取成功')
 function coordinate(body: Body, name: string, limit: number): string | null {
   const text = body.text(name)
   return /^-?\d+(\.\d+)?$/.test(text) && Math.abs(Number(text)) <= limit ? text : null
-}
-
-/** The stored name of one of the user's own uploads given by its address; null for anything else. */
-function ownUpload(state: State, ownerId: string, address: string): string | null {
-  const name = storedImageName(address)
-  return name && state.uploads.ownerOf(name) === ownerId ? name : null
 }
 
 type Judged = Omit<MerchantApplication, 'passwordHash' | 'decidesAt'> & { password: string }
@@ -59,7 +53,7 @@ function judge(body: Body, state: State, ownerId: string): Judged | string {
   const serverTel = body.text('serverTel')
   const intro = text('intro', MAX_INTRO)
   const cid = body.count('cid')
-  const picture = (field: string) => ownUpload(state, ownerId, body.text(field))
+  const picture = (field: string) => ownUploadName(state, ownerId, body.text(field))
   const pictures = { license: picture('license'), idCardFront: picture('idCardFront'), idCardBack: picture('idCardBack') }
   if (!linkMan) return '请输入联系人'
   if (!telReg.test(linkPhone)) return '手机号格式错误'

@@ -4,7 +4,7 @@ import type { AvatarAnswer } from '../../src/types/profileAnswers.ts'
 import { telReg } from '../../shared/telReg.ts'
 import { deleteAccount } from '../accounts.ts'
 import { fail, ok } from '../answers.ts'
-import { storedImageName } from '../privateImages.ts'
+import { ownUploadName, storedImageName } from '../privateImages.ts'
 import { hasRecheck, RECHECK_NEEDED, takeRecheck } from '../recheck.ts'
 import { requireUser, type EndpointTable } from '../registry.ts'
 import { maskPhone } from '../seed/user.ts'
@@ -72,9 +72,8 @@ const setMobile = requireUser(({ body, state }, user) => {
 
 /** The stored pictures the addresses name, when every one is the user's own; null otherwise. */
 export function ownImages(state: State, user: UserRecord, addresses: string[]): string[] | null {
-  const names = addresses.map(storedImageName)
-  const own = (name: string | null): name is string => !!name && state.uploads.ownerOf(name) === String(user.profile.id)
-  return names.every(own) ? names : null
+  const names = addresses.map((address) => ownUploadName(state, String(user.profile.id), address))
+  return names.every((name) => name !== null) ? names : null
 }
 
 const feedBack = requireUser(({ body, state }, user) => {

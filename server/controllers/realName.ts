@@ -5,7 +5,7 @@ import type { RealNameInfo } from '../../src/types/realName.ts'
 import { telReg } from '../../shared/telReg.ts'
 import { fail, ok } from '../answers.ts'
 import { checkCharacterRight } from '../idNumber.ts'
-import { privateLink, storedImageName } from '../privateImages.ts'
+import { ownUploadName, privateLink } from '../privateImages.ts'
 import { requireUser, type EndpointTable } from '../registry.ts'
 import { REVIEW_MS } from '../reviews.ts'
 import { realNameConfig } from '../seed/config.ts'
@@ -60,9 +60,7 @@ const getAutonymInfo = requireUser(({ state, link }, user) => {
 
 /** The stored photo an address names: '' for none, null for a picture that is not the user's. */
 function ownPhoto(state: State, user: UserRecord, address: string): string | null {
-  if (!address) return ''
-  const name = storedImageName(address)
-  return name && state.uploads.ownerOf(name) === String(user.profile.id) ? name : null
+  return address ? ownUploadName(state, String(user.profile.id), address) : ''
 }
 
 const autonymInfo = requireUser(({ body, state }, user) => {
