@@ -72,6 +72,8 @@ export function deleteAccount(state: State, user: UserRecord): void {
     state.balanceLogs,
     state.withdrawals,
     state.pointsRecords,
+    state.merchantApplications,
+    state.commissionWithdrawals,
   ]
   for (const records of byUser) records.delete(id)
   for (const [orderId, order] of state.walletOrders) if (order.userId === id) state.walletOrders.delete(orderId)
