@@ -8,7 +8,7 @@ import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { createServer, endpoints } from '../../server/app.ts'
 import { Body } from '../../server/body.ts'
 import { DEMO, sessionHeaders, signIn, type Session } from './client.ts'
-import { postPaths } from './paths.ts'
+import { ENDS_THE_ACCOUNT, postPaths } from './paths.ts'
 
 const uploadDir = mkdtempSync(join(tmpdir(), 'mall-hostile-'))
 afterAll(() => rmSync(uploadDir, { recursive: true, force: true }))
@@ -79,7 +79,10 @@ async function send(app: App, path: string, body: string, session?: Session) {
   return { http: response.status, answer, text }
 }
 
-/** Every field name the handlers read from the plausible body, as the body reader is asked for them. */
+/**
+ * Every field name the handlers read from the plausible body, as the body reader is asked for them.
+ * The path that deletes the account is left out, so that the session lives on for the hostile bodies.
+ */
 async function fieldsRead(app: App, paths: string[], session: Session): Promise<string[]> {
   const names = new Set<string>()
   for (const method of ['text', 'secret', 'flag', 'records'] as const) {
@@ -89,7 +92,7 @@ async function fieldsRead(app: App, paths: string[], session: Session): Promise<
       return original.apply(this, args)
     } as never)
   }
-  for (const path of paths) await send(app, path, JSON.stringify(PLAUSIBLE), session)
+  for (const path of paths.filter((each) => each !== ENDS_THE_ACCOUNT)) await send(app, path, JSON.stringify(PLAUSIBLE), session)
   vi.restoreAllMocks()
   return [...names]
 }
@@ -100,6 +103,7 @@ describe('hostile bodies on every POST path', () => {
     const session = await signIn(app)
     const paths = postPaths(app)
     const fields = await fieldsRead(app, paths, session)
+    expect((await send(app, '/index/User/getUser', '{}', session)).answer, 'still signed in').toMatchObject({ status: 1 })
     // The reader sees the fields of every kind of page: catalogue, detail, cart, sign-in, map.
     expect(fields).toEqual(expect.arrayContaining(['goodsId', 'specs', 'num', 'page', 'phoneNumber', 'password', 'pid', 'location']))
 

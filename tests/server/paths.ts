@@ -8,7 +8,7 @@ import { parse } from 'vue/compiler-sfc'
 import { endpoints, type StandInServer } from '../../server/app.ts'
 
 /** Deletes the signed-in account: a walk over every path takes it last, so the others run signed in. */
-const ENDS_THE_ACCOUNT = '/index/User/logOut'
+export const ENDS_THE_ACCOUNT = '/index/User/logOut'
 
 /** The mall's endpoints from the registry, and the other POST routes (map service, WeChat). */
 export function postPaths(app: StandInServer): string[] {
