@@ -7,6 +7,8 @@ import { join } from 'node:path'
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { createServer, endpoints } from '../../server/app.ts'
 import { Body } from '../../server/body.ts'
+import { PAY_METHOD } from '../../server/payments.ts'
+import { GOODS, STORE } from '../../server/seed/goods.ts'
 import { DEMO, sessionHeaders, signIn, type Session } from './client.ts'
 import { ENDS_THE_ACCOUNT, postPaths } from './paths.ts'
 
@@ -41,6 +43,32 @@ const PLAUSIBLE = {
   pid: 10001,
   openId: 'oLkDemo_aqing_0002',
   location: '116.4074,39.9042',
+}
+
+/** A whole answer to the teapot's form (an entry of every kind), so the check reads on to every entry. */
+const FORM: Record<string, Array<Record<string, unknown>>> = {
+  single: [{ desIn: '刻字内容', proIn: '茗香' }],
+  phone: [{ desIn: '联系电话', value: '13912345678' }],
+  date: [{ desIn: '期望送达日期', date: '2027-01-08' }],
+  radio: [{ desIn: '包装方式', active: '礼盒包装' }],
+  check: [{ desIn: '附加服务', active: ['赠送茶巾'] }],
+  img: [{ desIn: '刻字参考图', thumb: [] }],
+}
+/** What a form answer holds: it is read as plain data, not through the body reader. */
+const ANSWER_FIELDS = ['desIn', 'proIn', 'value', 'date', 'active', 'thumb']
+/** Goods data as the order pages send it in `data`: stores, their lines, a line's form answers. */
+const line = { goodsId: GOODS.teapot, specs: '0', num: 1, from_place: FORM, isCar: 0 }
+const store = { storeId: STORE.tea, type: 2, couponId: '', jf: 0, remark: '', goods: [line] }
+const withForm = (form: object) => [{ ...store, goods: [{ ...line, from_place: form }] }]
+
+/** The goods data with one value put in every place a shopper could put it, for each field name read. */
+function nestedData(fields: string[], value: unknown): unknown[] {
+  return [
+    ...fields.flatMap((name) => [[{ ...store, [name]: value }], [{ ...store, goods: [{ ...line, [name]: value }] }]]),
+    withForm(value as object),
+    ...Object.keys(FORM).map((kind) => withForm({ ...FORM, [kind]: value })),
+    ...Object.entries(FORM).flatMap(([kind, [entry]]) => ANSWER_FIELDS.map((name) => withForm({ ...FORM, [kind]: [{ ...entry, [name]: value }] }))),
+  ]
 }
 
 const HOSTILE_VALUES: Array<[string, unknown]> = [
@@ -79,22 +107,29 @@ async function send(app: App, path: string, body: string, session?: Session) {
   return { http: response.status, answer, text }
 }
 
-/**
- * Every field name the handlers read from the plausible body, as the body reader is asked for them.
- * The path that deletes the account is left out, so that the session lives on for the hostile bodies.
- */
-async function fieldsRead(app: App, paths: string[], session: Session): Promise<string[]> {
-  const names = new Set<string>()
-  for (const method of ['text', 'secret', 'flag', 'records'] as const) {
+/** The field names each path's handler reads from `body`, as the body reader is asked for them; the path that deletes the account is left out, so the session lives on. */
+async function fieldsReadBy(app: App, paths: string[], session: Session, body: object): Promise<Map<string, string[]>> {
+  let names = new Set<string>()
+  const read = new Map<string, string[]>()
+  for (const method of ['text', 'secret', 'flag', 'records', 'list', 'object'] as const) {
     const original = Body.prototype[method] as (...args: string[]) => unknown
     vi.spyOn(Body.prototype, method).mockImplementation(function (this: Body, ...args: string[]) {
       for (const name of args) names.add(name)
       return original.apply(this, args)
     } as never)
   }
-  for (const path of paths.filter((each) => each !== ENDS_THE_ACCOUNT)) await send(app, path, JSON.stringify(PLAUSIBLE), session)
+  for (const path of paths.filter((each) => each !== ENDS_THE_ACCOUNT)) {
+    names = new Set()
+    await send(app, path, JSON.stringify(body), session)
+    read.set(path, [...names])
+  }
   vi.restoreAllMocks()
-  return [...names]
+  return read
+}
+
+/** Every field name the handlers read from the plausible body. */
+async function fieldsRead(app: App, paths: string[], session: Session): Promise<string[]> {
+  return [...new Set([...(await fieldsReadBy(app, paths, session, PLAUSIBLE)).values()].flat())]
 }
 
 describe('hostile bodies on every POST path', () => {
@@ -118,6 +153,30 @@ describe('hostile bodies on every POST path', () => {
       for (const body of bodies) {
         const { http, answer, text } = await send(app, path, body, session)
         if (http >= 500 || answer === undefined) failures.push(`${path} ${body} → HTTP ${http} ${text.slice(0, 80)}`)
+      }
+    }
+    expect(failures).toEqual([])
+  }, 60_000)
+
+  it('answers with JSON where a store, a line or a form answer inside the goods data holds a value of the wrong type', async () => {
+    const app = createServer({ testRoutes: true, uploadDir })
+    const session = await signIn(app)
+    // Orders placed on the way must not run the teapot out of stock before the last body.
+    app.state().goods.find((goods) => goods.id === GOODS.teapot)!.stock = 1_000_000
+    const plausible = { ...PLAUSIBLE, addressId: 1, payMethod: PAY_METHOD.wechat, data: JSON.stringify([store]) }
+    // Only the paths that read goods data: they ask for the fields inside it.
+    const read = [...(await fieldsReadBy(app, postPaths(app), session, plausible))].filter(([, names]) => names.includes('goods'))
+    const paths = read.map(([path]) => path)
+    expect(paths).toEqual(expect.arrayContaining(['/index/addition/isDistribut', '/index/order/subCom']))
+    expect((await send(app, '/index/User/getUser', '{}', session)).answer, 'still signed in').toMatchObject({ status: 1 })
+    const fields = [...new Set(read.flatMap(([, names]) => names))]
+    expect(fields).toEqual(expect.arrayContaining(['storeId', 'goods', 'from_place', 'isCar']))
+
+    const failures: string[] = []
+    for (const path of paths) {
+      for (const data of [...HOSTILE_VALUES.map(([, value]) => value), 'x', -1].flatMap((value) => nestedData(fields, value))) {
+        const { http, answer, text } = await send(app, path, JSON.stringify({ ...plausible, data: JSON.stringify(data) }), session)
+        if (http >= 500 || answer === undefined) failures.push(`${path} ${JSON.stringify(data)} → HTTP ${http} ${text.slice(0, 80)}`)
       }
     }
     expect(failures).toEqual([])
