@@ -285,6 +285,18 @@ describe('the reward orders and the team', () => {
     expect(page.find('.team-member').text()).toContain('推广1人')
     expect(page.find('.team-member__bottom').text()).toBe('3.20元2个订单')
   })
+
+  it('keeps each tier’s list in place when its caption takes the count', async () => {
+    const team = heldAnswers(() => ({ status: 1, data: { res: [], count: 5, pageNum: 1 } }))
+    const backend = scriptedBackend({ 'index/finance/getMyteam': team.fn })
+    const app = await startTestApp({ url: '/pages/distributionCenter/distributionTeam?level=1', backend })
+    const pane = app.wrapper.find('.record-tabs__pane').element
+    team.release(0)
+    await app.settle()
+    expect(app.wrapper.find('.van-tab').text()).toBe('一级分销 (5)')
+    // A remounted pane would lose the shopper's place in the list.
+    expect(app.wrapper.find('.record-tabs__pane').element).toBe(pane)
+  })
 })
 
 describe('the promotion picture', () => {
