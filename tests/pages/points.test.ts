@@ -51,6 +51,16 @@ describe('the points records', () => {
     ])
   })
 
+  it('shows a failure with a retry when the totals get no answer', async () => {
+    const answers = { ...ANSWERS, 'index/user/get_user_integral': { noAnswer: true as const } }
+    const points = await openPages([`/${RECORDS}`], { answers, pages: PAGES })
+    expect(points.page().find('.load-failure').exists()).toBe(true)
+    expect(points.page().find('.points__held').exists()).toBe(false)
+    points.app.backend.answers['index/user/get_user_integral'] = ANSWERS['index/user/get_user_integral']!
+    await points.tap('.load-failure__retry')
+    expect(points.find('.points__held span').text()).toBe('积分：2680')
+  })
+
   it.each([
     ['receiving allowed', { status: 1, result: { is_receive: 1, pwss_open: 0 } }, true],
     ['receiving off', { status: 1, result: { is_receive: 0, pwss_open: 1 } }, false],
