@@ -1,6 +1,7 @@
 // The balance and the points of a user, moved only here: every movement leaves its record.
-import type { BalanceLogEntry } from '../src/types/wallet.ts'
+import type { BalanceLogEntry, WithdrawRecord } from '../src/types/wallet.ts'
 import { fail, type Answer } from './answers.ts'
+import type { Body } from './body.ts'
 import type { ActionContext } from './registry.ts'
 import { centsText, toCents } from '../shared/withdrawFee.ts'
 import { putNewest } from './bounded.ts'
@@ -15,6 +16,13 @@ const MAX_OPEN_ORDERS = 1000
 export const balanceLogsOf = (state: State, user: UserRecord) => ownEntry(state.balanceLogs, user, () => [])
 export const withdrawalsOf = (state: State, user: UserRecord) => ownEntry(state.withdrawals, user, () => [])
 export const pointsRecordsOf = (state: State, user: UserRecord) => ownEntry(state.pointsRecords, user, () => [])
+
+/** The withdrawal requests in the state `status` asks for: 4 (or none) all, 0 to 3 those in it; null for another. */
+export function withdrawalsInState(records: WithdrawRecord[], body: Body): WithdrawRecord[] | null {
+  const asked = body.text('status') || '4'
+  if (!/^[0-4]$/.test(asked)) return null
+  return asked === '4' ? records : records.filter((record) => String(record.status) === asked)
+}
 
 export const balanceCents = (user: UserRecord) => toCents(user.profile.balance)
 

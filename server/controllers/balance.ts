@@ -11,7 +11,7 @@ import { MAX_RECHARGE, rechargeAmounts, withdrawConfig } from '../seed/wallet.ts
 import { timestamp } from '../timestamp.ts'
 import { commissionHeld, commissionWithdrawalsOf, hasJoined } from '../distribution.ts'
 import type { State, UserRecord } from '../state.ts'
-import { balanceCents, balanceLogsOf, moveBalance, openWalletOrder, payByWechat, withdrawalsOf } from '../wallet.ts'
+import { balanceCents, balanceLogsOf, moveBalance, openWalletOrder, payByWechat, withdrawalsInState, withdrawalsOf } from '../wallet.ts'
 
 const getRechargeConfig: Handler = () => ({ status: 1, msg: '获取成功', result: { ...withdrawConfig } })
 
@@ -103,10 +103,8 @@ const setMoney = requireUser(({ body, state }, user) => {
 const getWithsDraw = requireUser(({ body, state }, user) => {
   const paging = pagingOf(body)
   if (!paging) return fail(BAD_PAGING)
-  const asked = body.text('status') || '4'
-  if (!/^[0-4]$/.test(asked)) return fail('提现状态不正确')
-  const status = Number(asked)
-  const rows = withdrawalsOf(state, user).filter((record) => status === 4 || Number(record.status) === status)
+  const rows = withdrawalsInState(withdrawalsOf(state, user), body)
+  if (!rows) return fail('提现状态不正确')
   return { ...ok(pageSlice(rows, paging), '获取成功'), count: pageCount(rows.length, paging.limit) }
 })
 

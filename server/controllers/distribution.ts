@@ -28,6 +28,7 @@ import { requireUser, type ActionContext, type EndpointTable } from '../registry
 import { DISTRIBUTOR_LEVELS, JOIN_PICTURE, LEVELS_TEXT } from '../seed/distribution.ts'
 import { withdrawConfig } from '../seed/wallet.ts'
 import type { State, UserRecord } from '../state.ts'
+import { withdrawalsInState } from '../wallet.ts'
 import { UPLOAD_PATH, uploadName } from './thumb.ts'
 
 const absolute = (link: ActionContext['link'], path: string) => (path.startsWith('/') ? link(path) : path)
@@ -178,9 +179,8 @@ const drawInit = requireUser(({ state }, user) => {
 const getWithsDraw = requireUser(({ body, state }, user) => {
   const paging = pagingOf(body)
   if (!paging) return fail(BAD_PAGING)
-  const asked = body.text('status') || '4'
-  if (!/^[0-4]$/.test(asked)) return fail('提现状态不正确')
-  const rows = commissionWithdrawalsOf(state, user).filter((record) => asked === '4' || String(record.status) === asked)
+  const rows = withdrawalsInState(commissionWithdrawalsOf(state, user), body)
+  if (!rows) return fail('提现状态不正确')
   return ok({ data: pageSlice(rows, paging), pageNum: pageCount(rows.length, paging.limit) }, '获取成功')
 })
 

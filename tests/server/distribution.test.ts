@@ -251,6 +251,9 @@ describe('the distribution programme', () => {
       demo,
     )
     expect(records.answer.data).toEqual({ data: [expect.objectContaining({ money: '10.00', fee: '1.06', status: 0, type: 2 })], pageNum: 1 })
+    const inState = (status: unknown) => post<{ data: unknown[] }>(app, 'index/finance/getWithsDraw', { page: 1, limit: 10, status }, demo)
+    expect((await inState(2)).answer.data!.data).toEqual([])
+    expect((await inState(5)).answer).toMatchObject({ status: 0, msg: '提现状态不正确' })
     const wallet = await post<Array<{ money: string }>>(app, 'index/Balance/getWithsDraw', { page: 1, limit: 50, status: 4 }, demo)
     expect(wallet.answer.data!.map((row) => row.money)).not.toContain('10.00')
 
