@@ -3,6 +3,7 @@
 import { createHash } from 'node:crypto'
 import { readStaticFile, STATIC_DIR } from './staticFiles.ts'
 import type { SeedGoods } from './seed/goods.ts'
+import { escapeXml } from './svgText.ts'
 
 export interface PosterContent {
   goods: SeedGoods
@@ -16,10 +17,6 @@ export interface PosterContent {
 const WIDTH = 600
 const HEIGHT = 960
 const CODE_CELLS = 21
-
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (char) => `&#${char.charCodeAt(0)};`)
-}
 
 /** Splits a name into lines of at most `size` characters; the last shown line ends in "…" when cut. */
 function lines(text: string, size: number, most: number): string[] {

@@ -1,6 +1,7 @@
 // The distributor's promotion picture: an invitation with a QR code that opens the mall's home page
 // with the distributor as the inviter.
 import QRCode from 'qrcode'
+import { escapeXml } from './svgText.ts'
 
 export interface PromotionContent {
   /** Who invites. */
@@ -14,10 +15,6 @@ const HEIGHT = 900
 const CODE_SIZE = 320
 /** White cells kept around the code, as readers expect. */
 const QUIET_CELLS = 4
-
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (char) => `&#${char.charCodeAt(0)};`)
-}
 
 /** The code's dark cells as one path, placed with its quiet zone inside `size` at (x0, y0). */
 function codePath(target: string, x0: number, y0: number, size: number): string {
