@@ -16,7 +16,6 @@ export interface MapView {
 
 /** A map shown in an element. */
 export interface ShownMap {
-  centre(latitude: number, longitude: number): void
   /** Takes the map out of its element. */
   remove(): void
 }

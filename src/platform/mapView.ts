@@ -19,8 +19,7 @@ export function showMap(container: HTMLElement, view: MapView): ShownMap {
       area.map((point) => [point.latitude, point.longitude]),
       { className: 'map-view__area', weight: 1 },
     ).addTo(map)
-  const centre = (latitude: number, longitude: number) => map.setView([latitude, longitude], ZOOM)
-  if (view.centre) centre(view.centre.latitude, view.centre.longitude)
+  if (view.centre) map.setView([view.centre.latitude, view.centre.longitude], ZOOM)
   else map.fitWorld()
-  return { centre, remove: () => map.remove() }
+  return { remove: () => map.remove() }
 }

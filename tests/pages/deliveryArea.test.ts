@@ -13,7 +13,7 @@ const TRIANGLE = [
 
 async function open(info: Record<string, unknown>) {
   const views: MapView[] = []
-  const map = { showMap: vi.fn(async (_box: HTMLElement, view: MapView) => (views.push(view), { centre: vi.fn(), remove: vi.fn() })) }
+  const map = { showMap: vi.fn(async (_box: HTMLElement, view: MapView) => (views.push(view), { remove: vi.fn() })) }
   const phone = { makePhoneCall: vi.fn() }
   const app = await startTestApp({ pages: [AREA], url: pageUrl(AREA, { info }), platform: { map, phone } })
   return { app, views, phone, page: () => app.wrapper.find(`[data-route="${AREA}"]`) }
