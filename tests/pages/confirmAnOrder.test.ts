@@ -231,6 +231,36 @@ describe('coupons and points together', () => {
     expect(checkout.subtotal(0)).toContain('¥55.00')
   })
 
+  it('reads each coupon\u2019s threshold and scope as my coupons do', async () => {
+    const held = [
+      { ...coupon(73, '5.00'), amount: '0' },
+      { ...coupon(74, '5.00'), amount: '99.00', useType: 4, titles: '好茶' },
+      { ...coupon(75, '5.00'), useType: 9 },
+    ]
+    const checkout = await open({
+      answers: {
+        [COUPONS]: {
+          status: 1,
+          data: [
+            { storeId: 1, coupons: held },
+            { storeId: 2, coupons: [] },
+          ],
+        },
+      },
+    })
+    await checkout.tap(checkout.button(checkout.store(0), '优惠券'))
+    const shown = checkout
+      .page()
+      .findAll('.coupon-sheet__coupon')
+      .map((each) => checkout.text(each))
+    expect(shown).toHaveLength(3)
+    expect(shown[0]).toContain('无门槛')
+    expect(shown[0]).toContain('适用范围：全场')
+    expect(shown[1]).toContain('满99.00元可用')
+    expect(shown[1]).toContain('适用商品：好茶')
+    expect(shown[2]).not.toContain('适用')
+  })
+
   it('leaves an unusable coupon untouched and the sheet open', async () => {
     const checkout = await open()
     await checkout.tap(checkout.button(checkout.store(0), '优惠券'))
