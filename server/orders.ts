@@ -20,11 +20,11 @@ import {
 } from './checkout.ts'
 import { cents, giveBackCoupon, heldCoupon, useCoupon, type HeldCoupon } from './couponWallet.ts'
 import { UPLOAD_PATH } from './controllers/thumb.ts'
-import { storedImageName } from './privateImages.ts'
+import { ownUploadName } from './privateImages.ts'
 import type { OrderProgress } from './orderFlow.ts'
 import { orderPaid } from './distribution.ts'
 import { FORM_KINDS, type FormKind, type SeedFormEntry } from './seed/orderForms.ts'
-import { ownEntry, type State, type UserRecord } from './state.ts'
+import { addressesOf, type State, type UserRecord } from './state.ts'
 
 /** 1 unpaid, 2 paid awaiting shipment, 3 shipped, 4 received awaiting review, 5 done, 6 cancelled. */
 export type OrderStatus = 1 | 2 | 3 | 4 | 5 | 6
@@ -131,8 +131,8 @@ function nextOrderId(state: State): string {
 const answerText = (value: unknown) => (typeof value === 'string' ? value.trim().slice(0, MAX_ANSWER) : '')
 /** A form answer's picture: one of the buyer's own uploads, kept by its path (answers make it absolute); null for any other. */
 function ownPicture(state: State, ownerId: string, value: unknown): string | null {
-  const name = typeof value === 'string' ? storedImageName(value) : null
-  return name && state.uploads.ownerOf(name) === ownerId ? `${UPLOAD_PATH}${name}` : null
+  const name = typeof value === 'string' ? ownUploadName(state, ownerId, value) : null
+  return name ? `${UPLOAD_PATH}${name}` : null
 }
 
 /** The answer submitted for a merchant's entry: the entry of its kind with the same label. */
@@ -215,8 +215,6 @@ function readSubmission(records: Body[] | null): { requests: StoreRequest[]; cho
   })
   return { requests, choices }
 }
-
-const addressesOf = (state: State, user: UserRecord) => ownEntry(state.addresses, user, () => [])
 
 /** The user's own address by id, as a snapshot. */
 export function ownAddress(state: State, user: UserRecord, id: string): ShippingAddress | undefined {

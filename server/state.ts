@@ -376,6 +376,9 @@ export function ownEntry<T>(map: Map<string, T>, user: UserRecord, create: () =>
   return value
 }
 
+/** The user's shipping addresses, oldest first. */
+export const addressesOf = (state: State, user: UserRecord): StoredAddress[] => ownEntry(state.addresses, user, () => [])
+
 export function findUserById(state: State, id: string): UserRecord | undefined {
   return state.users.find((user) => String(user.profile.id) === id)
 }

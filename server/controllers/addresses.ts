@@ -9,7 +9,7 @@ import { BAD_PAGING, pageCount, pageSlice, pagingOf } from '../paging.ts'
 import { requireUser, type EndpointTable, type Handler } from '../registry.ts'
 import type { StoredAddress } from '../seed/addresses.ts'
 import { regionTree } from '../seed/regions.ts'
-import { ownEntry, type State, type UserRecord } from '../state.ts'
+import { addressesOf, type State, type UserRecord } from '../state.ts'
 
 const MAX_NAME = 25
 const MAX_ADDRESS = 120
@@ -20,8 +20,6 @@ const MAX_ADDRESSES = 50
 const NO_ADDRESS = '地址不存在'
 
 const sameId = (a: unknown, b: unknown) => String(a) === String(b)
-
-const addressesOf = (state: State, user: UserRecord) => ownEntry(state.addresses, user, () => [])
 
 /** The default first, then the newest. */
 const listed = (addresses: StoredAddress[]) => [...addresses].reverse().sort((a, b) => b.is_default - a.is_default)

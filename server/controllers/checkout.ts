@@ -21,13 +21,13 @@ import { couponsForStore, userCoupon, type HeldCoupon } from '../couponWallet.ts
 import { ownAddress } from '../orders.ts'
 import { requireUser, type ActionContext, type EndpointTable, type Handler } from '../registry.ts'
 import { seedStoreFronts } from '../seed/stores.ts'
-import type { State, UserRecord } from '../state.ts'
+import { addressesOf, type State, type UserRecord } from '../state.ts'
 
 const BAD_GOODS = '商品数据格式不正确'
 
 /** The shopper's default address, proposed while none is chosen. */
 function proposedAddress(state: State, user: UserRecord): ShippingAddress | Record<string, never> {
-  const addresses = state.addresses.get(String(user.profile.id)) ?? []
+  const addresses = addressesOf(state, user)
   const chosen = addresses.find((address) => address.is_default === 1) ?? addresses[0]
   return chosen ? structuredClone(chosen) : {}
 }
