@@ -4,6 +4,7 @@ import { fail, ok, type Answer } from '../answers.ts'
 import { cancelOrder, ownOrder } from '../orders.ts'
 import { confirmReceipt, deleteOrder, reviewOrder, shipDueOrders } from '../orderFlow.ts'
 import { groupState, logisticsOf, orderRecord, ordersOf } from '../orderRecords.ts'
+import { pageCount, pageSlice } from '../paging.ts'
 import { requireUser, type EndpointTable, type Handler } from '../registry.ts'
 
 const MAX_PAGE_SIZE = 50
@@ -18,8 +19,8 @@ const getOrder = requireUser(({ body, state, link }, user) => {
   const page = body.count('page') || 1
   const limit = Math.min(body.count('limit') || 10, MAX_PAGE_SIZE)
   const all = ordersOf(state, user, status)
-  const rows = all.slice((page - 1) * limit, page * limit).map((order) => orderRecord(state, order, link))
-  return { status: 1, msg: '获取成功', data: rows, count: Math.ceil(all.length / limit) }
+  const rows = pageSlice(all, { page, limit }).map((order) => orderRecord(state, order, link))
+  return { status: 1, msg: '获取成功', data: rows, count: pageCount(all.length, limit) }
 })
 
 const detail = requireUser(({ body, state, link }, user) => {
