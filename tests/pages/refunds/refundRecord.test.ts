@@ -180,4 +180,20 @@ describe('the record actions', () => {
     await app.settle()
     expect(app.routes()).toEqual(['pages/afterTheList/afterTheList'])
   })
+
+  it('asks for the carriers again when their first load got no answer', async () => {
+    let answered = false
+    const carriers = { status: 1, data: [{ id: 1, name: '顺丰速运' }] }
+    const { app, tap, backend } = await openRecord(
+      { addonId: 5, status: 2, type: 2 },
+      { 'index/User/getExpress': () => (answered ? carriers : { noAnswer: true }) },
+    )
+    answered = true
+    await tap('.refund-record__carrier')
+    await app.settle()
+    expect(backend.sent('index/User/getExpress')).toHaveLength(2)
+    expect(document.querySelector('.option-picker')!.textContent).toContain('顺丰速运')
+    await tap('.refund-record__carrier')
+    expect(backend.sent('index/User/getExpress')).toHaveLength(2)
+  })
 })
