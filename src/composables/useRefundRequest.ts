@@ -26,13 +26,23 @@ export function useRefundRequest<Q>(fallback: Q) {
   const reasonChoices = computed<Choice[]>(() => reasons.value.map((each) => ({ id: each.id, text: each.refund_reason })))
   const hasReason = computed(() => looseNumber(reason.value.id) > 0)
 
-  onLoad(async (options) => {
-    query.value = { ...fallback, ...R.decode<Q>(options.info) }
-    const answer = await R.request<RefundReason[]>({ url: 'index/User/getReason' })
+  async function loadReasons(userWaits: boolean): Promise<void> {
+    const answer = await R.request<RefundReason[]>({ url: 'index/User/getReason', userWaits })
     if (!answer) return
     if (!answer.status) return R.toast(answer.msg)
     reasons.value = Array.isArray(answer.data) ? answer.data : []
+  }
+
+  onLoad((options) => {
+    query.value = { ...fallback, ...R.decode<Q>(options.info) }
+    void loadReasons(false)
   })
+
+  /** Opens the reasons panel; reasons whose first load failed are asked for again, so the form never stays unusable. */
+  function openReasons(): void {
+    if (!reasons.value.length) void loadReasons(true)
+    reasonsOpen.value = true
+  }
 
   function chooseReason(choice: Choice): void {
     // An entry without an id stands for none.
@@ -57,5 +67,5 @@ export function useRefundRequest<Q>(fallback: Q) {
     }
   }
 
-  return { query, reasons, reasonChoices, reason, hasReason, mobile, remark, images, reasonsOpen, chooseReason, send }
+  return { query, reasons, reasonChoices, reason, hasReason, mobile, remark, images, reasonsOpen, openReasons, chooseReason, send }
 }

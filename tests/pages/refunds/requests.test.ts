@@ -141,6 +141,21 @@ describe('the whole-order refund', () => {
     expect(page().find('.van-cell').text()).toContain('质量问题')
   })
 
+  it('asks for the reasons again when their first load got no answer', async () => {
+    let answered = false
+    const info: RefundQuery = { data: [ORDER_LINE], orderId: 'A1', totalMoney: '149.00' }
+    const { app, tap, backend } = await openPage(pageUrl('pages/applyForRefund/applyForRefund', { info }), {
+      'index/User/getReason': () => (answered ? { status: 1, data: [{ id: 3, refund_reason: '质量问题' }] } : { noAnswer: true }),
+    })
+    answered = true
+    await tap('.van-cell', '退款原因')
+    await app.settle()
+    expect(backend.sent('index/User/getReason')).toHaveLength(2)
+    await clickOption({ app }, '质量问题')
+    await tap('.van-cell', '退款原因')
+    expect(backend.sent('index/User/getReason')).toHaveLength(2)
+  })
+
   it('keeps the form when the server refuses', async () => {
     const { app, tap, answer, page } = await openRefund(
       { data: [ORDER_LINE], orderId: 'A1', totalMoney: '149.00' },
