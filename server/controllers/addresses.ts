@@ -2,13 +2,12 @@
 // a user's addresses is the default, and a user's first address is it. The region names stored are
 // the tree's own for the ids sent, so a changed or forged name never reaches an order.
 import { telReg } from '../../shared/telReg.ts'
-import type { ShippingAddress } from '../../src/types/address.ts'
 import { fail, ok, type Answer } from '../answers.ts'
 import type { Body } from '../body.ts'
 import { BAD_PAGING, pageCount, pageSlice, pagingOf } from '../paging.ts'
 import { requireUser, type EndpointTable, type Handler } from '../registry.ts'
 import type { StoredAddress } from '../seed/addresses.ts'
-import { regionTree } from '../seed/regions.ts'
+import { regionOf, regionTree } from '../seed/regions.ts'
 import { addressesOf, type State, type UserRecord } from '../state.ts'
 
 const MAX_NAME = 25
@@ -52,25 +51,6 @@ const delAddress = requireUser(({ body, state }, user) => {
   addresses.splice(index, 1)
   return ok(undefined, '删除成功')
 })
-
-type Region = Pick<ShippingAddress, 'provinceId' | 'province' | 'cityId' | 'city' | 'areaId' | 'area'>
-
-/**
- * The region of the ids, down to a level without entries: a province's city is needed when it has
- * cities, a city's district when it has districts. Null when an id is missing or not in the tree.
- */
-export function regionOf(provinceId: string, cityId: string, areaId: string): Region | null {
-  const province = regionTree.find(({ id }) => sameId(id, provinceId))
-  if (!province) return null
-  const none = { cityId: 0, city: '', areaId: 0, area: '' }
-  if (!province.childs.length) return { provinceId: province.id, province: province.name, ...none }
-  const city = province.childs.find(({ id }) => sameId(id, cityId))
-  if (!city) return null
-  const region = { provinceId: province.id, province: province.name, cityId: city.id, city: city.name }
-  if (!city.childs.length) return { ...region, areaId: 0, area: '' }
-  const area = city.childs.find(({ id }) => sameId(id, areaId))
-  return area ? { ...region, areaId: area.id, area: area.name } : null
-}
 
 /** Latitude or longitude as decimal text within its range; empty text for no place. */
 function coordinate(body: Body, name: string, limit: number): string | null {

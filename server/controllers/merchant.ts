@@ -12,7 +12,7 @@ import { requireUser, type EndpointTable, type Handler } from '../registry.ts'
 import { REVIEW_MS, settleReviews } from '../reviews.ts'
 import { categoryTree } from '../seed/catalogue.ts'
 import type { MerchantApplication, State } from '../state.ts'
-import { regionOf } from './addresses.ts'
+import { regionOf } from '../seed/regions.ts'
 
 const MAX_NAME = 30
 const MAX_TEXT = 120

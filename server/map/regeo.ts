@@ -1,8 +1,8 @@
-// The map vendor's reverse geocoding, answered for points in the districts of the region tree (near
-// a district's centre) and near the seeded places, whose streets it knows; other points have no address.
+// The map vendor's reverse geocoding, answered for points near the centres of the districts it knows
+// and near the seeded places, whose streets it knows; other points have no address.
 import { BadInput, Body } from '../body.ts'
 import { MATCH_RADIUS_KM, places, type Place } from '../seed/places.ts'
-import { districtCentres, regionTree } from '../seed/regions.ts'
+import { districtCentres, regionOf } from '../seed/regions.ts'
 
 export type RegeoAnswer = Record<string, unknown> & { status: '0' | '1'; info: string }
 
@@ -36,31 +36,25 @@ function nearest<T extends { lng: number; lat: number }>(candidates: T[], lng: n
 
 export const nearestPlace = (lng: number, lat: number): Place | null => nearest(places, lng, lat, MATCH_RADIUS_KM)
 
-/** Every district of the tree with a centre, as a place without a street. */
-const districtPlaces: Place[] = regionTree.flatMap((province) =>
-  province.childs.flatMap((city) =>
-    city.childs.flatMap((district) => {
-      const centre = districtCentres[Number(district.id)]
-      if (!centre) return []
-      const citycode = places.find((place) => place.city === city.name)?.citycode ?? ''
-      return [
-        {
-          lng: centre[0],
-          lat: centre[1],
-          formatted_address: `${province.name}${city.name}${district.name}`,
-          province: province.name,
-          city: city.name,
-          citycode,
-          district: district.name,
-          adcode: String(district.id),
-          township: '',
-          street: '',
-          number: '',
-        },
-      ]
-    }),
-  ),
-)
+/** Every district with a centre, as a place without a street, named as the region tree names it. */
+const districtPlaces: Place[] = Object.entries(districtCentres).map(([code, [lng, lat]]) => {
+  const region = regionOf(`${code.slice(0, 2)}0000`, `${code.slice(0, 4)}00`, code)
+  if (!region) throw new Error(`district ${code} is not in the region tree`)
+  const { province, city, area } = region
+  return {
+    lng,
+    lat,
+    formatted_address: `${province}${city}${area}`,
+    province,
+    city,
+    citycode: places.find((place) => place.city === city)?.citycode ?? '',
+    district: area,
+    adcode: code,
+    township: '',
+    street: '',
+    number: '',
+  }
+})
 
 /** The seeded place of the point's district, else the district itself, else the nearest seeded place. */
 function placeAt(lng: number, lat: number): Place | null {

@@ -1,77 +1,46 @@
-// The region tree: provinces, their cities and their districts, each by its administrative code.
-// The district codes are those the reverse geocoding answers as `adcode`.
-import type { RegionNode } from '../../src/types/address.ts'
+// The region tree: every province, city and district of the country with its administrative code,
+// from the control kit's own area data, so the picker and the stand-in's checks agree on every code.
+import { areaList } from '@vant/area-data'
+import type { RegionCity, RegionNode, ShippingAddress } from '../../src/types/address.ts'
 
-type Districts = Array<[id: number, name: string]>
+/** The codes of a list grouped by their first `digits` digits, in code order. */
+function grouped(list: Record<string, string>, digits: number): Map<string, Array<{ id: number; name: string }>> {
+  const groups = new Map<string, Array<{ id: number; name: string }>>()
+  for (const [code, name] of Object.entries(list)) {
+    const key = code.slice(0, digits)
+    const group = groups.get(key) ?? []
+    group.push({ id: Number(code), name })
+    groups.set(key, group)
+  }
+  return groups
+}
 
-const city = (id: number, name: string, districts: Districts) => ({
-  id,
+const citiesByProvince = grouped(areaList.city_list, 2)
+const districtsByCity = grouped(areaList.county_list, 4)
+
+export const regionTree: RegionNode[] = Object.entries(areaList.province_list).map(([code, name]) => ({
+  id: Number(code),
   name,
-  childs: districts.map(([districtId, districtName]) => ({ id: districtId, name: districtName })),
-})
+  childs: (citiesByProvince.get(code.slice(0, 2)) ?? []).map((city): RegionCity => ({
+    ...city,
+    childs: districtsByCity.get(String(city.id).slice(0, 4)) ?? [],
+  })),
+}))
 
-export const regionTree: RegionNode[] = [
-  {
-    id: 110000,
-    name: '北京市',
-    childs: [
-      city(110100, '北京市', [
-        [110101, '东城区'],
-        [110102, '西城区'],
-        [110105, '朝阳区'],
-        [110108, '海淀区'],
-      ]),
-    ],
-  },
-  {
-    id: 310000,
-    name: '上海市',
-    childs: [
-      city(310100, '上海市', [
-        [310101, '黄浦区'],
-        [310104, '徐汇区'],
-        [310106, '静安区'],
-        [310115, '浦东新区'],
-      ]),
-    ],
-  },
-  {
-    id: 440000,
-    name: '广东省',
-    childs: [
-      city(440100, '广州市', [
-        [440103, '荔湾区'],
-        [440104, '越秀区'],
-        [440105, '海珠区'],
-        [440106, '天河区'],
-      ]),
-      city(440300, '深圳市', [
-        [440303, '罗湖区'],
-        [440304, '福田区'],
-        [440305, '南山区'],
-      ]),
-    ],
-  },
-  {
-    id: 330000,
-    name: '浙江省',
-    childs: [
-      city(330100, '杭州市', [
-        [330102, '上城区'],
-        [330105, '拱墅区'],
-        [330106, '西湖区'],
-      ]),
-      city(330200, '宁波市', [
-        [330203, '海曙区'],
-        [330205, '江北区'],
-      ]),
-    ],
-  },
-  // Listed, as the administrative division lists it, without cities of its own in the tree.
-  { id: 710000, name: '台湾省', childs: [] },
-]
+const sameId = (a: unknown, b: unknown) => String(a) === String(b)
 
-/** Where each district of the tree lies, roughly its centre (GCJ-02 longitude, latitude). */
+export type Region = Pick<ShippingAddress, 'provinceId' | 'province' | 'cityId' | 'city' | 'areaId' | 'area'>
+
+/** The province, city and district of the ids, each within the one before; null when any is not in the tree. */
+export function regionOf(provinceId: string, cityId: string, areaId: string): Region | null {
+  const province = regionTree.find(({ id }) => sameId(id, provinceId))
+  const city = province?.childs.find(({ id }) => sameId(id, cityId))
+  const area = city?.childs.find(({ id }) => sameId(id, areaId))
+  if (!province || !city || !area) return null
+  return { provinceId: province.id, province: province.name, cityId: city.id, city: city.name, areaId: area.id, area: area.name }
+}
+
+/** Where the districts that the reverse geocoding knows lie, roughly their centres (GCJ-02 longitude, latitude). */
 export const districtCentres: Record<number, [lng: number, lat: number]> = {
   110101: [116.416, 39.928],
   110102: [116.366, 39.912],

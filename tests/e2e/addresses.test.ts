@@ -78,11 +78,12 @@ test('an address is added through the region picker, made the default, edited an
   await editing.locator('.region-picker__region').focus()
   await page.keyboard.press('Enter')
   await expect(picker(page)).toBeVisible()
-  await pickRegion(page, ['广东省', '深圳市', '南山区'])
-  await editing.getByPlaceholder('街道、小区楼栋/乡村名称').fill('科技南路18号')
+  // A region far from the seeded places: the picker holds the whole country.
+  await pickRegion(page, ['新疆维吾尔自治区', '乌鲁木齐市', '天山区'])
+  await editing.getByPlaceholder('街道、小区楼栋/乡村名称').fill('解放北路18号')
   await editing.getByRole('button', { name: '保存' }).click()
   await expect(form(page)).toHaveCount(0)
-  await expect(added).toContainText('广东省深圳市南山区科技南路18号')
+  await expect(added).toContainText('新疆维吾尔自治区乌鲁木齐市天山区解放北路18号')
   await expect(list(page).locator('.address')).toHaveCount(3)
 
   await added.getByRole('button', { name: '删除' }).click()

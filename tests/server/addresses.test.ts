@@ -33,19 +33,27 @@ async function addresses(app: ReturnType<typeof createServer>, session: Session)
 }
 
 describe('the region tree', () => {
-  it('holds at least four provinces, each district by the administrative code the reverse geocoding answers', async () => {
+  it("holds the whole country from the kit's area data, each level by its administrative code", async () => {
     const { answer } = await post<RegionNode[]>(createServer(), 'index/User/getRegion')
     const tree = answer.data!
-    expect(tree.filter((province) => province.childs.length).length).toBeGreaterThanOrEqual(4)
+    expect(tree).toHaveLength(34)
     const districts = tree.flatMap((province) => province.childs.flatMap((city) => city.childs.map(({ id }) => String(id))))
+    expect(districts.length).toBeGreaterThan(2800)
     for (const place of places) expect(districts).toContain(place.adcode)
     for (const province of tree) {
       expect(String(province.id)).toMatch(/^\d{2}0000$/)
+      expect(province.childs.length).toBeGreaterThan(0)
       for (const city of province.childs) {
         expect(String(city.id).slice(0, 2)).toBe(String(province.id).slice(0, 2))
+        expect(city.childs.length).toBeGreaterThan(0)
         for (const district of city.childs) expect(String(district.id).slice(0, 4)).toBe(String(city.id).slice(0, 4))
       }
     }
+    const xinjiang = tree.find(({ name }) => name === '新疆维吾尔自治区')!
+    expect(xinjiang.childs.find(({ id }) => id === 650100)).toMatchObject({
+      name: '乌鲁木齐市',
+      childs: expect.arrayContaining([{ id: 650102, name: '天山区' }]),
+    })
   })
 })
 
@@ -90,6 +98,7 @@ describe("a user's addresses", () => {
     ['a phone that fails the phone rule', { contact_phone: '1381234567' }, '请填写正确的手机号'],
     ['no region', { provinceId: 0, cityId: 0, areaId: 0 }, '请选择完整的所在地区'],
     ['no district', { areaId: 0 }, '请选择完整的所在地区'],
+    ['a province alone', { provinceId: 710000, cityId: 0, areaId: 0 }, '请选择完整的所在地区'],
     ['a district of another city', { areaId: 440305 }, '请选择完整的所在地区'],
     ['no street', { address: '' }, '请填写详细地址'],
     ['a latitude out of range', { lat: 123 }, '定位信息不正确'],
@@ -100,11 +109,14 @@ describe("a user's addresses", () => {
     expect(await addresses(app, session)).toHaveLength(2)
   })
 
-  it('takes a province without cities as a whole region', async () => {
+  it.each([
+    ['a district far from every seeded place', { provinceId: 650000, cityId: 650100, areaId: 650102 }, ['新疆维吾尔自治区', '乌鲁木齐市', '天山区']],
+    ['a district of a city of Taiwan', { provinceId: '710000', cityId: '710100', areaId: '710107' }, ['台湾省', '台北市', '信义区']],
+  ])('saves %s under its names in the tree', async (_case, region, names) => {
     const { app, session } = await signedIn()
-    const answer = (await post(app, 'index/User/setAddress', { ...NEW_ADDRESS, provinceId: 710000, cityId: 440100, areaId: 440106 }, session)).answer
-    expect(answer.status).toBe(1)
-    expect((await addresses(app, session))[1]).toMatchObject({ province: '台湾省', cityId: 0, city: '', areaId: 0, area: '' })
+    expect((await post(app, 'index/User/setAddress', { ...NEW_ADDRESS, ...region }, session)).answer.status).toBe(1)
+    const { province, city, area } = (await addresses(app, session))[1]!
+    expect([province, city, area]).toEqual(names)
   })
 
   it.each([
