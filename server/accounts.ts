@@ -1,9 +1,11 @@
-// Shop accounts: creation and sign-in sessions.
+// Shop accounts: creation, sign-in sessions and deletion.
 import type { LoginData } from '../src/types/api.ts'
 import { dropStale, putNewest } from './bounded.ts'
+import { joinIfFree, upgradeIfQualified } from './distribution.ts'
+import { balanceCents, commissionHeld, earnings } from './ledger.ts'
 import { hashPassword, newToken } from './passwords.ts'
 import { newProfile } from './seed/user.ts'
-import { findUserById, type State, type UserRecord } from './state.ts'
+import { findUserById, ordersOfUser, refundsOfUser, type State, type UserRecord } from './state.ts'
 
 /** A session lasts a week from its sign-in, whatever its use. */
 export const SESSION_LIFETIME_MS = 7 * 24 * 60 * 60_000
@@ -54,7 +56,25 @@ export function createAccount(state: State, account: NewAccount): UserRecord {
     wechatOpenId: account.wechatOpenId,
   }
   state.users.push(user)
+  joinIfFree(state, user)
+  // One more direct invitee may be what the inviter's next level asks for.
+  if (inviter) upgradeIfQualified(state, inviter)
   return user
+}
+
+/**
+ * Why the account cannot be deleted yet, as the deletion notes say: orders not finished (unpaid,
+ * to ship, to receive), a refund under way, or money still held (balance, commission); null when it can.
+ */
+export function deletionRefusal(state: State, user: UserRecord): string | null {
+  const id = String(user.profile.id)
+  if (ordersOfUser(state, id).some((order) => order.status >= 1 && order.status <= 3 && order.returnStatus !== 2)) {
+    return '您有未完成的订单，请完成后再注销账号'
+  }
+  if (refundsOfUser(state, id).some((refund) => refund.status < 5)) return '您有进行中的退款/售后，请处理完成后再注销账号'
+  if (balanceCents(user) > 0) return '账号余额未提现，请提现后再注销账号'
+  if (commissionHeld(state, user) > 0 || earnings(state, user).unsettled > 0) return '账号佣金未提现，请提现后再注销账号'
+  return null
 }
 
 /** Deletes the account and everything kept for it: it can no longer sign in, and its phone is free. */
@@ -74,11 +94,11 @@ export function deleteAccount(state: State, user: UserRecord): void {
     state.pointsRecords,
     state.merchantApplications,
     state.commissionWithdrawals,
+    state.heldCoupons,
+    state.loans,
   ]
   for (const records of byUser) records.delete(id)
   for (const [orderId, order] of state.walletOrders) if (order.userId === id) state.walletOrders.delete(orderId)
-  state.heldCoupons = state.heldCoupons.filter((coupon) => coupon.userId !== id)
-  state.loans = state.loans.filter((loan) => loan.ownerId !== id)
   // Orders stay: the stores keep their sales; no later account gets this id.
   state.feedback = state.feedback.filter((record) => record.userId !== id)
   state.uploads.deleteOwnedBy(id)

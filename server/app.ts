@@ -4,6 +4,7 @@ import { Hono, type Context } from 'hono'
 import { sessionUser } from './accounts.ts'
 import { fail, ok } from './answers.ts'
 import { BadInput, isRecord, limitBodies, parseJson, readJsonBody } from './body.ts'
+import { catchUp, runDueSteps } from './clock.ts'
 import { compressAnswers } from './compression.ts'
 import { contentSecurityPolicy, htmlPolicy } from './contentSecurity.ts'
 import { crossOriginAccess } from './crossOrigin.ts'
@@ -47,7 +48,8 @@ import { fileResponse, readImageOrDrawing, STATIC_DIR } from './staticFiles.ts'
 import { linkOwner, PRIVATE_PATH } from './privateImages.ts'
 import { lastSmsCode } from './sms.ts'
 import { finishReviews } from './reviews.ts'
-import { seedState, type ServerOptions, type State } from './state.ts'
+import { demoState } from './demo/demoState.ts'
+import type { ServerOptions, State } from './state.ts'
 import { mountWechat } from './wechat.ts'
 import { mountWechatPay } from './wechatPay.ts'
 
@@ -124,7 +126,7 @@ async function mapQuery(request: Request): Promise<Record<string, unknown>> {
 }
 
 export function createServer(options: ServerOptions = {}): StandInServer {
-  let state = seedState(options)
+  let state = demoState(options)
   const app = new Hono()
 
   // Outermost, so it sends what the others have made.
@@ -140,10 +142,13 @@ export function createServer(options: ServerOptions = {}): StandInServer {
     const handler = endpoints.get(c.req.path.slice(1))
     if (!handler) return c.json(fail('接口不存在'), 404)
     const origin = originOf(c.req.raw)
+    const body = await readJsonBody(c.req.raw)
+    const user = sessionUser(state, c.req.header('uid'), c.req.header('token'))
+    catchUp(state, user)
     const answer = await handler({
-      body: await readJsonBody(c.req.raw),
+      body,
       state,
-      user: sessionUser(state, c.req.header('uid'), c.req.header('token')),
+      user,
       request: c.req,
       address: clientAddress(c),
       link: (path) => new URL(path, origin).href,
@@ -152,6 +157,11 @@ export function createServer(options: ServerOptions = {}): StandInServer {
   })
 
   mountWechat(app, () => state, originOf)
+  // A payment confirmed after its order lapsed finds the order closed.
+  app.use('/sns/pay/*', async (_c, next) => {
+    runDueSteps(state)
+    await next()
+  })
   mountWechatPay(app, () => state)
 
   if (options.testRoutes) {
@@ -208,7 +218,7 @@ export function createServer(options: ServerOptions = {}): StandInServer {
     state: () => state,
     reset() {
       state.uploads.clear()
-      state = seedState(options)
+      state = demoState(options)
     },
     close() {
       state.uploads.clear()

@@ -5,18 +5,16 @@
 import { fail, isAnswer, type Answer } from './answers.ts'
 import type { Body } from './body.ts'
 import { findGoods, memberLevel, soldAlone } from './catalogue.ts'
-import { cents, couponValue, heldCoupon, isUsable, type CouponLine, type HeldCoupon } from './couponWallet.ts'
+import { cents, couponValue, heldCoupon, isUsable, type CouponLine } from './couponWallet.ts'
 import { batchMinimum } from './details.ts'
+import { pointsOf } from './ledger.ts'
 import { chosenLine, stockRefusal, type PurchaseLine } from './purchase.ts'
 import { seedDelivery, POINTS_PER_YUAN, type StoreDelivery } from './seed/delivery.ts'
 import { seedStores, type SeedGoods, type SeedStore } from './seed/goods.ts'
 import { seedOrderForms, type SeedForm } from './seed/orderForms.ts'
-import type { State, UserRecord } from './state.ts'
+import type { HeldCoupon, OrderKind, State, UserRecord } from './state.ts'
 
 export const money = (amount: number) => (amount / 100).toFixed(2)
-
-/** The order kinds: 1 ordinary (and the cart), 2 points, 3 wholesale, 4 group buy. */
-export type OrderKind = 1 | 2 | 3 | 4
 
 export function orderKind(type: string): OrderKind {
   const kind = Number(type || 1)
@@ -115,12 +113,13 @@ function unitPrices(goods: SeedGoods, line: PurchaseLine, user: UserRecord, term
   return { price, memberPrice: member, points: goods.kind === 2 ? figures.integral : 0 }
 }
 
-/** The group a group-buy order joins must be open and have room. */
-function joinRefusal(state: State, goods: SeedGoods, terms: OrderTerms): Answer | null {
+/** The group a group-buy order joins must be open, have room, and not hold the shopper already. */
+function joinRefusal(state: State, user: UserRecord, goods: SeedGoods, terms: OrderTerms): Answer | null {
   if (!isGroupPrice(terms) || terms.massId <= 0) return null
   const group = state.groups.find((each) => each.id === terms.massId && each.goodsId === goods.id)
   if (!group || group.closesAt <= state.now()) return fail('该拼团已结束，请重新发起拼团')
   if (group.members.length >= group.size) return fail('该拼团人数已满')
+  if (group.members.some((member) => member.userId === String(user.profile.id))) return fail('您已参加该拼团')
   return null
 }
 
@@ -141,7 +140,7 @@ export function priceStores(state: State, user: UserRecord, requests: StoreReque
       const line = chosenLine(goods, lineRequest.specs, lineRequest.num)
       if (isAnswer(line)) return line
       const key = `${goods.id}:${line.specs}`
-      const refused = stockRefusal(line, held.get(key) ?? 0) ?? joinRefusal(state, goods, terms)
+      const refused = stockRefusal(line, held.get(key) ?? 0) ?? joinRefusal(state, user, goods, terms)
       if (refused) return refused
       held.set(key, (held.get(key) ?? 0) + line.num)
       const prices = unitPrices(goods, line, user, terms)
@@ -208,7 +207,7 @@ export interface Deduction {
  * coupon left to pay, and never beyond the points the shopper still has. Points orders use none.
  */
 export function deductions(stores: PricedStore[], coupons: Array<HeldCoupon | null>, terms: OrderTerms, user: UserRecord): Deduction[] {
-  let left = terms.kind === 2 ? 0 : Math.max(Number(user.profile.integral) || 0, 0)
+  let left = terms.kind === 2 ? 0 : pointsOf(user)
   return stores.map((store, index) => {
     const rule = store.delivery.points
     const coupon = coupons[index] ?? null

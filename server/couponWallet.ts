@@ -2,34 +2,7 @@
 // run out on its own. Money is kept as the seed's two-decimal text and compared in whole cents.
 import type { UserCoupon } from '../src/types/coupon.ts'
 import { seedCoupons, type SeedCoupon } from './seed/goodsDetails.ts'
-import type { State, UserRecord } from './state.ts'
-
-export type HeldCouponState = 'unused' | 'used' | 'expired'
-
-export interface HeldCoupon {
-  /** The id of this held coupon (`couponId` at checkout). */
-  id: number
-  /** The seed coupon it is of. */
-  couponId: number
-  userId: string
-  /** 0: valid in every store. */
-  storeId: number
-  name: string
-  money: string
-  minMoney: string
-  useType: SeedCoupon['useType']
-  titles: string
-  /** Goods it is limited to; absent: every goods of its store(s). */
-  goodsIds?: readonly number[]
-  /** Epoch milliseconds: valid from the start of the first day to the end of the last. */
-  validFrom: number
-  validUntil: number
-  state: HeldCouponState
-  takenAt: number
-  usedAt: number | null
-  /** The order it pays for while used. */
-  orderId: string | null
-}
+import { entryOf, type HeldCoupon, type HeldCouponState, type State, type UserRecord } from './state.ts'
 
 const DAY = 24 * 3600 * 1000
 // The mall keeps China time; dates in the seed ("2026.12.01") are days there.
@@ -53,7 +26,8 @@ function validity(coupon: SeedCoupon, takenAt: number): Pick<HeldCoupon, 'validF
   return { validFrom: chinaDayStart(coupon.startTime), validUntil: chinaDayStart(coupon.endTime) + DAY - 1 }
 }
 
-const userKey = (user: UserRecord) => String(user.profile.id)
+/** The user's coupons in the order taken. */
+const heldBy = (state: State, userId: string): HeldCoupon[] => entryOf(state.heldCoupons, userId, () => [])
 
 /** A coupon past its validity that was never used runs out. */
 function refresh(state: State, coupon: HeldCoupon): HeldCoupon {
@@ -61,8 +35,8 @@ function refresh(state: State, coupon: HeldCoupon): HeldCoupon {
   return coupon
 }
 
-/** Puts a coupon in the user's wallet, taken now (or at `takenAt`). */
-export function giveCoupon(state: State, userId: string, coupon: SeedCoupon, takenAt = state.now()): HeldCoupon {
+/** Puts a coupon in the user's wallet, taken now (or at `takenAt`); `givenBy` names the order whose payment gave it. */
+export function giveCoupon(state: State, userId: string, coupon: SeedCoupon, takenAt = state.now(), givenBy: string | null = null): HeldCoupon {
   const held: HeldCoupon = {
     id: state.nextHeldCouponId++,
     couponId: coupon.id,
@@ -79,15 +53,24 @@ export function giveCoupon(state: State, userId: string, coupon: SeedCoupon, tak
     takenAt,
     usedAt: null,
     orderId: null,
+    givenBy,
   }
-  state.heldCoupons.push(held)
+  heldBy(state, userId).push(held)
   return refresh(state, held)
+}
+
+/** Takes back the coupons an order's payment gave that were not used; the number taken. */
+export function withdrawGifts(state: State, userId: string, orderId: string): number {
+  const held = heldBy(state, userId)
+  const kept = held.filter((coupon) => coupon.givenBy !== orderId || refresh(state, coupon).state === 'used')
+  const taken = held.length - kept.length
+  state.heldCoupons.set(userId, kept)
+  return taken
 }
 
 /** The user's coupons, newest first; of one state when `only` is given. */
 export function couponsOf(state: State, user: UserRecord, only?: HeldCouponState): HeldCoupon[] {
-  return state.heldCoupons
-    .filter((coupon) => coupon.userId === userKey(user))
+  return heldBy(state, String(user.profile.id))
     .map((coupon) => refresh(state, coupon))
     .filter((coupon) => !only || coupon.state === only)
     .reverse()
@@ -95,11 +78,11 @@ export function couponsOf(state: State, user: UserRecord, only?: HeldCouponState
 
 /** How often the user has taken a seed coupon, used or not. */
 export const timesTaken = (state: State, user: UserRecord, couponId: number) =>
-  state.heldCoupons.filter((coupon) => coupon.userId === userKey(user) && coupon.couponId === couponId).length
+  heldBy(state, String(user.profile.id)).filter((coupon) => coupon.couponId === couponId).length
 
 /** The user's own coupon by its held id. */
 export function heldCoupon(state: State, user: UserRecord, id: number | string): HeldCoupon | undefined {
-  const coupon = state.heldCoupons.find((each) => String(each.id) === String(id) && each.userId === userKey(user))
+  const coupon = heldBy(state, String(user.profile.id)).find((each) => String(each.id) === String(id))
   return coupon && refresh(state, coupon)
 }
 

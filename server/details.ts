@@ -3,7 +3,7 @@ import type { ClaimableCoupon } from '../src/types/coupon.ts'
 import type { GoodsDetail } from '../src/types/detail.ts'
 import type { GoodsReview } from '../src/types/review.ts'
 import { findGoods, findPointsGoods, groupBuyOffer, memberLevel, shownId, type Id, type Link } from './catalogue.ts'
-import { favouriteKey, favouritesOf } from './favourites.ts'
+import { favouritesOf } from './favourites.ts'
 import { timesTaken } from './couponWallet.ts'
 import {
   BATCH_RULES,
@@ -21,10 +21,9 @@ import {
   type SeedDetail,
   type SeedReview,
 } from './seed/goodsDetails.ts'
-import { writtenReviews } from './orderFlow.ts'
 import { seedStores, type SeedGoods } from './seed/goods.ts'
 import { demoProfile } from './seed/user.ts'
-import type { State, UserRecord } from './state.ts'
+import { favouriteKey, writtenReviews, type State, type UserRecord } from './state.ts'
 
 /** Reviews that come with the goods record; the rest are paged by "index/home/lookMore". */
 const REVIEWS_IN_RECORD = 3

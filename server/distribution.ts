@@ -1,37 +1,18 @@
 // The distribution programme: who invited whom (the `pid` a user registered with), what each paid
 // order earns the distributors above its buyer, and the figures, rows and team built from that.
-// An order earns when it is paid (recorded then, at the rates of that moment) and the earning is
-// settled once the order is done; an unpaid order shows what it would earn.
-import { randomBytes } from 'node:crypto'
-import { money } from './checkout.ts'
-import type { StoredOrder } from './orders.ts'
-import { hashPassword } from './passwords.ts'
-import { demoAddresses } from './seed/addresses.ts'
-import { seedStores } from './seed/goods.ts'
-import { DEMO_TEAM, DISTRIBUTOR_LEVELS, type DistributorLevel } from './seed/distribution.ts'
-import { maskPhone, newProfile } from './seed/user.ts'
+// An order earns when it is paid (recorded then, at the rates of that moment, through the ledger)
+// and the earning is settled once the order is done; an unpaid order shows what it would earn. A
+// refund takes its part of the earning back, and a distributor who meets the conditions of the
+// next level rises to it.
 import { toCents } from '../shared/withdrawFee.ts'
-import { findUserById, ownEntry, type State, type UserRecord } from './state.ts'
-
-export type RewardKind = 'commission' | 'peer'
-
-/** What one paid order earned one distributor. */
-export interface RewardRecord {
-  orderId: string
-  earnerId: string
-  buyerId: string
-  kind: RewardKind
-  /** 1 to 3: how far below the earner the buyer stands. */
-  tier: number
-  /** Cents. */
-  amount: number
-}
+import { cancelCommission, commissionHeld, earnCommission, isSettled, orderRewardsOf, rewardLeft, rewardsOf } from './ledger.ts'
+import { DISTRIBUTOR_LEVELS, type DistributorLevel, type SeedUpgradeCondition } from './seed/distribution.ts'
+import { findOrder, findUserById, ordersOfUser, type RewardKind, type RewardRecord, type State, type StoredOrder, type UserRecord } from './state.ts'
 
 /** An order's share for one distributor, before it is recorded. */
-type Share = Omit<RewardRecord, 'orderId' | 'buyerId'>
+type Share = Omit<RewardRecord, 'orderId' | 'buyerId' | 'cancelled'>
 
 const TIERS = 3
-const DAY = 24 * 3600 * 1000
 
 export const distributorLevel = (user: UserRecord): DistributorLevel | undefined =>
   DISTRIBUTOR_LEVELS.find((each) => each.level === Number(user.profile.level))
@@ -74,32 +55,81 @@ function shares(state: State, order: StoredOrder, buyer: UserRecord): Share[] {
   return result
 }
 
-/** Makes a user a distributor at the first level. */
-export function join(user: UserRecord): void {
+/** Makes a user a distributor at the first level; `order` names the purchase that made it so. */
+export function join(user: UserRecord, order?: StoredOrder): void {
   user.profile.u_is_fen = 1
+  if (order) user.joinedBy = order.orderId
   if (!Number(user.profile.level)) user.profile.level = DISTRIBUTOR_LEVELS[0]!.level
 }
 
-/**
- * What paying an order means for the programme: the distributors above the buyer earn their
- * shares, and buying designated goods makes the buyer a distributor where that is how one joins.
- */
-export function orderPaid(state: State, order: StoredOrder, buyer: UserRecord): void {
-  for (const share of shares(state, order, buyer)) state.rewards.push({ ...share, orderId: order.orderId, buyerId: idOf(buyer) })
-  const { joinWay, designatedGoods } = state.distribution
-  if (joinWay === 1 && !hasJoined(buyer) && order.lines.some((line) => designatedGoods.includes(line.goodsId))) join(buyer)
+/** Where joining is free, every account is a distributor from its first request on. */
+export function joinIfFree(state: State, user: UserRecord): void {
+  if (state.distribution.joinWay === 0 && !hasJoined(user)) join(user)
 }
 
-/** What an order earns `me` of a kind: recorded once paid, foreseen while unpaid; null for nothing. */
-export function rewardOf(state: State, order: StoredOrder, me: UserRecord, kind: RewardKind): number | null {
-  if (order.status === 1) {
-    const buyer = findUserById(state, order.userId)
-    const share = buyer && shares(state, order, buyer).find((each) => each.earnerId === idOf(me) && each.kind === kind)
-    return share ? share.amount : null
+/** A paid order not refunded in whole. */
+const kept = (order: StoredOrder) => order.status >= 2 && order.status <= 5 && order.returnStatus !== 2
+
+const holdsDesignated = (state: State, order: StoredOrder, goods = state.distribution.designatedGoods) =>
+  kept(order) && order.lines.some((line) => goods.includes(line.goodsId))
+
+/**
+ * What paying an order means for the programme: the distributors above the buyer earn their
+ * shares, buying designated goods makes the buyer a distributor where that is how one joins, and
+ * the buyer and those above may now meet the conditions of their next level.
+ */
+export function orderPaid(state: State, order: StoredOrder, buyer: UserRecord): void {
+  for (const share of shares(state, order, buyer)) earnCommission(state, { ...share, orderId: order.orderId, buyerId: idOf(buyer) })
+  if (state.distribution.joinWay === 1 && !hasJoined(buyer) && holdsDesignated(state, order)) join(buyer, order)
+  for (const each of [buyer, ...upline(state, buyer)]) upgradeIfQualified(state, each)
+}
+
+/**
+ * What a refund means for the programme: the order's earnings go back in the share the refund
+ * took of what the order paid (all of it for a whole order), settled or not, as far as they were
+ * not withdrawn; a whole refund of the purchase that made its buyer a distributor takes the mark
+ * back, unless another purchase of designated goods still holds it.
+ */
+export function orderRefunded(state: State, order: StoredOrder, lineCents: number | null): void {
+  const paid = toCents(order.payMoney)
+  for (const reward of orderRewardsOf(state, order.orderId)) {
+    const share = lineCents === null || paid <= 0 ? rewardLeft(reward) : Math.floor((reward.amount * Math.min(lineCents, paid)) / paid)
+    const earner = findUserById(state, reward.earnerId)
+    // Settled commission that was withdrawn meanwhile has left the programme; the rest comes back.
+    const held = isSettled(state, reward) && earner ? commissionHeld(state, earner) : share
+    cancelCommission(reward, Math.min(share, held))
   }
-  if (order.status === 6) return null
-  const record = state.rewards.find((each) => each.orderId === order.orderId && each.earnerId === idOf(me) && each.kind === kind)
-  return record ? record.amount : null
+  const buyer = findUserById(state, order.userId)
+  if (lineCents !== null || !buyer || buyer.joinedBy !== order.orderId) return
+  const other = ordersOfUser(state, order.userId).find((each) => each !== order && holdsDesignated(state, each))
+  if (other) buyer.joinedBy = other.orderId
+  else {
+    buyer.profile.u_is_fen = 0
+    buyer.profile.level = 0
+    delete buyer.joinedBy
+  }
+}
+
+/** Whether a distributor meets one condition of a level. */
+function meets(state: State, user: UserRecord, condition: SeedUpgradeCondition): boolean {
+  const target = Number(condition.num)
+  if (condition.type === 0) return ordersOfUser(state, idOf(user)).some((order) => holdsDesignated(state, order, condition.goods ?? []))
+  if (condition.type === 1) return rewardsOf(state, idOf(user)).reduce((sum, reward) => sum + rewardLeft(reward), 0) >= toCents(condition.num)
+  if (condition.type === 2) {
+    const team = [1, 2, 3].flatMap((tier) => teamTier(state, user, tier))
+    return team.reduce((sum, member) => sum + paidOrders(state, member).length, 0) >= target
+  }
+  return teamTier(state, user, 1).length >= target
+}
+
+/** A distributor who meets every condition of the next level rises to it, and on while the next is met too. */
+export function upgradeIfQualified(state: State, user: UserRecord): void {
+  for (;;) {
+    if (!hasJoined(user)) return
+    const next = DISTRIBUTOR_LEVELS.find((each) => each.level === Number(user.profile.level) + 1)
+    if (!next || !next.conditions.every((condition) => meets(state, user, condition))) return
+    user.profile.level = next.level
+  }
 }
 
 export interface RewardRow {
@@ -109,14 +139,23 @@ export interface RewardRow {
   amount: number
 }
 
-/** The orders that earn or would earn `me` a reward of a kind, newest first. */
+/**
+ * The orders that earn or would earn `me` a reward of a kind, newest first: those paid by what
+ * they earned (less what their refunds took back), the team's unpaid ones by what they would earn.
+ */
 export function rewardRows(state: State, me: UserRecord, kind: RewardKind): RewardRow[] {
   const rows: RewardRow[] = []
-  for (const order of state.orders) {
-    const amount = rewardOf(state, order, me, kind)
-    const buyer = findUserById(state, order.userId)
-    if (amount === null || !buyer) continue
-    rows.push({ order, buyer, tier: tierOf(state, me, buyer), amount })
+  const add = (order: StoredOrder | undefined, buyer: UserRecord | undefined, amount: number) => {
+    if (order && buyer) rows.push({ order, buyer, tier: tierOf(state, me, buyer), amount })
+  }
+  for (const reward of rewardsOf(state, idOf(me))) {
+    if (reward.kind === kind) add(findOrder(state, reward.orderId), findUserById(state, reward.buyerId), rewardLeft(reward))
+  }
+  for (const buyer of [1, 2, 3].flatMap((tier) => teamTier(state, me, tier))) {
+    for (const order of ordersOfUser(state, idOf(buyer))) {
+      const share = order.status === 1 ? shares(state, order, buyer).find((each) => each.earnerId === idOf(me) && each.kind === kind) : undefined
+      if (share) add(order, buyer, share.amount)
+    }
   }
   return rows.sort((a, b) => b.order.createdAt - a.order.createdAt)
 }
@@ -129,59 +168,6 @@ export function inOrderTab(order: StoredOrder, tab: number): boolean {
   return true
 }
 
-export interface EarningTotals {
-  /** Cents earned by orders paid, by kind. */
-  commission: number
-  peer: number
-  /** Earned on done orders (both kinds): what may be withdrawn. */
-  settled: number
-  /** Earned on orders paid but not done yet. */
-  unsettled: number
-}
-
-export function earnings(state: State, me: UserRecord): EarningTotals {
-  const totals: EarningTotals = { commission: 0, peer: 0, settled: 0, unsettled: 0 }
-  for (const record of state.rewards) {
-    if (record.earnerId !== idOf(me)) continue
-    const order = state.orders.find((each) => each.orderId === record.orderId)
-    if (!order || order.status === 6) continue
-    totals[record.kind] += record.amount
-    if (order.status === 5) totals.settled += record.amount
-    else totals.unsettled += record.amount
-  }
-  return totals
-}
-
-/** The distributor's commission withdrawal requests, newest first. */
-export const commissionWithdrawalsOf = (state: State, user: UserRecord) => ownEntry(state.commissionWithdrawals, user, () => [])
-
-export interface WithdrawnTotals {
-  /** Asked for and not refused, fees included: what no longer may be withdrawn. */
-  taken: number
-  /** The amounts asked for and not refused. */
-  asked: number
-  /** The amounts paid out. */
-  paid: number
-  /** The amounts agreed or under review, not paid yet. */
-  waiting: number
-}
-
-export function withdrawn(state: State, user: UserRecord): WithdrawnTotals {
-  const totals: WithdrawnTotals = { taken: 0, asked: 0, paid: 0, waiting: 0 }
-  for (const record of commissionWithdrawalsOf(state, user)) {
-    const status = Number(record.status)
-    if (status === 3) continue
-    totals.taken += toCents(record.money) + toCents(record.fee)
-    totals.asked += toCents(record.money)
-    if (status === 2) totals.paid += toCents(record.money)
-    else totals.waiting += toCents(record.money)
-  }
-  return totals
-}
-
-/** The settled commission not withdrawn yet, in cents. */
-export const commissionHeld = (state: State, user: UserRecord) => Math.max(0, earnings(state, user).settled - withdrawn(state, user).taken)
-
 /** The members of `me`'s team `tier` levels down, in the order they joined. */
 export function teamTier(state: State, me: UserRecord, tier: number): UserRecord[] {
   return state.users.filter((user) => user !== me && tierOf(state, me, user) === tier)
@@ -190,102 +176,10 @@ export function teamTier(state: State, me: UserRecord, tier: number): UserRecord
 /** How many tiers of the team a distributor sees: as many as its level earns from, at least one. */
 export const teamTiers = (me: UserRecord) => Math.max(1, distributorLevel(me)?.rates.length ?? 1)
 
-export const paidOrders = (state: State, user: UserRecord) =>
-  state.orders.filter((order) => order.userId === idOf(user) && order.status >= 2 && order.status <= 5)
+export const paidOrders = (state: State, user: UserRecord) => ordersOfUser(state, idOf(user)).filter(kept)
 
 /** What `me` earned from one member's orders, in cents. */
 export const earnedFrom = (state: State, me: UserRecord, member: UserRecord) =>
-  state.rewards.filter((each) => each.earnerId === idOf(me) && each.buyerId === idOf(member)).reduce((sum, each) => sum + each.amount, 0)
-
-/** Team members never sign in: one hash of a password nobody knows serves them all. */
-let teamPasswordHash: Promise<string> | undefined
-
-function timestamp(at: number): string {
-  const date = new Date(at + 8 * 3600 * 1000)
-  return date.toISOString().slice(0, 19).replace('T', ' ')
-}
-
-/** The demo distributor's team and the orders it placed, paid ones earning as if paid through the shop. */
-export function seedTeam(state: State): void {
-  const now = state.now()
-  let serial = 0
-  for (const member of DEMO_TEAM) {
-    const profile = newProfile({ id: member.id, phone: member.phone, nickname: member.nickname, pid: member.pid })
-    profile.avatar = '/static/img/avatar.svg'
-    profile.create_time = timestamp(now - member.joinedDaysAgo * DAY)
-    profile.yc_mobile = maskPhone(member.phone)
-    if (member.level) {
-      profile.u_is_fen = 1
-      profile.level = member.level
-    }
-    const user: UserRecord = {
-      phone: member.phone,
-      passwordHash: (teamPasswordHash ??= hashPassword(randomBytes(12).toString('hex'))),
-      tokens: new Map(),
-      profile,
-    }
-    state.users.push(user)
-  }
-  const placed = DEMO_TEAM.flatMap((member) => member.orders.map((order) => ({ member, order }))).sort((a, b) => b.order.daysAgo - a.order.daysAgo)
-  for (const { member, order } of placed) {
-    const goods = state.goods.find((each) => each.id === order.goodsId)!
-    const createdAt = now - order.daysAgo * DAY - 3600 * 1000
-    const total = money(toCents(goods.price) * order.num)
-    const stored: StoredOrder = {
-      orderId: `${timestamp(createdAt).replace(/\D/g, '')}${String(9000 + serial++)}`,
-      userId: String(member.id),
-      storeId: goods.storeId,
-      storeName: seedStores.find((store) => store.id === goods.storeId)?.name ?? '',
-      kind: 1,
-      submissionId: 0,
-      lines: [
-        {
-          id: 90000 + serial,
-          goodsId: goods.id,
-          agencyId: 0,
-          storeId: goods.storeId,
-          specs: '0',
-          skuName: '',
-          name: goods.name,
-          thumb: goods.thumb,
-          kind: 1,
-          num: order.num,
-          price: goods.price,
-          memberPrice: null,
-          points: 0,
-          goodsMoney: total,
-          realMoney: total,
-          form: {},
-          isCar: 0,
-          returnStatus: 0,
-        },
-      ],
-      address: { ...structuredClone(demoAddresses[0]!), contact_name: member.nickname, contact_phone: member.phone },
-      delivery: 2,
-      freight: '0.00',
-      couponId: 0,
-      couponMoney: '0.00',
-      deductionPoints: 0,
-      deductionMoney: '0.00',
-      memberDiscount: '0.00',
-      integral: 0,
-      goodsMoney: total,
-      payMoney: total,
-      totalMoney: total,
-      remark: '',
-      status: 1,
-      createdAt,
-      paidAt: null,
-      payMethod: null,
-      massId: 0,
-      pt: 0,
-      returnStatus: 0,
-    }
-    state.orders.push(stored)
-    if (order.status === 1) continue
-    stored.paidAt = createdAt + 60_000
-    stored.payMethod = 1
-    orderPaid(state, stored, findUserById(state, String(member.id))!)
-    stored.status = order.status
-  }
-}
+  rewardsOf(state, idOf(me))
+    .filter((each) => each.buyerId === idOf(member))
+    .reduce((sum, each) => sum + rewardLeft(each), 0)

@@ -1,10 +1,8 @@
 // The shopper's favourites: entries of their own id, each naming a goods by its kind and the id
 // its detail page shows it under. Newest first when listed.
 import { shownId } from './catalogue.ts'
-import type { SeedGoods, SeedGoodsKind } from './seed/goods.ts'
-import { ownEntry, type State, type UserRecord } from './state.ts'
-
-export const favouriteKey = (kind: SeedGoodsKind, id: number) => `${kind}:${id}`
+import type { SeedGoods } from './seed/goods.ts'
+import { favouriteKey, ownEntry, type State, type UserRecord } from './state.ts'
 
 /** The user's favourites: entry id by goods key, oldest first. */
 export const favouritesOf = (state: State, user: UserRecord) => ownEntry(state.favourites, user, () => new Map<string, number>())

@@ -2,9 +2,9 @@
 // received, reviewed (the reviews join the goods' own), and deleted once cancelled.
 import { fail, type Answer } from './answers.ts'
 import type { Body } from './body.ts'
-import { ownOrder, type StoredOrder } from './orders.ts'
+import { ownOrder } from './orders.ts'
 import type { SeedReview } from './seed/goodsDetails.ts'
-import type { State, UserRecord } from './state.ts'
+import { forgetOrder, ordersOfUser, writtenReviews, type Parcel, type State, type StoredOrder, type UserRecord } from './state.ts'
 
 const HOUR = 3600 * 1000
 
@@ -33,26 +33,6 @@ const COURIERS = [
   { name: '王师傅', mobile: '13905351234' },
   { name: '李师傅', mobile: '13905355678' },
 ]
-
-export interface Parcel {
-  expressName: string
-  expressNum: string
-  /** Epoch milliseconds. */
-  shippedAt: number
-  /** When the buyer confirmed receipt; null before. */
-  signedAt: number | null
-}
-
-export interface Courier {
-  name: string
-  mobile: string
-}
-
-/** What the order store keeps beside each order once it moves on. */
-export interface OrderProgress {
-  parcel?: Parcel
-  courier?: Courier
-}
 
 const CHINA = 8 * HOUR
 
@@ -88,11 +68,12 @@ function awaitingGroup(state: State, order: StoredOrder): boolean {
 }
 
 /**
- * The stores' part, which no shopper sees happen: every paid order whose time has come ships, as
- * of that time. Called before orders are read, so they stand as the clock says.
+ * The stores' part, which no shopper sees happen: every paid order of the user whose time has come
+ * ships, as of that time. Called before the user's orders are read, so they stand as the clock says;
+ * only their buyer tells a shipped order from one still to ship.
  */
-export function shipDueOrders(state: State): void {
-  for (const order of state.orders) {
+export function shipDueOrders(state: State, user: UserRecord): void {
+  for (const order of ordersOfUser(state, String(user.profile.id))) {
     if (order.status !== 2 || order.returnStatus !== 0 || order.paidAt === null) continue
     const due = order.paidAt + SHIP_AFTER_MS
     if (state.now() < due || awaitingGroup(state, order)) continue
@@ -103,7 +84,6 @@ export function shipDueOrders(state: State): void {
 
 /** The buyer has the goods: the order waits for its review. */
 export function confirmReceipt(state: State, user: UserRecord, orderId: string): StoredOrder | Answer {
-  shipDueOrders(state)
   const order: StoredOrder | undefined = ownOrder(state, user, orderId)
   if (!order) return fail('订单不存在')
   if (order.status !== 3) return fail('该订单不能确认收货')
@@ -117,7 +97,7 @@ export function deleteOrder(state: State, user: UserRecord, orderId: string): An
   const order = ownOrder(state, user, orderId)
   if (!order) return fail('订单不存在')
   if (order.status !== 6) return fail('只能删除已取消的订单')
-  state.orders.splice(state.orders.indexOf(order), 1)
+  forgetOrder(state, order)
   return null
 }
 
@@ -151,11 +131,6 @@ function picturePath(address: string): string {
   } catch {
     return address
   }
-}
-
-/** Reviews written by shoppers, newest first, by goods id. */
-export function writtenReviews(state: State, goodsId: number): SeedReview[] {
-  return state.goodsReviews.get(goodsId) ?? []
 }
 
 /**

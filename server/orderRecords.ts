@@ -2,12 +2,11 @@
 // details, its parcel as the logistics page reads it, a group's state, and the account's counters.
 import type { GroupBuyState, LogisticsInfo, OrderLine, OrderRecord } from '../src/types/orderRecord.ts'
 import type { Link } from './catalogue.ts'
-import { shipDueOrders, shownTime, tracking } from './orderFlow.ts'
-import type { StoredOrder } from './orders.ts'
+import { shownTime, tracking } from './orderFlow.ts'
 import { wholeOrderRefund } from './refunds.ts'
 import { seedDelivery } from './seed/delivery.ts'
 import { seedStoreFronts } from './seed/stores.ts'
-import type { State, UserRecord } from './state.ts'
+import { ordersOfUser, type State, type StoredOrder, type UserRecord } from './state.ts'
 
 const absolute = (link: Link, path: string) => (path.startsWith('/') ? link(path) : path)
 
@@ -80,9 +79,9 @@ export function orderRecord(state: State, order: StoredOrder, link: Link): Order
 
 /** The user's orders of a state (0 every state), newest first. */
 export function ordersOf(state: State, user: UserRecord, status: number): StoredOrder[] {
-  shipDueOrders(state)
-  const own = state.orders.filter((order) => order.userId === String(user.profile.id) && (status === 0 || order.status === status))
-  return own.reverse()
+  return ordersOfUser(state, String(user.profile.id))
+    .filter((order) => status === 0 || order.status === status)
+    .reverse()
 }
 
 /** The account's counters: unpaid, to ship, to receive, to review. */

@@ -1,6 +1,7 @@
 // The order store: orders are made from a checkout submission, one unpaid order per store, with
 // every amount computed here from the catalogue, the wallet and the shopper's points. Placing an
-// order holds its stock, coupons and points; cancelling an unpaid order gives them back.
+// order holds its stock, coupons and points; an unpaid order cancelled, or left unpaid until it
+// lapses, gives them back.
 import { looseTelReg } from '../shared/telReg.ts'
 import type { ShippingAddress } from '../src/types/address.ts'
 import { fail, isAnswer, type Answer } from './answers.ts'
@@ -12,102 +13,33 @@ import {
   readStores,
   storeCoupon,
   storeTotals,
-  type OrderKind,
   type OrderTerms,
   type PricedLine,
   type StoreRequest,
   type StoreTotals,
 } from './checkout.ts'
-import { cents, giveBackCoupon, heldCoupon, useCoupon, type HeldCoupon } from './couponWallet.ts'
+import { cents, giveBackCoupon, heldCoupon, useCoupon } from './couponWallet.ts'
 import { UPLOAD_PATH } from './controllers/thumb.ts'
 import { ownUploadName } from './privateImages.ts'
-import type { OrderProgress } from './orderFlow.ts'
 import { orderPaid } from './distribution.ts'
+import { movePoints, pointsOf } from './ledger.ts'
+import { POINTS_KIND } from './seed/wallet.ts'
 import { FORM_KINDS, type FormKind, type SeedFormEntry } from './seed/orderForms.ts'
-import { addressesOf, type State, type UserRecord } from './state.ts'
-
-/** 1 unpaid, 2 paid awaiting shipment, 3 shipped, 4 received awaiting review, 5 done, 6 cancelled. */
-export type OrderStatus = 1 | 2 | 3 | 4 | 5 | 6
-
-/** A custom form entry as the buyer answered it: the merchant's entry and the answer field of its kind. */
-export type AnsweredEntry = SeedFormEntry & { formName: FormKind; value?: string; active?: string | string[]; thumb?: string[] }
-
-export interface StoredOrderLine {
-  /** Line id, unique over all orders. */
-  id: number
-  goodsId: number
-  /** The wholesale listing id; 0 for all other goods. */
-  agencyId: number
-  storeId: number
-  /** The SkuId as text; "0" without SKUs. */
-  specs: string
-  skuName: string
-  name: string
-  thumb: string
-  /** The goods kind. */
-  kind: number
-  num: number
-  /** Unit price before any member price, and the member's price where it applied. */
-  price: string
-  memberPrice: string | null
-  /** Points per unit (points goods). */
-  points: number
-  /** What the line costs as charged, after member price, before coupon and points. */
-  goodsMoney: string
-  /** Its share of what the order paid in money; the ceiling of an after-sales request. */
-  realMoney: string
-  /** The answered custom form, by kind (pictures as stand-in paths); empty without one. */
-  form: Partial<Record<FormKind, AnsweredEntry[]>>
-  /** 1: came from the cart. */
-  isCar: 0 | 1
-  /** After-sales state of the line, 0 none. */
-  returnStatus: number
-}
-
-/** Shipping facts (parcel, courier) join an order once it ships. */
-export interface StoredOrder extends OrderProgress {
-  orderId: string
-  userId: string
-  storeId: number
-  storeName: string
-  /** The order kind: 1 ordinary, 2 points, 3 wholesale, 4 group buy. */
-  kind: OrderKind
-  /** Orders placed by one submission share it. */
-  submissionId: number
-  lines: StoredOrderLine[]
-  /** The address as it was when the order was placed. */
-  address: ShippingAddress
-  /** 1 same-city, 2 express. */
-  delivery: 1 | 2
-  freight: string
-  /** The held coupon used, 0 none, and what it took off. */
-  couponId: number
-  couponMoney: string
-  /** Points used as deduction and the money they took off. */
-  deductionPoints: number
-  deductionMoney: string
-  /** Member prices took this off the goods money. */
-  memberDiscount: string
-  /** The points price of a points order. */
-  integral: number
-  goodsMoney: string
-  /** Goods money less coupon and points (never below 0). */
-  payMoney: string
-  /** Pay money and freight: what is paid in money. */
-  totalMoney: string
-  remark: string
-  status: OrderStatus
-  /** Epoch milliseconds. */
-  createdAt: number
-  paidAt: number | null
-  /** 0 points alone, 1 WeChat, 2 Alipay, 3 balance; null while unpaid. */
-  payMethod: number | null
-  /** Group buy: the group joined (0 a new one until paid) and the GroupBuyMode. */
-  massId: number
-  pt: number
-  /** Whole-order refund: 0 none, 1 under way, 2 refunded. */
-  returnStatus: number
-}
+import {
+  addressesOf,
+  findOrder,
+  findUserById,
+  schedule,
+  storeOrders,
+  type AnsweredEntry,
+  type HeldCoupon,
+  type OrderKind,
+  type State,
+  type StoredOrder,
+  type StoredOrderLine,
+  type UserRecord,
+} from './state.ts'
+import { closeWechatPayment } from './wechatPay.ts'
 
 export interface PlacedOrders {
   orders: StoredOrder[]
@@ -269,10 +201,9 @@ export function placeOrders(state: State, user: UserRecord, body: Body, kind: Or
   if (body.text('totalMoney') && cents(body.text('totalMoney')) !== totalMoney) return fail('订单金额已变化，请重新确认订单')
   const integral = stores.reduce((sum, store) => sum + store.points, 0)
   const pointsUsed = integral + totals.reduce((sum, each) => sum + each.points, 0)
-  if (pointsUsed > (Number(user.profile.integral) || 0)) return fail('积分不足')
+  if (pointsUsed > pointsOf(user)) return fail('积分不足')
 
   const submissionId = state.nextOrderSerial
-  let nextLineId = state.orders.reduce((last, order) => Math.max(last, ...order.lines.map((line) => line.id)), 0) + 1
   const orders = stores.map((store, index): StoredOrder => {
     const total = totals[index]!
     const orderId = nextOrderId(state)
@@ -280,7 +211,7 @@ export function placeOrders(state: State, user: UserRecord, body: Body, kind: Or
       if (line.sku) line.sku.stock -= line.num
       line.goods.stock -= line.num
       return {
-        id: nextLineId++,
+        id: state.nextOrderLineId++,
         goodsId: line.goods.id,
         agencyId: line.goods.kind === 3 ? (line.goods.listingId ?? 0) : 0,
         storeId: store.store.id,
@@ -327,13 +258,19 @@ export function placeOrders(state: State, user: UserRecord, body: Body, kind: Or
       createdAt: state.now(),
       paidAt: null,
       payMethod: null,
+      prepayIds: [],
+      paidPrepayId: null,
       massId: terms.massId,
       pt: terms.pt,
       returnStatus: 0,
     }
   })
-  user.profile.integral = (Number(user.profile.integral) || 0) - pointsUsed
-  state.orders.push(...orders)
+  for (const order of orders) {
+    movePoints(state, user, -order.integral, { type: POINTS_KIND.exchange })
+    movePoints(state, user, -order.deductionPoints, { type: POINTS_KIND.deduction })
+    schedule(state, { at: order.createdAt + state.unpaidLapseMs, kind: 'lapse', order })
+  }
+  storeOrders(state, orders)
   const payMoney = totals.reduce((sum, each) => sum + each.payMoney, 0)
   return { orders, totalMoney: money(totalMoney), payMoney: money(payMoney), integral }
 }
@@ -343,7 +280,8 @@ const shareOf = (lineMoney: number, goodsMoney: number, payMoney: number) => (go
 
 /** The user's own order by number. */
 export function ownOrder(state: State, user: UserRecord, orderId: string): StoredOrder | undefined {
-  return state.orders.find((order) => order.orderId === orderId && order.userId === String(user.profile.id))
+  const order = findOrder(state, orderId)
+  return order?.userId === String(user.profile.id) ? order : undefined
 }
 
 /** Puts the lines' quantities back into stock. */
@@ -357,32 +295,57 @@ export function restock(state: State, lines: readonly StoredOrderLine[]): void {
   }
 }
 
-/** Cancels an unpaid order, giving back its stock, its coupon and its points. */
+/** An unpaid order closes: its stock, coupon and points go back, and its WeChat payments can no longer be paid. */
+function closeUnpaid(state: State, user: UserRecord, order: StoredOrder): void {
+  restock(state, order.lines)
+  const coupon = order.couponId ? heldCoupon(state, user, order.couponId) : undefined
+  if (coupon && coupon.orderId === order.orderId) giveBackCoupon(state, coupon)
+  movePoints(state, user, order.integral + order.deductionPoints, { type: POINTS_KIND.cancelled })
+  for (const prepayId of order.prepayIds) closeWechatPayment(state, prepayId)
+  order.status = 6
+}
+
+/** Cancels an unpaid order at the shopper's asking. */
 export function cancelOrder(state: State, user: UserRecord, orderId: string): StoredOrder | Answer {
   const order = ownOrder(state, user, orderId)
   if (!order) return fail('订单不存在')
   if (order.status !== 1) return fail('该订单不能取消')
-  restock(state, order.lines)
-  const coupon = order.couponId ? heldCoupon(state, user, order.couponId) : undefined
-  if (coupon && coupon.orderId === order.orderId) giveBackCoupon(state, coupon)
-  user.profile.integral = (Number(user.profile.integral) || 0) + order.integral + order.deductionPoints
-  order.status = 6
+  closeUnpaid(state, user, order)
   return order
 }
 
+/** An order still unpaid when its time is up lapses, as if cancelled; true when it did. */
+export function lapseOrder(state: State, order: StoredOrder): boolean {
+  const user = findUserById(state, order.userId)
+  if (order.status !== 1 || !user) return false
+  closeUnpaid(state, user, order)
+  return true
+}
+
+/** Why a paid group-price order cannot join its group: the group is full, or the buyer is in it already. */
+export function groupRefusal(state: State, user: UserRecord, order: StoredOrder): string | null {
+  if (order.kind !== 4 || order.pt === 1 || order.massId <= 0) return null
+  const group = state.groups.find((each) => each.id === order.massId)
+  if (!group) return null
+  if (group.members.length >= group.size) return '该拼团人数已满'
+  return group.members.some((member) => member.userId === String(user.profile.id)) ? '您已参加该拼团' : null
+}
+
 /**
- * Marks an unpaid order paid. A group-buy order at the group price joins its group, or starts one
- * that the shopper heads, which then names the order's group.
+ * Marks an unpaid order paid (by WeChat Pay through `prepayId`). A group-buy order at the group
+ * price joins its group while there is room, or starts one that the shopper heads, which then names
+ * the order's group.
  */
-export function markPaid(state: State, user: UserRecord, orderId: string, payMethod: number): StoredOrder | Answer {
+export function markPaid(state: State, user: UserRecord, orderId: string, payMethod: number, prepayId: string | null = null): StoredOrder | Answer {
   const order = ownOrder(state, user, orderId)
   if (!order) return fail('订单不存在')
   if (order.status !== 1) return fail('该订单已支付')
   order.status = 2
   order.paidAt = state.now()
   order.payMethod = payMethod
-  if (order.kind === 4 && order.pt !== 1) {
-    const member = { nickname: user.profile.nickname, avatar: user.profile.avatar }
+  order.paidPrepayId = prepayId
+  if (order.kind === 4 && order.pt !== 1 && !groupRefusal(state, user, order)) {
+    const member = { userId: String(user.profile.id), nickname: user.profile.nickname, avatar: user.profile.avatar }
     const group = state.groups.find((each) => each.id === order.massId)
     if (group) group.members.push(member)
     else {

@@ -1,16 +1,20 @@
 // Paying orders and the distributor fee: by the balance (against the pay password where the site
 // asks for one), through WeChat Pay (paid only once the shopper confirms it there), or at once when
-// nothing is left to pay in money. Paid orders give their gift coupons.
+// nothing is left to pay in money. Paid orders give their gift coupons. A group-price order whose
+// group is full by the time it is paid is refused before the balance pays, and refunded at once
+// when WeChat Pay has taken the money.
 import type { GiftCoupon } from '../src/types/coupon.ts'
 import { fail, type Answer } from './answers.ts'
 import { money } from './checkout.ts'
 import { cents, giveCoupon, seedCoupon } from './couponWallet.ts'
 import { hasJoined, join } from './distribution.ts'
-import { markPaid, type StoredOrder } from './orders.ts'
+import { balanceCents, moveBalance } from './ledger.ts'
+import { groupRefusal, markPaid } from './orders.ts'
 import { checkPayPassword } from './passwordGuard.ts'
+import { refundAtOnce } from './refunds.ts'
 import { MALL_PAYEE, payPasswordSwitches } from './seed/config.ts'
 import { ORDER_GIFT } from './seed/goodsDetails.ts'
-import type { State, UserRecord } from './state.ts'
+import type { State, StoredOrder, UserRecord } from './state.ts'
 import { openWechatPayment } from './wechatPay.ts'
 
 export const PAY_METHOD = { pointsAlone: 0, wechat: 1, alipay: 2, balance: 3 } as const
@@ -44,8 +48,12 @@ export interface Charge {
   /** In cents. */
   amount: number
   payee: string
-  /** Carries the payment out, by the way it was paid; a refusal text when that can no longer be done. */
-  settle: (payMethod: number) => string | null
+  /** What the balance movement says it paid. */
+  explain: string
+  /** Carries the payment out, by the way it was paid (and the WeChat payment); a refusal text when that can no longer be done. */
+  settle: (payMethod: number, prepayId: string | null) => string | null
+  /** The WeChat payment opened for the charge, for what it pays to close it should it go first. */
+  opened?: (prepayId: string) => void
 }
 
 /**
@@ -54,14 +62,15 @@ export interface Charge {
  */
 function charge(state: State, user: UserRecord, payMethod: number, due: Charge, shown: Record<string, unknown>): Answer {
   if (due.amount > 0 && payMethod === PAY_METHOD.wechat) {
-    const payData = openWechatPayment(state, { user, payee: due.payee, amount: money(due.amount), settle: () => due.settle(PAY_METHOD.wechat) })
+    const settle = (prepayId: string) => due.settle(PAY_METHOD.wechat, prepayId)
+    const payData = openWechatPayment(state, { user, payee: due.payee, amount: money(due.amount), settle })
+    due.opened?.(payData.prepayid)
     return { status: 1, code: 1, msg: '请完成支付', payData, ...shown }
   }
-  const balance = cents(user.profile.balance)
-  if (due.amount > balance) return fail('余额不足')
-  const refusal = due.settle(due.amount > 0 ? payMethod : PAY_METHOD.pointsAlone)
+  if (due.amount > balanceCents(user)) return fail('余额不足')
+  const refusal = due.settle(due.amount > 0 ? payMethod : PAY_METHOD.pointsAlone, null)
   if (refusal) return fail(refusal)
-  user.profile.balance = money(balance - due.amount)
+  moveBalance(state, user, -due.amount, due.explain)
   return { status: 1, code: 2, msg: '支付成功', ...shown }
 }
 
@@ -96,13 +105,21 @@ export function payOrders(state: State, user: UserRecord, orders: StoredOrder[],
     {
       amount: sum(unpaid, (order) => cents(order.totalMoney)),
       payee: unpaid.length === 1 ? unpaid[0]!.storeName : MALL_PAYEE,
-      settle: (method) => {
+      explain: '订单消费',
+      settle: (method, prepayId) => {
         if (unpaid.some((order) => order.status !== 1)) return '订单状态已变化，请刷新后重试'
-        for (const order of unpaid) {
-          markPaid(state, user, order.orderId, method)
-          if (givesGift(order)) giveCoupon(state, String(user.profile.id), giftCoupon)
+        const unjoinable = unpaid.map((order) => groupRefusal(state, user, order))
+        // The balance has not paid yet, so nothing needs giving back: the payment is refused.
+        if (method !== PAY_METHOD.wechat && unjoinable.some(Boolean)) return unjoinable.find(Boolean)!
+        for (const [index, order] of unpaid.entries()) {
+          markPaid(state, user, order.orderId, method, prepayId)
+          if (unjoinable[index]) refundAtOnce(state, order, `${unjoinable[index]}，款项原路退回`)
+          else if (givesGift(order)) giveCoupon(state, String(user.profile.id), giftCoupon, state.now(), order.orderId)
         }
         return null
+      },
+      opened: (prepayId) => {
+        for (const order of unpaid) order.prepayIds.push(prepayId)
       },
     },
     shown,
@@ -118,5 +135,6 @@ export function payDistributorFee(state: State, user: UserRecord, fee: string, p
     join(user)
     return null
   }
-  return charge(state, user, payMethod, { amount: cents(fee), payee: MALL_PAYEE, settle }, { pay_money: fee, pay_integral: 0, coupons: [] })
+  const due = { amount: cents(fee), payee: MALL_PAYEE, explain: '分销商加入费', settle }
+  return charge(state, user, payMethod, due, { pay_money: fee, pay_integral: 0, coupons: [] })
 }

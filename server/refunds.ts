@@ -2,51 +2,41 @@
 // the order paid; one for a line asks at most the line's share. The merchant's side is played by
 // the server's clock: a request is reviewed a while after it was made (accepted, or refused with a
 // message), a return is handled a while after it was sent, and the refund is paid a while later.
-// A paid refund gives back what the order took: stock, points and the coupon.
+// A paid refund gives back what the order took and takes back what it gave: the money (to the
+// balance, or back through the WeChat payment), the points, the stock, the coupon, the commission
+// it earned, the gift coupons it gave while unused and the distributor mark it brought.
 import { isRefundAmount } from '../shared/refundAmount.ts'
 import { fail, isAnswer, type Answer } from './answers.ts'
-import { Body } from './body.ts'
+import type { Body } from './body.ts'
 import { money as yuan } from './checkout.ts'
-import { cents, giveBackCoupon, heldCoupon } from './couponWallet.ts'
-import { confirmReceipt, shipDueOrders, shipOrder } from './orderFlow.ts'
-import { markPaid, ownOrder, placeOrders, restock, type StoredOrder } from './orders.ts'
-import { CARRIERS, DEMO_ORDER_HISTORY, REFUND_REASONS, RETURN_ADDRESSES, type SeedOrder } from './seed/refunds.ts'
-import { findUserById, type State, type UserRecord } from './state.ts'
-
-export type RefundStatus = 1 | 2 | 3 | 4 | 5 | 6
-
-export interface StoredRefund {
-  id: number
-  userId: string
-  orderId: string
-  /** 0 the whole order, else the line's id. */
-  addonId: number
-  /** 1 refund only, 2 refund and return. */
-  type: 1 | 2
-  /** 0 for a whole order; 1 goods not received, 2 received. */
-  goodsStatus: 0 | 1 | 2
-  status: RefundStatus
-  reason: string
-  remark: string
-  mobile: string
-  thumb: string[]
-  /** Yuan text, and the points given back with it. */
-  money: string
-  points: number
-  createdAt: number
-  /** When the record last changed state; its next step is timed from it. */
-  changedAt: number
-  finishedAt: number
-  verdict: 'accept' | 'refuse'
-  /** The merchant's message on a refusal (written ahead for a seeded one); shown only once refused. */
-  canclesDesc: string
-  expressName: string
-  expressNum: string
-}
+import { cents, giveBackCoupon, heldCoupon, withdrawGifts } from './couponWallet.ts'
+import { orderRefunded } from './distribution.ts'
+import { moveBalance, movePoints } from './ledger.ts'
+import { ownOrder, restock } from './orders.ts'
+import { ORDER_GIFT } from './seed/goodsDetails.ts'
+import { CARRIERS, REFUND_REASONS, RETURN_ADDRESSES } from './seed/refunds.ts'
+import { POINTS_KIND } from './seed/wallet.ts'
+import {
+  findOrder,
+  findUserById,
+  refundsOfUser,
+  schedule,
+  unschedule,
+  type RefundStatus,
+  type State,
+  type StoredOrder,
+  type StoredOrderLine,
+  type StoredRefund,
+  type UserRecord,
+} from './state.ts'
+import { refundWechatPayment } from './wechatPay.ts'
 
 const MINUTE = 60 * 1000
 /** How long each state the merchant acts in lasts. */
 export const STEP_MS: Partial<Record<RefundStatus, number>> = { 1: 2 * MINUTE, 3: 2 * MINUTE, 4: MINUTE }
+
+const PAY_BALANCE = 3
+const PAY_WECHAT = 1
 
 const MAX_REMARK = 200
 const MAX_PICTURES = 6
@@ -55,15 +45,50 @@ const isPicture = (value: string) => /^(https?:\/\/|\/)[^\s<>"',]*$/.test(value)
 const lineOf = (order: StoredOrder, refund: StoredRefund) => order.lines.find((line) => line.id === refund.addonId)
 
 /** Mirrors the record's state on the order (0/1/2) or on its line (the state itself, 0 for none). */
-function mark(order: StoredOrder, refund: StoredRefund, cleared = false): void {
+export function mark(order: StoredOrder, refund: StoredRefund, cleared = false): void {
   const line = lineOf(order, refund)
   if (line) line.returnStatus = cleared ? 0 : refund.status
   else order.returnStatus = cleared || refund.status === 5 ? 0 : refund.status === 6 ? 2 : 1
 }
 
+/** What a line paid and how the order's discounts fell on it, in cents: its coupon and points shares add up to what it did not pay. */
+export function lineShares(order: StoredOrder, line: StoredOrderLine): { paid: number; coupon: number; deduction: number } {
+  const goods = cents(line.goodsMoney)
+  const paid = cents(line.realMoney)
+  const off = goods - paid
+  const orderGoods = cents(order.goodsMoney)
+  const deduction =
+    cents(order.deductionMoney) > 0 && orderGoods > 0 ? Math.min(off, Math.floor((goods * cents(order.deductionMoney)) / orderGoods)) : 0
+  // The cent the shares lose to rounding falls on the coupon, or on the points where no coupon was used.
+  return cents(order.couponMoney) > 0 || deduction === 0 ? { paid, coupon: off - deduction, deduction } : { paid, coupon: 0, deduction: off }
+}
+
+/** The points a request gives back: a whole order's all; a line's price in points and its share of the points deduction, by the amount asked. */
+function pointsBack(order: StoredOrder, line: StoredOrderLine | undefined, amount: number): number {
+  if (!line) return order.integral + order.deductionPoints
+  const { paid, deduction } = lineShares(order, line)
+  // A point pays a cent.
+  const deducted = paid > 0 ? Math.floor((deduction * Math.min(amount, paid)) / paid) : deduction
+  return line.points * line.num + deducted
+}
+
+/** The money a refund sends back goes the way it came: to the balance, or back through the WeChat payment. */
+function sendMoneyBack(state: State, user: UserRecord, order: StoredOrder, amount: number, at: number): void {
+  if (order.payMethod === PAY_BALANCE) moveBalance(state, user, amount, '退款', at)
+  else if (order.payMethod === PAY_WECHAT && order.paidPrepayId) refundWechatPayment(state, order.paidPrepayId, amount, at)
+}
+
+/** What the order still keeps once its paid refunds are taken off, in cents. */
+const keptMoney = (state: State, order: StoredOrder) =>
+  refundsOfUser(state, order.userId)
+    .filter((refund) => refund.orderId === order.orderId && refund.status === 6)
+    .reduce((left, refund) => left - cents(refund.money), cents(order.totalMoney))
+
+/** The refund is paid: everything the order took comes back and what it gave goes back, as of `refund.finishedAt`. */
 function giveBack(state: State, order: StoredOrder, refund: StoredRefund): void {
   const user = findUserById(state, refund.userId)
   const line = lineOf(order, refund)
+  const at = refund.finishedAt
   if (line) {
     if (refund.type === 2) restock(state, [line])
   } else {
@@ -71,42 +96,53 @@ function giveBack(state: State, order: StoredOrder, refund: StoredRefund): void 
     const coupon = user && order.couponId ? heldCoupon(state, user, order.couponId) : undefined
     if (coupon && coupon.orderId === order.orderId) giveBackCoupon(state, coupon)
   }
-  if (user) user.profile.integral = (Number(user.profile.integral) || 0) + refund.points + (line ? 0 : order.deductionPoints)
+  if (user) {
+    sendMoneyBack(state, user, order, cents(refund.money), at)
+    movePoints(state, user, refund.points, { type: POINTS_KIND.refund }, at)
+  }
+  if (keptMoney(state, order) < cents(ORDER_GIFT.minMoney)) withdrawGifts(state, order.userId, order.orderId)
+  orderRefunded(state, order, line ? cents(refund.money) : null)
 }
 
-/** Takes a record through every step that is due by now. */
-function advance(state: State, refund: StoredRefund): void {
-  for (;;) {
-    const step = STEP_MS[refund.status]
-    if (step === undefined || state.now() < refund.changedAt + step) return
-    const order = state.orders.find((each) => each.orderId === refund.orderId)
-    if (!order) return
-    refund.changedAt += step
+/** Whether a record has a step of the merchant's still to come, and when. */
+function nextStepAt(refund: StoredRefund): number | null {
+  const step = STEP_MS[refund.status]
+  return step === undefined ? null : refund.changedAt + step
+}
+
+function scheduleNext(state: State, refund: StoredRefund): void {
+  const at = nextStepAt(refund)
+  if (at !== null) schedule(state, { at, kind: 'refund', refund })
+}
+
+/** Takes a record through every step that is due by now, and puts its next one on the clock's agenda. */
+export function advanceRefund(state: State, refund: StoredRefund): void {
+  const order = findOrder(state, refund.orderId)
+  if (!order) return
+  for (let at = nextStepAt(refund); at !== null && at <= state.now(); at = nextStepAt(refund)) {
+    refund.changedAt = at
     if (refund.status === 1 && refund.verdict === 'refuse') refund.status = 5
     else if (refund.status === 1) refund.status = refund.type === 2 ? 2 : 4
     else if (refund.status === 3) refund.status = 4
     else {
       refund.status = 6
-      refund.finishedAt = refund.changedAt
+      refund.finishedAt = at
       giveBack(state, order, refund)
     }
     mark(order, refund)
   }
+  scheduleNext(state, refund)
 }
 
-/** The user's records, newest first, each moved on to now (and the orders with them). */
-export function refundsOf(state: State, user: UserRecord): StoredRefund[] {
-  shipDueOrders(state)
-  const own = state.refunds.filter((refund) => refund.userId === String(user.profile.id))
-  for (const refund of own) advance(state, refund)
-  return own.reverse()
-}
+/** The user's records, newest first. */
+export const refundsOf = (state: State, user: UserRecord): StoredRefund[] => [...refundsOfUser(state, String(user.profile.id))].reverse()
 
 /** The requests still under way (neither refused nor refunded): the account's "退款/售后" badge. */
-export const openRefundCount = (state: State, user: UserRecord) => refundsOf(state, user).filter((refund) => refund.status < 5).length
+export const openRefundCount = (state: State, user: UserRecord) =>
+  refundsOfUser(state, String(user.profile.id)).filter((refund) => refund.status < 5).length
 
 export function ownRefund(state: State, user: UserRecord, id: string): StoredRefund | undefined {
-  return refundsOf(state, user).find((refund) => String(refund.id) === id)
+  return refundsOfUser(state, String(user.profile.id)).find((refund) => String(refund.id) === id)
 }
 
 /** The fields both kinds of request send, checked; or the refusal. */
@@ -127,14 +163,19 @@ function readRequest(body: Body): Pick<StoredRefund, 'reason' | 'mobile' | 'rema
 
 const isPointsOrder = (order: StoredOrder) => order.kind === 2
 
-function store(
-  state: State,
-  refund: Omit<StoredRefund, 'id' | 'createdAt' | 'changedAt' | 'finishedAt' | 'canclesDesc' | 'expressName' | 'expressNum' | 'status' | 'verdict'>,
-): StoredRefund {
+type RequestFields = Pick<StoredRefund, 'reason' | 'mobile' | 'remark' | 'thumb' | 'type' | 'goodsStatus'>
+
+/** Keeps a new request for the whole order or one of its lines, its review on the clock's agenda. */
+function store(state: State, order: StoredOrder, line: StoredOrderLine | undefined, fields: RequestFields, amount: number): StoredRefund {
   const record: StoredRefund = {
-    ...refund,
+    ...fields,
     id: state.nextRefundId++,
+    userId: order.userId,
+    orderId: order.orderId,
+    addonId: line?.id ?? 0,
     status: 1,
+    money: yuan(amount),
+    points: pointsBack(order, line, amount),
     verdict: 'accept',
     createdAt: state.now(),
     changedAt: state.now(),
@@ -143,7 +184,9 @@ function store(
     expressName: '',
     expressNum: '',
   }
-  state.refunds.push(record)
+  refundsOfUser(state, order.userId).push(record)
+  mark(order, record)
+  scheduleNext(state, record)
   return record
 }
 
@@ -153,21 +196,10 @@ export function requestOrderRefund(state: State, user: UserRecord, body: Body): 
   if (isAnswer(fields)) return fields
   const order = ownOrder(state, user, body.text('orderId'))
   if (!order) return fail('订单不存在')
-  refundsOf(state, user)
   if (order.status !== 2) return fail('该订单不能申请退款')
   if (order.returnStatus === 2) return fail('该订单已退款')
   if (order.returnStatus !== 0 || order.lines.some((line) => line.returnStatus !== 0 && line.returnStatus !== 5)) return fail('该订单已在退款中')
-  const refund = store(state, {
-    ...fields,
-    userId: String(user.profile.id),
-    orderId: order.orderId,
-    addonId: 0,
-    type: 1,
-    goodsStatus: 0,
-    money: order.totalMoney,
-    points: order.integral,
-  })
-  mark(order, refund)
+  store(state, order, undefined, { ...fields, type: 1, goodsStatus: 0 }, cents(order.totalMoney))
   return null
 }
 
@@ -182,24 +214,40 @@ export function requestLineRefund(state: State, user: UserRecord, body: Body): A
   if (type !== 1 && type !== 2) return fail('请选择售后类型')
   if (goodsStatus !== 1 && goodsStatus !== 2) return fail('请选择货物状态')
   if (!order) return fail('订单不存在')
-  refundsOf(state, user)
   const line = order.lines.find((each) => String(each.id) === body.text('addonId'))
   if (!line) return fail('售后商品不存在')
   if (![3, 4, 5].includes(order.status) || order.returnStatus !== 0) return fail('该订单不能申请售后')
   if (line.returnStatus !== 0 && line.returnStatus !== 5) return fail('该商品已在售后中')
   if (!isRefundAmount(amount, line.realMoney, isPointsOrder(order))) return fail(`退款金额不正确，最多可退款¥${line.realMoney}`)
-  const refund = store(state, {
-    ...fields,
-    userId: String(user.profile.id),
-    orderId: order.orderId,
-    addonId: line.id,
-    type,
-    goodsStatus,
-    money: yuan(cents(amount)),
-    points: isPointsOrder(order) ? line.points * line.num : 0,
-  })
-  mark(order, refund)
+  store(state, order, line, { ...fields, type, goodsStatus }, cents(amount))
   return null
+}
+
+/**
+ * A paid order the mall cannot serve (its group filled before the payment arrived) is refunded
+ * in whole at once, with a record the shopper finds among the refunds.
+ */
+export function refundAtOnce(state: State, order: StoredOrder, reason: string): void {
+  const mobile = findUserById(state, order.userId)?.phone ?? ''
+  const record = store(state, order, undefined, { reason, mobile, remark: '', thumb: [], type: 1, goodsStatus: 0 }, cents(order.totalMoney))
+  moveRefundTo(state, record, 6, state.now())
+}
+
+/**
+ * Puts a record in a state it reached by `at` (a refund paid then, for one): one refunded gives
+ * everything back as of `at`; steps still to come are timed from its last change.
+ */
+export function moveRefundTo(state: State, refund: StoredRefund, status: RefundStatus, at: number): void {
+  const order = findOrder(state, refund.orderId)
+  if (!order) return
+  unschedule(state, refund)
+  refund.status = status
+  if (status === 6) {
+    refund.finishedAt = at
+    giveBack(state, order, refund)
+  }
+  mark(order, refund)
+  scheduleNext(state, refund)
 }
 
 /** Withdraws a request the merchant has not reviewed yet; the record goes. */
@@ -209,7 +257,9 @@ export function cancelRefund(state: State, user: UserRecord, id: string): Answer
   if (refund.status !== 1) return fail('当前状态不能取消')
   const order = ownOrder(state, user, refund.orderId)
   if (order) mark(order, refund, true)
-  state.refunds.splice(state.refunds.indexOf(refund), 1)
+  const own = refundsOfUser(state, refund.userId)
+  own.splice(own.indexOf(refund), 1)
+  unschedule(state, refund)
   return null
 }
 
@@ -228,6 +278,7 @@ export function sendBack(state: State, user: UserRecord, body: Body): Answer | n
   refund.expressNum = expressNum
   const order = ownOrder(state, user, refund.orderId)
   if (order) mark(order, refund)
+  scheduleNext(state, refund)
   return null
 }
 
@@ -235,71 +286,4 @@ export const returnAddressOf = (order: StoredOrder) => RETURN_ADDRESSES[order.st
 
 /** The latest request for the whole order, which the order pages open. */
 export const wholeOrderRefund = (state: State, order: StoredOrder) =>
-  state.refunds.findLast((refund) => refund.orderId === order.orderId && refund.addonId === 0)
-
-const HOUR = 60 * MINUTE
-const DAY = 24 * HOUR
-
-/** Places one seeded order as the shopper would have, paid, and moved on to its state. */
-function placeSeedOrder(state: State, user: UserRecord, seed: SeedOrder): StoredOrder {
-  const data = [
-    { storeId: seed.storeId, type: 2, couponId: '', jf: 0, remark: '', goods: seed.goods.map((line) => ({ ...line, from_place: {}, isCar: 0 })) },
-  ]
-  const placed = placeOrders(state, user, new Body({ addressId: 1, data: JSON.stringify(data), pt: 1, massId: 0 }), seed.kind)
-  if (isAnswer(placed)) throw new Error(`seed order refused: ${placed.msg}`)
-  const order = placed.orders[0]!
-  markPaid(state, user, order.orderId, 1)
-  order.createdAt = state.now() - seed.daysAgo * DAY
-  if (seed.status === 4) {
-    shipOrder(state, order)
-    confirmReceipt(state, user, order.orderId)
-    if (order.parcel) Object.assign(order.parcel, { shippedAt: order.createdAt + DAY / 2, signedAt: order.createdAt + 2 * DAY })
-  }
-  // One still to ship was paid just now, so it waits its hour from the start.
-  order.paidAt = seed.status === 2 ? state.now() : order.createdAt + 5 * MINUTE
-  return order
-}
-
-/**
- * The demo shopper's history: orders to ask refunds for and a request in every state. The stock
- * and points of the seed already allow for these orders, so placing them takes nothing.
- */
-export function seedOrderHistory(state: State): void {
-  const user = state.users[0]!
-  const stock = structuredClone(state.goods)
-  const points = user.profile.integral
-  for (const seed of DEMO_ORDER_HISTORY) {
-    const order = placeSeedOrder(state, user, seed)
-    const asked = seed.request
-    if (!asked) continue
-    const line = asked.line === null ? undefined : order.lines[asked.line]!
-    const at = state.now() - asked.hoursAgo * HOUR
-    const refund: StoredRefund = {
-      id: state.nextRefundId++,
-      userId: order.userId,
-      orderId: order.orderId,
-      addonId: line?.id ?? 0,
-      type: asked.type,
-      goodsStatus: asked.goodsStatus,
-      status: asked.status,
-      reason: asked.reason,
-      remark: asked.remark,
-      mobile: user.phone,
-      thumb: [],
-      money: line ? (asked.money ?? line.realMoney) : order.totalMoney,
-      points: line ? (order.kind === 2 ? line.points * line.num : 0) : order.integral,
-      createdAt: at,
-      // Steps still to come are timed from the start, so the demo sees them happen.
-      changedAt: state.now(),
-      finishedAt: asked.status === 6 ? at + DAY : 0,
-      verdict: asked.verdict ?? 'accept',
-      canclesDesc: asked.canclesDesc ?? '',
-      expressName: CARRIERS.find((each) => each.id === asked.carrier)?.name ?? '',
-      expressNum: asked.expressNum ?? '',
-    }
-    state.refunds.push(refund)
-    mark(order, refund)
-  }
-  state.goods = stock
-  user.profile.integral = points
-}
+  refundsOfUser(state, order.userId).findLast((refund) => refund.orderId === order.orderId && refund.addonId === 0)

@@ -2,8 +2,8 @@
 // decision shows once its review time has passed (by the server's clock), and only then does a
 // granted credit reach the balance.
 import { toCents } from '../shared/withdrawFee.ts'
+import { moveBalance } from './ledger.ts'
 import type { State, UserRecord } from './state.ts'
-import { moveBalance } from './wallet.ts'
 
 /** How long an application stays under review. */
 export const REVIEW_MS = 60 * 1000
@@ -12,8 +12,8 @@ export const REVIEW_MS = 60 * 1000
 export function settleReviews(state: State, user: UserRecord): void {
   const owner = String(user.profile.id)
   const now = state.now()
-  for (const loan of state.loans) {
-    if (loan.ownerId !== owner || Number(loan.status) !== 0 || loan.decidesAt > now) continue
+  for (const loan of state.loans.get(owner) ?? []) {
+    if (Number(loan.status) !== 0 || loan.decidesAt > now) continue
     Object.assign(loan, loan.decision)
     if (Number(loan.status) === 1) moveBalance(state, user, toCents(loan.audit_money), '白条放款')
   }
@@ -27,6 +27,6 @@ export function settleReviews(state: State, user: UserRecord): void {
 /** Brings every review under way to its end now (the tests' shortcut through the waiting). */
 export function finishReviews(state: State): void {
   const now = state.now()
-  for (const loan of state.loans) loan.decidesAt = Math.min(loan.decidesAt, now)
+  for (const loan of [...state.loans.values()].flat()) loan.decidesAt = Math.min(loan.decidesAt, now)
   for (const application of state.merchantApplications.values()) application.decidesAt = Math.min(application.decidesAt, now)
 }

@@ -1,52 +1,21 @@
-// The balance and the points of a user, moved only here: every movement leaves its record.
-import type { BalanceLogEntry, WithdrawRecord } from '../src/types/wallet.ts'
+// The wallet's orders paid through WeChat Pay: recharges of the balance and member levels; and
+// the withdrawal records by state.
+import type { WithdrawRecord } from '../src/types/wallet.ts'
 import { fail, type Answer } from './answers.ts'
 import type { Body } from './body.ts'
 import type { ActionContext } from './registry.ts'
-import { centsText, toCents } from '../shared/withdrawFee.ts'
 import { putNewest } from './bounded.ts'
-import type { StoredPointsRecord } from './seed/wallet.ts'
-import { ownEntry, type State, type UserRecord, type WalletOrder } from './state.ts'
-import { timestamp } from './timestamp.ts'
+import type { State, UserRecord, WalletOrder } from './state.ts'
 import { openWechatPayment } from './wechatPay.ts'
 
 /** Unpaid orders kept at most, over all users; the oldest are forgotten first. */
 const MAX_OPEN_ORDERS = 1000
-
-export const balanceLogsOf = (state: State, user: UserRecord) => ownEntry(state.balanceLogs, user, () => [])
-export const withdrawalsOf = (state: State, user: UserRecord) => ownEntry(state.withdrawals, user, () => [])
-export const pointsRecordsOf = (state: State, user: UserRecord) => ownEntry(state.pointsRecords, user, () => [])
 
 /** The withdrawal requests in the state `status` asks for: 4 (or none) all, 0 to 3 those in it; null for another. */
 export function withdrawalsInState(records: WithdrawRecord[], body: Body): WithdrawRecord[] | null {
   const asked = body.text('status') || '4'
   if (!/^[0-4]$/.test(asked)) return null
   return asked === '4' ? records : records.filter((record) => String(record.status) === asked)
-}
-
-export const balanceCents = (user: UserRecord) => toCents(user.profile.balance)
-
-/** Moves the balance by `cents` (negative takes money out) and records why. */
-export function moveBalance(state: State, user: UserRecord, cents: number, explain: string): void {
-  user.profile.balance = centsText(balanceCents(user) + cents)
-  const entry: BalanceLogEntry = { explain, create_time: timestamp(state.now()), type: cents >= 0 ? 1 : 2, true_money: centsText(Math.abs(cents)) }
-  balanceLogsOf(state, user).unshift(entry)
-}
-
-export const pointsOf = (user: UserRecord) => {
-  const points = Number(user.profile.integral)
-  return Number.isSafeInteger(points) && points > 0 ? points : 0
-}
-
-/** Moves the points by `points` (negative takes them out) with the record of the kind given. */
-export function movePoints(
-  state: State,
-  user: UserRecord,
-  points: number,
-  record: Omit<StoredPointsRecord, 'income' | 'b_points' | 'create_time'>,
-): void {
-  user.profile.integral = pointsOf(user) + points
-  pointsRecordsOf(state, user).unshift({ ...record, income: points >= 0, b_points: Math.abs(points), create_time: timestamp(state.now()) })
 }
 
 /** Opens an order to pay; its id. */
@@ -74,13 +43,13 @@ export const MALL_PAYEE = '岚柯优选'
 /**
  * Pays the user's open order of that kind through WeChat Pay (`payType` 2, the only way offered):
  * the answer carries the `payData`; `settle` is carried out once the shopper confirms, and only
- * while the order is still unpaid.
+ * while the order is still unpaid; its refusal text leaves the order unpaid and nothing taken.
  */
 export function payByWechat<K extends WalletOrder['kind']>(
   { body, state }: Pick<ActionContext, 'body' | 'state'>,
   user: UserRecord,
   kind: K,
-  settle: (order: Extract<WalletOrder, { kind: K }>) => void,
+  settle: (order: Extract<WalletOrder, { kind: K }>) => string | null,
 ): Answer {
   const payType = body.count('payType')
   const order = unpaidOrder(state, user, body.count('orderId'), kind)
@@ -92,9 +61,9 @@ export function payByWechat<K extends WalletOrder['kind']>(
     amount: order.money,
     settle: () => {
       if (order.paid) return '订单已支付'
-      order.paid = true
-      settle(order)
-      return null
+      const refusal = settle(order)
+      if (!refusal) order.paid = true
+      return refusal
     },
   })
   return { status: 1, msg: '请在微信中完成支付', code: 1, payData }

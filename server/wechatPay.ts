@@ -1,12 +1,14 @@
 // The stand-in of WeChat Pay. An endpoint that takes money by WeChat opens a pending payment here
 // (payee, amount, and what to carry out once paid) and answers its `payData`; the app hands that to
 // the device layer, whose sheet shows the payment and confirms it here. Nothing is paid until then,
-// and each payment is carried out at most once.
+// and each payment is carried out at most once. A payment carried out is kept, with the refunds that
+// went back the way it came; one that is closed (its order lapsed or was cancelled) can no longer be paid.
 import { randomBytes } from 'node:crypto'
 import type { Hono } from 'hono'
+import { toCents, centsText } from '../shared/withdrawFee.ts'
 import { BadInput, readJsonBody } from './body.ts'
 import { dropStale, putNewest } from './bounded.ts'
-import type { State, UserRecord } from './state.ts'
+import type { OpenWechatPayment, PaidWechatPayment, State, WechatPaymentOrder } from './state.ts'
 
 /** A payment not confirmed within this time is dropped, as WeChat lets a prepay id lapse. */
 const PAYMENT_LIFETIME_MS = 2 * 60 * 60_000
@@ -14,23 +16,6 @@ const PAYMENT_LIFETIME_MS = 2 * 60 * 60_000
 export const MAX_OPEN_PAYMENTS = 1000
 const APP_ID = 'wxlk0a1b2c3d4e5f60'
 const PARTNER_ID = '1900000109'
-
-export interface WechatPaymentOrder {
-  user: UserRecord
-  /** Shown on the payment sheet, such as the store or the mall. */
-  payee: string
-  /** Money text with two decimals. */
-  amount: string
-  /**
-   * Carries the payment out once the shopper has confirmed it; answers a refusal text instead when
-   * that can no longer be done (the order was paid another way or cancelled meanwhile).
-   */
-  settle: () => string | null
-}
-
-export interface OpenWechatPayment extends WechatPaymentOrder {
-  expiresAt: number
-}
 
 /** The order information the app hands to WeChat Pay unchanged. */
 export interface WechatPayData {
@@ -61,6 +46,49 @@ export function openWechatPayment(state: State, order: WechatPaymentOrder): Wech
   }
 }
 
+/** The payment can no longer be paid: what it was for is gone. A payment already carried out stays paid. */
+export function closeWechatPayment(state: State, prepayid: string): void {
+  state.wechat.payments.delete(prepayid)
+}
+
+/** The payment the shopper confirmed: taken from the open ones, carried out, and kept when it went through. */
+function confirmPayment(state: State, prepayid: string): { refusal: string } | { paid: PaidWechatPayment } | null {
+  const payment = livePayment(state, prepayid)
+  if (!payment) return null
+  state.wechat.payments.delete(prepayid)
+  const paid: PaidWechatPayment = {
+    userId: String(payment.user.profile.id),
+    payee: payment.payee,
+    amount: payment.amount,
+    paidAt: state.now(),
+    refunds: [],
+  }
+  // Kept before it is carried out, so what it pays for may already give money back through it.
+  state.wechat.paid.set(prepayid, paid)
+  const refusal = payment.settle(prepayid)
+  if (refusal) {
+    state.wechat.paid.delete(prepayid)
+    return { refusal }
+  }
+  return { paid }
+}
+
+/** Sends `cents` of a payment back the way it came; false when the payment is unknown or would give back more than it took. */
+export function refundWechatPayment(state: State, prepayid: string, cents: number, at = state.now()): boolean {
+  const paid = state.wechat.paid.get(prepayid)
+  const refunded = paid ? paid.refunds.reduce((sum, each) => sum + toCents(each.amount), 0) : 0
+  if (!paid || cents <= 0 || refunded + cents > toCents(paid.amount)) return false
+  paid.refunds.push({ amount: centsText(cents), at, note: '原路退回' })
+  return true
+}
+
+/** Pays an open payment as the shopper's confirmation does; the refusal text when it cannot be. */
+export function payWechatPayment(state: State, prepayid: string): string | null {
+  const result = confirmPayment(state, prepayid)
+  if (!result) return '支付订单不存在或已失效'
+  return 'refusal' in result ? result.refusal : null
+}
+
 function livePayment(state: State, prepayid: string): OpenWechatPayment | undefined {
   const payment = prepayid ? state.wechat.payments.get(prepayid) : undefined
   return payment && state.now() < payment.expiresAt ? payment : undefined
@@ -89,12 +117,8 @@ export function mountWechatPay(app: Hono, currentState: () => State): void {
   })
 
   app.post('/sns/pay/confirm', async (c) => {
-    const state = currentState()
-    const prepayid = await prepayIdOf(c.req.raw)
-    const payment = livePayment(state, prepayid)
-    if (!payment) return c.json(UNKNOWN, 404)
-    state.wechat.payments.delete(prepayid)
-    const refusal = payment.settle()
-    return refusal ? c.json({ errcode: 'ORDER_CLOSED', errmsg: refusal }, 409) : c.json({ paid: true, amount: payment.amount })
+    const result = confirmPayment(currentState(), await prepayIdOf(c.req.raw))
+    if (!result) return c.json(UNKNOWN, 404)
+    return 'refusal' in result ? c.json({ errcode: 'ORDER_CLOSED', errmsg: result.refusal }, 409) : c.json({ paid: true, amount: result.paid.amount })
   })
 }

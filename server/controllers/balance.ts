@@ -9,9 +9,10 @@ import { BAD_PAGING, pageCount, pageSlice, pagingOf } from '../paging.ts'
 import { requireUser, type EndpointTable, type Handler } from '../registry.ts'
 import { MAX_RECHARGE, rechargeAmounts, withdrawConfig } from '../seed/wallet.ts'
 import { timestamp } from '../timestamp.ts'
-import { commissionHeld, commissionWithdrawalsOf, hasJoined } from '../distribution.ts'
+import { hasJoined } from '../distribution.ts'
+import { balanceCents, balanceLogsOf, commissionHeld, moveBalance, withdrawBalance, withdrawCommission, withdrawalsOf } from '../ledger.ts'
 import type { State, UserRecord } from '../state.ts'
-import { balanceCents, balanceLogsOf, moveBalance, openWalletOrder, payByWechat, withdrawalsInState, withdrawalsOf } from '../wallet.ts'
+import { openWalletOrder, payByWechat, withdrawalsInState } from '../wallet.ts'
 
 const getRechargeConfig: Handler = () => ({ status: 1, msg: '获取成功', result: { ...withdrawConfig } })
 
@@ -38,7 +39,10 @@ const rechargeBalance = requireUser(({ body, state }, user) => {
 })
 
 const payNow = requireUser((ctx, user) =>
-  payByWechat(ctx, user, 'recharge', (order) => moveBalance(ctx.state, user, toCents(order.money), '余额充值')),
+  payByWechat(ctx, user, 'recharge', (order) => {
+    moveBalance(ctx.state, user, toCents(order.money), '余额充值')
+    return null
+  }),
 )
 
 const WAYS = [1, 2, 3] as const
@@ -58,11 +62,10 @@ function payeeOf(body: Body, way: Way): { account: string } | { refusal: string 
   return { account }
 }
 
-/** What a withdrawal draws from: what it holds, how its money leaves, where its requests are kept. */
+/** What a withdrawal draws from: what it holds, and how a request takes the amount and its fee (in cents) out of it. */
 interface WithdrawAccount {
   held(): number
-  take(cents: number): void
-  records: WithdrawRecord[]
+  take(request: WithdrawRecord, cents: number): void
 }
 
 /** The wallet's balance, or with `source` "commission" the distributor's settled commission, kept apart. */
@@ -70,10 +73,10 @@ function withdrawAccount(state: State, user: UserRecord, source: string): Withdr
   if (source === 'commission') {
     if (!hasJoined(user)) return '您还不是分销商'
     // The commission held is what was settled less what was asked for: a request takes it by being kept.
-    return { held: () => commissionHeld(state, user), take: () => undefined, records: commissionWithdrawalsOf(state, user) }
+    return { held: () => commissionHeld(state, user), take: (request) => withdrawCommission(state, user, request) }
   }
   if (source && source !== 'wallet') return '提现来源不正确'
-  return { held: () => balanceCents(user), take: (cents) => moveBalance(state, user, -cents, '余额提现'), records: withdrawalsOf(state, user) }
+  return { held: () => balanceCents(user), take: (request, cents) => withdrawBalance(state, user, request, cents) }
 }
 
 const setMoney = requireUser(({ body, state }, user) => {
@@ -91,10 +94,9 @@ const setMoney = requireUser(({ body, state }, user) => {
   const payee = payeeOf(body, way)
   if ('refusal' in payee) return fail(payee.refusal)
 
-  account.take(toCents(figures.total))
   const now = timestamp(state.now())
   const record: WithdrawRecord = { dj_time: now, status: 0, type: way, account: payee.account, tx_time: now, money: figures.money, fee: figures.fee }
-  account.records.unshift(record)
+  account.take(record, toCents(figures.total))
   const receipt: WithdrawReceipt = { ...figures, balance: centsText(account.held()) }
   return ok(receipt, '提现申请已提交')
 })

@@ -5,23 +5,12 @@ import type { ShippingAddress } from '../../src/types/address.ts'
 import type { CouponOffer, DeliveryQuote, LineQuote, PointsOffer, QuoteAnswer, StoreQuote } from '../../src/types/checkout.ts'
 import { fail, isAnswer, ok, type Answer } from '../answers.ts'
 import type { Body } from '../body.ts'
-import {
-  couponLines,
-  deductions,
-  money,
-  orderKind,
-  priceStores,
-  readStores,
-  storeCoupon,
-  type OrderKind,
-  type OrderTerms,
-  type PricedStore,
-} from '../checkout.ts'
-import { couponsForStore, userCoupon, type HeldCoupon } from '../couponWallet.ts'
+import { couponLines, deductions, money, orderKind, priceStores, readStores, storeCoupon, type OrderTerms, type PricedStore } from '../checkout.ts'
+import { couponsForStore, userCoupon } from '../couponWallet.ts'
 import { ownAddress } from '../orders.ts'
 import { requireUser, type ActionContext, type EndpointTable, type Handler } from '../registry.ts'
 import { seedStoreFronts } from '../seed/stores.ts'
-import { addressesOf, type State, type UserRecord } from '../state.ts'
+import { addressesOf, type HeldCoupon, type OrderKind, type State, type UserRecord } from '../state.ts'
 
 const BAD_GOODS = '商品数据格式不正确'
 

@@ -1,7 +1,8 @@
 // My coupons, the coupon centre and the coupon detail, on the coupon wallet.
 import type { OfferedCoupon } from '../../src/types/coupon.ts'
 import { fail, ok } from '../answers.ts'
-import { couponDirections, couponsOf, heldCoupon, seedCoupon, timesTaken, userCoupon, type HeldCouponState } from '../couponWallet.ts'
+import { couponDirections, couponsOf, heldCoupon, seedCoupon, timesTaken, userCoupon } from '../couponWallet.ts'
+import type { HeldCouponState } from '../state.ts'
 import { claimableCoupon } from '../details.ts'
 import { BAD_PAGING, pageCount, pageSlice, pagingOf } from '../paging.ts'
 import { requireUser, type EndpointTable } from '../registry.ts'

@@ -6,11 +6,8 @@ import type { Body } from '../body.ts'
 import { goodsCard } from '../catalogue.ts'
 import { money } from '../checkout.ts'
 import {
-  commissionHeld,
-  commissionWithdrawalsOf,
   distributorLevel,
   earnedFrom,
-  earnings,
   hasJoined,
   inOrderTab,
   inviterOf,
@@ -18,16 +15,15 @@ import {
   rewardRows,
   teamTier,
   teamTiers,
-  withdrawn,
-  type RewardKind,
   type RewardRow,
 } from '../distribution.ts'
+import { commissionHeld, commissionWithdrawalsOf, earnings, withdrawn } from '../ledger.ts'
 import { pageCount, pageSlice, pagingOf, BAD_PAGING } from '../paging.ts'
 import { drawPromotion } from '../promotion.ts'
 import { requireUser, type ActionContext, type EndpointTable } from '../registry.ts'
 import { DISTRIBUTOR_LEVELS, JOIN_PICTURE, LEVELS_TEXT } from '../seed/distribution.ts'
 import { withdrawConfig } from '../seed/wallet.ts'
-import type { State, UserRecord } from '../state.ts'
+import type { RewardKind, State, UserRecord } from '../state.ts'
 import { withdrawalsInState } from '../wallet.ts'
 import { UPLOAD_PATH, uploadName } from './thumb.ts'
 

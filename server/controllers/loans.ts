@@ -7,8 +7,9 @@ import { fail, type Answer } from '../answers.ts'
 import type { Body } from '../body.ts'
 import { ageAt, birthDateOf } from '../idNumber.ts'
 import { requireUser, type EndpointTable, type Handler } from '../registry.ts'
-import { REVIEW_MS, settleReviews } from '../reviews.ts'
+import { REVIEW_MS } from '../reviews.ts'
 import { loanConfig } from '../seed/loans.ts'
+import { ownEntry } from '../state.ts'
 
 const MAX_NAME = 25
 const MAX_TEXT = 120
@@ -72,20 +73,19 @@ function judge(body: Body, now: number): Judged | string {
 const loans = requireUser(({ body, state }, user): Answer => {
   const judged = judge(body, state.now())
   if (typeof judged === 'string') return fail(judged)
-  settleReviews(state, user)
   const ownerId = String(user.profile.id)
   // One application at a time: a new one only after a refusal.
-  if (state.loans.some((loan) => loan.ownerId === ownerId && Number(loan.status) !== 2)) return fail('您已提交过白条申请，请勿重复提交')
+  const own = ownEntry(state.loans, user, () => [])
+  if (own.some((loan) => Number(loan.status) !== 2)) return fail('您已提交过白条申请，请勿重复提交')
   const id = state.nextLoanId++
-  state.loans.push({ id, ownerId, status: 0, audit_money: '', decidesAt: state.now() + REVIEW_MS, decision: judged.decision })
+  own.push({ id, ownerId, status: 0, audit_money: '', decidesAt: state.now() + REVIEW_MS, decision: judged.decision })
   user.profile.loansId = id
   return { status: 1, msg: '提交成功' }
 })
 
 /** The state of one of the user's own credit applications, in `result`. */
 const getLoansInfo = requireUser(({ body, state }, user) => {
-  settleReviews(state, user)
-  const loan = state.loans.find((record) => String(record.id) === body.text('id') && record.ownerId === String(user.profile.id))
+  const loan = state.loans.get(String(user.profile.id))?.find((record) => String(record.id) === body.text('id'))
   if (!loan) return fail('申请记录不存在')
   const result: LoanInfo = { status: loan.status, audit_money: loan.audit_money }
   return { status: 1, msg: '获取成功', result }

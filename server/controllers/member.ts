@@ -5,7 +5,7 @@ import { fail, ok } from '../answers.ts'
 import { requireUser, type ActionContext, type EndpointTable, type Handler } from '../registry.ts'
 import { LEVEL_ICONS, memberLevels, memberRules, NO_PROGRESS } from '../seed/member.ts'
 import type { State, UserRecord } from '../state.ts'
-import { openWalletOrder, payByWechat } from '../wallet.ts'
+import { openWalletOrder, payByWechat, unpaidOrder } from '../wallet.ts'
 
 type Link = ActionContext['link']
 
@@ -79,7 +79,8 @@ const upOrder = requireUser(({ body, state }, user) => {
   const level = findLevel(body.count('up_level'))
   if (!level) return fail('会员等级不存在')
   if (Number(level.is_buy) !== 1) return fail('该等级不支持直接购买')
-  if (Number(level.level) <= levelOf(user)) return fail('您已是该等级或更高等级会员')
+  const refusal = levelRefusal(user, Number(level.level))
+  if (refusal) return fail(refusal)
   const orderId = openWalletOrder(state, {
     kind: 'level',
     level: Number(level.level),
@@ -90,12 +91,23 @@ const upOrder = requireUser(({ body, state }, user) => {
   return ok({ orderId }, '下单成功')
 })
 
-/** The level bought takes effect once paid; a higher level held meanwhile stays. */
-export function settleLevel(user: UserRecord, level: number): void {
-  user.profile.u_level = Math.max(levelOf(user), level)
-}
+/** A level at or below the one held is not for sale. */
+const levelRefusal = (user: UserRecord, level: number) => (level <= levelOf(user) ? '您已是该等级或更高等级会员' : null)
 
-const payNow = requireUser((ctx, user) => payByWechat(ctx, user, 'level', (order) => settleLevel(user, order.level)))
+/**
+ * The level bought takes effect once paid. One no longer above the level held (a higher one was
+ * bought meanwhile) is refused before the payment opens, and at its confirmation, so nothing is paid for it.
+ */
+const payNow = requireUser((ctx, user) => {
+  const open = unpaidOrder(ctx.state, user, ctx.body.count('orderId'), 'level')
+  const refusal = open && levelRefusal(user, open.level)
+  if (refusal) return fail(refusal)
+  return payByWechat(ctx, user, 'level', (order) => {
+    const late = levelRefusal(user, order.level)
+    if (!late) user.profile.u_level = order.level
+    return late
+  })
+})
 
 export const memberEndpoints = {
   'index/User/getLevelAll': getLevelAll,

@@ -9,7 +9,7 @@ import type { Body } from '../body.ts'
 import { hashPassword } from '../passwords.ts'
 import { ownUploadName } from '../privateImages.ts'
 import { requireUser, type EndpointTable, type Handler } from '../registry.ts'
-import { REVIEW_MS, settleReviews } from '../reviews.ts'
+import { REVIEW_MS } from '../reviews.ts'
 import { categoryTree } from '../seed/catalogue.ts'
 import type { MerchantApplication, State } from '../state.ts'
 import { regionOf } from '../seed/regions.ts'
@@ -98,7 +98,6 @@ const setStore = requireUser(({ body, state }, user): Answer => {
   const ownerId = String(user.profile.id)
   const judged = judge(body, state, ownerId)
   if (typeof judged === 'string') return fail(judged)
-  settleReviews(state, user)
   const previous = state.merchantApplications.get(ownerId)
   const status = Number(previous?.record.status ?? 2)
   if (status === 0) return fail('您的入驻申请正在审核中，请耐心等待')

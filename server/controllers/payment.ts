@@ -4,12 +4,11 @@ import { fail, isAnswer, ok, type Answer } from '../answers.ts'
 import type { Body } from '../body.ts'
 import { putNewest } from '../bounded.ts'
 import { findGoods } from '../catalogue.ts'
-import type { OrderKind } from '../checkout.ts'
-import { ownOrder, placeOrders, type StoredOrder } from '../orders.ts'
+import { ownOrder, placeOrders } from '../orders.ts'
 import { choiceRefusal, payDistributorFee, payOrders, payWays } from '../payments.ts'
 import { requireUser, type EndpointTable, type Handler } from '../registry.ts'
 import { payPasswordSwitches } from '../seed/config.ts'
-import type { State, UserRecord } from '../state.ts'
+import type { OrderKind, State, StoredOrder, UserRecord } from '../state.ts'
 
 /** Submission keys remembered at once; beyond it the oldest are forgotten. */
 export const MAX_SUBMISSION_KEYS = 10_000

@@ -7,7 +7,7 @@ import { requireUser, type EndpointTable, type Handler } from '../registry.ts'
 import { pointsConfig, POINTS_KIND, type StoredPointsRecord } from '../seed/wallet.ts'
 import { findUserById, findUserByPhone } from '../state.ts'
 import { dayOf, timestamp } from '../timestamp.ts'
-import { movePoints, pointsOf, pointsRecordsOf } from '../wallet.ts'
+import { movePoints, pointsOf, pointsRecordsOf } from '../ledger.ts'
 
 const DAY_MS = 24 * 60 * 60 * 1000
 /** More points than anyone holds: a number beyond it is no transfer but a typing slip. */

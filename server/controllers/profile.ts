@@ -2,7 +2,7 @@
 // feedback and deleting the account.
 import type { AvatarAnswer } from '../../src/types/profileAnswers.ts'
 import { telReg } from '../../shared/telReg.ts'
-import { deleteAccount } from '../accounts.ts'
+import { deleteAccount, deletionRefusal } from '../accounts.ts'
 import { fail, ok } from '../answers.ts'
 import { ownUploadName, storedImageName } from '../privateImages.ts'
 import { hasRecheck, RECHECK_NEEDED, takeRecheck } from '../recheck.ts'
@@ -97,6 +97,8 @@ const feedBack = requireUser(({ body, state }, user) => {
 })
 
 const logOut = requireUser(({ state }, user) => {
+  const refusal = deletionRefusal(state, user)
+  if (refusal) return fail(refusal)
   deleteAccount(state, user)
   return ok(undefined, '账号已注销')
 })

@@ -4,20 +4,10 @@ import type { RefundDetail, RefundLine, RefundRecord } from '../../src/types/ref
 import { fail, ok } from '../answers.ts'
 import { shownTime } from '../orderFlow.ts'
 import { BAD_PAGING, pageCount, pageSlice, pagingOf } from '../paging.ts'
-import {
-  cancelRefund,
-  ownRefund,
-  refundsOf,
-  requestLineRefund,
-  requestOrderRefund,
-  returnAddressOf,
-  sendBack,
-  type StoredRefund,
-} from '../refunds.ts'
+import { cancelRefund, ownRefund, refundsOf, requestLineRefund, requestOrderRefund, returnAddressOf, sendBack } from '../refunds.ts'
 import { requireUser, type EndpointTable, type Handler } from '../registry.ts'
 import { CARRIERS, REFUND_REASONS } from '../seed/refunds.ts'
-import type { State } from '../state.ts'
-import type { StoredOrder, StoredOrderLine } from '../orders.ts'
+import { findOrder, type State, type StoredOrder, type StoredOrderLine, type StoredRefund } from '../state.ts'
 
 const NO_RECORD = '售后记录不存在'
 
@@ -36,7 +26,7 @@ function lineOf(line: StoredOrderLine, link: Link): RefundLine {
   }
 }
 
-const orderOf = (state: State, refund: StoredRefund) => state.orders.find((order) => order.orderId === refund.orderId)!
+const orderOf = (state: State, refund: StoredRefund) => findOrder(state, refund.orderId)!
 
 function recordOf(order: StoredOrder, refund: StoredRefund, link: Link): RefundRecord {
   const lines = refund.addonId > 0 ? order.lines.filter((line) => line.id === refund.addonId) : order.lines

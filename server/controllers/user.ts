@@ -4,7 +4,6 @@ import { ok } from '../answers.ts'
 import { orderCounters } from '../orderRecords.ts'
 import { openRefundCount } from '../refunds.ts'
 import { requireUser, type EndpointTable } from '../registry.ts'
-import { settleReviews } from '../reviews.ts'
 import type { UserRecord } from '../state.ts'
 import { levelName } from './member.ts'
 
@@ -16,7 +15,6 @@ export function profileOf(user: UserRecord, link: (path: string) => string): Use
 }
 
 const getUser = requireUser(({ link, state }, user) => {
-  settleReviews(state, user)
   // The order and after-sales counters as the user's orders and requests stand now; how users join
   // the distribution programme and the centre's layout are the site's, whatever the record says.
   return ok(

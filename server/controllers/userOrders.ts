@@ -2,7 +2,7 @@
 // delete, the review of every line, the parcel's tracking and the state of an order's group.
 import { fail, ok, type Answer } from '../answers.ts'
 import { cancelOrder, ownOrder } from '../orders.ts'
-import { confirmReceipt, deleteOrder, reviewOrder, shipDueOrders } from '../orderFlow.ts'
+import { confirmReceipt, deleteOrder, reviewOrder } from '../orderFlow.ts'
 import { groupState, logisticsOf, orderRecord, ordersOf } from '../orderRecords.ts'
 import { pageCount, pageSlice } from '../paging.ts'
 import { requireUser, type EndpointTable, type Handler } from '../registry.ts'
@@ -24,7 +24,6 @@ const getOrder = requireUser(({ body, state, link }, user) => {
 })
 
 const detail = requireUser(({ body, state, link }, user) => {
-  shipDueOrders(state)
   const order = ownOrder(state, user, body.text('orderId'))
   return order ? ok(orderRecord(state, order, link), '获取成功') : fail('订单不存在')
 })
@@ -46,7 +45,6 @@ const commentOrder = requireUser(
 )
 
 const logistics = requireUser(({ body, state, link }, user) => {
-  shipDueOrders(state)
   const order = ownOrder(state, user, body.text('orderId'))
   if (!order) return fail('订单不存在')
   const parcel = logisticsOf(state, order, link)

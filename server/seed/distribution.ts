@@ -137,6 +137,6 @@ export const DEMO_TEAM: SeedTeamMember[] = [
     pid: 9004,
     level: 0,
     joinedDaysAgo: 6,
-    orders: [{ goodsId: GOODS.mugPair, num: 1, status: 2, daysAgo: 1 }],
+    orders: [{ goodsId: GOODS.deskLamp, num: 1, status: 2, daysAgo: 1 }],
   },
 ]

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test'
 import jsQR from 'jsqr'
 import { expectAccessible } from './a11y'
 import { expect, test } from './fixtures'
-import { signIn, smsCode } from './session'
+import { signIn, signInNewShopper } from './session'
 
 const CENTRE = 'pages/distributionCenter/distributionCenter'
 const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
@@ -18,23 +18,6 @@ async function openCentre(page: Page): Promise<Locator> {
   await expect(centre.getByRole('button', { name: '提现', exact: true })).toBeVisible()
   await expectAccessible(page)
   return centre
-}
-
-/** Registers a new shopper through the stand-in and signs it in before the app starts. */
-async function signInNewShopper(page: Page, phone: string): Promise<{ uid: number; token: string }> {
-  const post = async (path: string, data: object) => (await page.request.post(path, { data })).json()
-  await post('/index/login/sendCode', { mobile: phone, type: 3 })
-  const password = 'join_2027'
-  const registered = await post('/index/login/Register', {
-    phoneNumber: phone,
-    password,
-    repassword: password,
-    y_code: await smsCode(page.request, phone),
-  })
-  expect(registered.status).toBe(1)
-  const { data } = await post('/index/login/login', { phoneNumber: phone, password })
-  await page.addInitScript((login) => localStorage.setItem('mall:logindata', JSON.stringify(login)), data)
-  return data
 }
 
 /** The QR code a downloaded picture carries, read from the picture as the browser draws it. */

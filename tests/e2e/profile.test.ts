@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { expect, test } from './fixtures'
-import { signIn, smsCode } from './session'
+import { NEW_SHOPPER_PASSWORD, signIn, signInNewShopper, smsCode } from './session'
 
 const DEMO_PHONE = '13800138000'
 const NEW_PHONE = '13700001111'
@@ -20,10 +20,27 @@ async function pickPicture(page: Page, opener: () => Promise<void>): Promise<voi
   await (await chooser).setFiles(PICTURE)
 }
 
-async function openHub(page: Page): Promise<void> {
+async function openHub(page: Page, userId: number | string = 10001): Promise<void> {
   await page.goto('/#/pages/my/my')
   await onPage(page, 'my/my').getByRole('button', { name: '设置' }).click()
-  await expect(onPage(page, 'setting/setting').getByText('用户ID：10001')).toBeVisible()
+  await expect(onPage(page, 'setting/setting').getByText(`用户ID：${userId}`)).toBeVisible()
+}
+
+/** Asks for the account's deletion on its page, the terms ticked and the question confirmed. */
+async function askDeletion(page: Page, userId?: number): Promise<void> {
+  await openHub(page, userId)
+  await onPage(page, 'setting/setting').getByRole('button', { name: '注销账号' }).click()
+  const form = onPage(page, 'setting/accountDelete')
+  await expect(form.getByText(/^\(1）/)).toBeVisible()
+  await expectAccessible(page)
+  // Dimmed, it takes the tap and does nothing.
+  await form.getByRole('button', { name: '申请注销' }).click({ force: true })
+  await expect(page.locator('.van-dialog')).toBeHidden()
+  await form.getByRole('checkbox').click()
+  await form.getByRole('button', { name: '申请注销' }).click()
+  await expect(page.getByText('是否继续？')).toBeVisible()
+  await expectAccessible(page)
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
 }
 
 async function passRecheck(page: Page, request: APIRequestContext): Promise<void> {
@@ -154,21 +171,19 @@ test('real-name data with ID photos goes for review and shows as verified once r
   expect(kept).not.toContain('/static/private/')
 })
 
-test('the account is deleted after the notes and the question, and can no longer sign in', async ({ page }) => {
+test('an account that still holds money is not deleted: the reason shows and it stays signed in', async ({ page }) => {
   await signIn(page)
-  await openHub(page)
-  await onPage(page, 'setting/setting').getByRole('button', { name: '注销账号' }).click()
-  const form = onPage(page, 'setting/accountDelete')
-  await expect(form.getByText(/^\(1）/)).toBeVisible()
-  await expectAccessible(page)
-  // Dimmed, it takes the tap and does nothing.
-  await form.getByRole('button', { name: '申请注销' }).click({ force: true })
-  await expect(page.locator('.van-dialog')).toBeHidden()
-  await form.getByRole('checkbox').click()
-  await form.getByRole('button', { name: '申请注销' }).click()
-  await expect(page.getByText('是否继续？')).toBeVisible()
-  await expectAccessible(page)
-  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await askDeletion(page)
+  await expect(toast(page)).toHaveText('账号余额未提现，请提现后再注销账号')
+  await expect(onPage(page, 'setting/accountDelete')).toBeVisible()
+  await page.goto('/#/pages/my/my')
+  await expect(onPage(page, 'my/my').getByText('林小满')).toBeVisible()
+})
+
+test('an account that holds nothing is deleted after the notes and the question, and can no longer sign in', async ({ page }) => {
+  const phone = '13912340009'
+  const { uid } = await signInNewShopper(page, phone)
+  await askDeletion(page, uid)
 
   const result = onPage(page, 'setting/modifySuccess')
   await expect(result.locator('.setting-form__lead')).toHaveText('账号注销成功')
@@ -182,8 +197,8 @@ test('the account is deleted after the notes and the question, and can no longer
   await my.getByText('立即登录').click()
   const signInForm = onPage(page, 'signIn/signIn')
   await signInForm.getByText('我已阅读并同意').click()
-  await signInForm.getByPlaceholder('请输入手机号码').fill(DEMO_PHONE)
-  await signInForm.getByPlaceholder('请输入密码').fill('123456')
+  await signInForm.getByPlaceholder('请输入手机号码').fill(phone)
+  await signInForm.getByPlaceholder('请输入密码').fill(NEW_SHOPPER_PASSWORD)
   await signInForm.getByRole('button', { name: '确定' }).click()
   await expect(toast(page)).toHaveText('账号或密码错误')
 })

@@ -3,6 +3,8 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { expect } from './fixtures'
 
 const DEMO = { phoneNumber: '13800138000', password: '123456' }
+/** The password of every shopper `signInNewShopper` registers. */
+export const NEW_SHOPPER_PASSWORD = 'join_2027'
 
 /** Signs the demo shopper in; resolves with the login record the app keeps. */
 export async function signIn(page: Page): Promise<{ uid: number; token: string }> {
@@ -13,6 +15,23 @@ export async function signIn(page: Page): Promise<{ uid: number; token: string }
     localStorage.setItem('mall:userInfo', JSON.stringify({ id: data.uid, nickname: data.nickname }))
   }, answer.data)
   return answer.data
+}
+
+/** Registers a new shopper through the stand-in and signs it in before the app starts. */
+export async function signInNewShopper(page: Page, phone: string): Promise<{ uid: number; token: string }> {
+  const post = async (path: string, data: object) => (await page.request.post(path, { data })).json()
+  await post('/index/login/sendCode', { mobile: phone, type: 3 })
+  const password = NEW_SHOPPER_PASSWORD
+  const registered = await post('/index/login/Register', {
+    phoneNumber: phone,
+    password,
+    repassword: password,
+    y_code: await smsCode(page.request, phone),
+  })
+  expect(registered.status).toBe(1)
+  const { data } = await post('/index/login/login', { phoneNumber: phone, password })
+  await page.addInitScript((login) => localStorage.setItem('mall:logindata', JSON.stringify(login)), data)
+  return data
 }
 
 /** The code the stand-in "sent", read through its test route once it is there. */

@@ -3,12 +3,12 @@
 // stand-in's quote, coupons and points give the payment job, and placing that job gives the same sums.
 import { describe, expect, it } from 'vitest'
 import { Body } from '../../server/body.ts'
-import type { OrderKind } from '../../server/checkout.ts'
+import type { OrderKind } from '../../server/state.ts'
 import { checkoutEndpoints } from '../../server/controllers/checkout.ts'
 import { placeOrders, type PlacedOrders } from '../../server/orders.ts'
 import type { ActionContext } from '../../server/registry.ts'
 import { GOODS, STORE } from '../../server/seed/goods.ts'
-import { seedState } from '../../server/state.ts'
+import { demoState } from '../../server/demo/demoState.ts'
 import {
   applyCoupons,
   applyDeduction,
@@ -101,7 +101,7 @@ const CASES: Array<[string, Case]> = [
 
 describe('the totals shown are the totals charged', () => {
   it.each(CASES)('for %s', async (_case, { order, type, pt = 1, choices }) => {
-    const state = seedState({})
+    const state = demoState({})
     const user = state.users[0]!
     const call = async <T>(path: string, fields: Record<string, unknown>) => {
       const handler = checkoutEndpoints[path as keyof typeof checkoutEndpoints]

@@ -13,7 +13,8 @@ import {
   userCoupon,
 } from '../../server/couponWallet.ts'
 import { GOODS, STORE } from '../../server/seed/goods.ts'
-import { seedState, type State } from '../../server/state.ts'
+import { demoState } from '../../server/demo/demoState.ts'
+import type { State } from '../../server/state.ts'
 import { post, signIn } from './client.ts'
 
 const START = Date.UTC(2027, 0, 2, 2) // 2027-01-02 10:00 in China
@@ -21,7 +22,7 @@ const DAY = 24 * 3600 * 1000
 
 function clockedState() {
   let now = START
-  const state = seedState({ now: () => now })
+  const state = demoState({ now: () => now })
   return { state, demo: state.users[0]!, later: (days: number) => (now += days * DAY) }
 }
 

@@ -131,7 +131,7 @@ describe('the distribution programme', () => {
       0,
     ])
     // Done, it is settled and may be withdrawn.
-    state.orders.find((each) => each.orderId === order.orderId)!.status = 5
+    state.orderIndex.get(order.orderId)!.status = 5
     const done = await figures()
     expect(Math.round((Number(done.yt_money) - Number(before.yt_money)) * 100)).toBe(expected.tier2 + expected.peer)
     expect(await listed('index/Distrib/getOrder', 3)).toMatchObject({ receive: yuan(expected.tier2) })

@@ -4,7 +4,8 @@ import { Body } from '../../server/body.ts'
 import { couponsOf } from '../../server/couponWallet.ts'
 import { cancelOrder, markPaid, placeOrders, type PlacedOrders } from '../../server/orders.ts'
 import { GOODS, STORE } from '../../server/seed/goods.ts'
-import { seedState, type State } from '../../server/state.ts'
+import { demoState } from '../../server/demo/demoState.ts'
+import type { State } from '../../server/state.ts'
 
 const NOW = Date.UTC(2027, 0, 2, 2)
 
@@ -12,7 +13,7 @@ const NOW = Date.UTC(2027, 0, 2, 2)
 const PICTURES = ['a', 'b', 'c'].map((letter) => `/static/uploads/${letter.repeat(32)}.png`)
 
 async function setUp() {
-  const state = seedState({ now: () => NOW })
+  const state = demoState({ now: () => NOW })
   const demo = state.users[0]!
   for (const path of PICTURES) {
     await state.uploads.put({ name: path.split('/').pop()!, type: 'image/png', ownerId: String(demo.profile.id), bytes: new Uint8Array(8) })
@@ -118,7 +119,7 @@ describe('placing orders', () => {
     })
     expect(digital).toMatchObject({ totalMoney: '399.00', lines: [{ specs: '1', skuName: '月光白', price: '399.00', memberPrice: null }] })
     expect(home!.orderId).not.toBe(digital!.orderId)
-    expect(state.orders).toHaveLength(2)
+    expect(state.orderIndex.size).toBe(2)
     expect(stockOf(state, GOODS.rice)).toBe(418)
     expect(state.goods.find((goods) => goods.id === GOODS.earbuds)!.skus[0]!.stock).toBe(63)
     expect(couponsOf(state, state.users[0]!).find((each) => each.id === coupon)).toMatchObject({ state: 'used', orderId: home!.orderId })
@@ -287,7 +288,7 @@ describe('placing orders', () => {
     const { stores, extra, kind } = build(couponId)
     const before = JSON.stringify([state.goods, couponsOf(state, demo), demo.profile.integral])
     expect(place(state, stores, extra, kind)).toEqual({ status: 0, msg })
-    expect(state.orders).toEqual([])
+    expect(state.orderIndex.size).toBe(0)
     expect(JSON.stringify([state.goods, couponsOf(state, demo), demo.profile.integral])).toBe(before)
   })
 

@@ -7,7 +7,8 @@ import { couponsOf } from '../../server/couponWallet.ts'
 import { placeOrders } from '../../server/orders.ts'
 import { hashPassword } from '../../server/passwords.ts'
 import { GOODS } from '../../server/seed/goods.ts'
-import { seedState } from '../../server/state.ts'
+import { demoState } from '../../server/demo/demoState.ts'
+import type { State } from '../../server/state.ts'
 import { mountWechatPay, type WechatPayData } from '../../server/wechatPay.ts'
 import type { Answer } from '../../server/answers.ts'
 import { riceSubmission } from './client.ts'
@@ -17,8 +18,11 @@ const PAY_PASSWORD = '135790'
 // Two bags of rice at the member's 79.90 and 15.00 express.
 const RICE_TOTAL = '174.80'
 
+/** Every order the state holds. */
+const ordersIn = (state: State) => [...state.orderIndex.values()]
+
 function setUp({ payPassword = PAY_PASSWORD as string | null } = {}) {
-  const state = seedState({ now: () => NOW, update: null, distributionJoin: 2 })
+  const state = demoState({ now: () => NOW, update: null, distributionJoin: 2 })
   const demo = state.users[0]!
   if (payPassword) demo.payPasswordHash = hashPassword(payPassword)
   const call = async (path: string, fields: Record<string, unknown> = {}) =>
@@ -65,7 +69,7 @@ describe('a new order paid by the balance', () => {
       coupons: [{ money: '5.00', name: '下单回馈券', minMoney: '59.00', num: 1 }],
     })
     expect(demo.profile.balance).toBe('1113.70')
-    expect(state.orders.map((order) => [order.status, order.payMethod])).toEqual([[2, 3]])
+    expect(ordersIn(state).map((order) => [order.status, order.payMethod])).toEqual([[2, 3]])
     expect(gifts()).toBe(1)
   })
 
@@ -77,7 +81,7 @@ describe('a new order paid by the balance', () => {
     const { call, demo, state, riceStock } = setUp()
     const stock = riceStock()
     expect(await call('index/order/subCom', riceSubmission({ payMethod: 3, payPass }))).toEqual({ status: 0, msg })
-    expect(state.orders).toEqual([])
+    expect(ordersIn(state)).toEqual([])
     expect(riceStock()).toBe(stock)
     expect(demo.profile.balance).toBe('1288.50')
   })
@@ -92,18 +96,18 @@ describe('a new order paid by the balance', () => {
     demo.profile.balance = '100.00'
     const submission = riceSubmission({ payMethod: 3, payPass: PAY_PASSWORD, submitKey: 'key-00000002' })
     expect(await call('index/order/subCom', submission)).toEqual({ status: 0, msg: '余额不足' })
-    expect(state.orders.map((order) => order.status)).toEqual([1])
+    expect(ordersIn(state).map((order) => order.status)).toEqual([1])
     const byWechat = await call('index/order/subCom', { ...submission, payMethod: 1 })
-    expect(state.orders).toHaveLength(1)
+    expect(ordersIn(state)).toHaveLength(1)
     expect(await confirm(byWechat)).toBe(200)
-    expect(state.orders.map((order) => [order.status, order.payMethod])).toEqual([[2, 1]])
+    expect(ordersIn(state).map((order) => [order.status, order.payMethod])).toEqual([[2, 1]])
     expect(demo.profile.balance).toBe('100.00')
   })
 
   it('refuses a way that is not offered', async () => {
     const { call, state } = setUp()
     expect(await call('index/order/subCom', riceSubmission({ payMethod: 2 }))).toEqual({ status: 0, msg: '请选择支付方式' })
-    expect(state.orders).toEqual([])
+    expect(ordersIn(state)).toEqual([])
   })
 })
 
@@ -112,10 +116,10 @@ describe('a new order paid through WeChat Pay', () => {
     const { call, state, confirm, gifts } = setUp()
     const answer = await call('index/order/subCom', riceSubmission({ submitKey: 'key-00000003' }))
     expect(answer).toMatchObject({ status: 1, code: 1, pay_money: RICE_TOTAL, payData: { prepayid: expect.any(String) } })
-    expect(state.orders.map((order) => order.status)).toEqual([1])
+    expect(ordersIn(state).map((order) => order.status)).toEqual([1])
     expect(gifts()).toBe(0)
     expect(await confirm(answer)).toBe(200)
-    expect(state.orders.map((order) => order.status)).toEqual([2])
+    expect(ordersIn(state).map((order) => order.status)).toEqual([2])
     expect(gifts()).toBe(1)
     expect(await confirm(answer)).toBe(404)
     expect(gifts()).toBe(1)
@@ -126,7 +130,7 @@ describe('a new order paid through WeChat Pay', () => {
     const submission = riceSubmission({ submitKey: 'key-00000004' })
     const first = await call('index/order/subCom', submission)
     const again = await call('index/order/subCom', submission)
-    expect(state.orders).toHaveLength(1)
+    expect(ordersIn(state)).toHaveLength(1)
     expect(await confirm(again)).toBe(200)
     // The earlier payment can no longer pay the order a second time.
     expect(await confirm(first)).toBe(409)
@@ -136,23 +140,23 @@ describe('a new order paid through WeChat Pay', () => {
       msg: '订单已支付',
     })
     expect(demo.profile.balance).toBe('1288.50')
-    expect(state.orders).toHaveLength(1)
+    expect(ordersIn(state)).toHaveLength(1)
   })
 
   it('refuses to pay under a key whose orders are gone', async () => {
     const { call, state } = setUp()
     const submission = riceSubmission({ submitKey: 'key-00000007' })
     await call('index/order/subCom', submission)
-    state.orders.length = 0
+    state.orderIndex.clear()
     expect(await call('index/order/subCom', submission)).toEqual({ status: 0, msg: '订单不存在' })
   })
 
   it("keeps the keys of one user apart from another's, and refuses a key of another shape", async () => {
     const { call, state } = setUp()
     await call('index/order/subCom', riceSubmission({ submitKey: 'key-00000005' }))
-    state.submissions.set('99999:key-00000006', [state.orders[0]!.orderId])
+    state.submissions.set('99999:key-00000006', [ordersIn(state)[0]!.orderId])
     await call('index/order/subCom', riceSubmission({ submitKey: 'key-00000006' }))
-    expect(state.orders).toHaveLength(2)
+    expect(ordersIn(state)).toHaveLength(2)
     expect(await call('index/order/subCom', riceSubmission({ submitKey: '../../etc' }))).toEqual({ status: 0, msg: '参数格式不正确（submitKey）' })
   })
 })
@@ -168,7 +172,7 @@ describe('a submission the stock no longer covers', () => {
       code: 1,
       data: String(GOODS.rice),
     })
-    expect(state.orders).toEqual([])
+    expect(ordersIn(state)).toEqual([])
   })
 })
 
@@ -187,7 +191,7 @@ describe('an unpaid order', () => {
       code: 2,
       pay_money: RICE_TOTAL,
     })
-    expect(state.orders[0]).toMatchObject({ status: 2, payMethod: 3 })
+    expect(ordersIn(state)[0]).toMatchObject({ status: 2, payMethod: 3 })
     expect(demo.profile.balance).toBe('1113.70')
     expect(await call('index/User/payNow', { orderId, payMethod: 3, payPass: PAY_PASSWORD })).toEqual({ status: 0, msg: '该订单已支付' })
   })
@@ -198,15 +202,15 @@ describe('an unpaid order', () => {
   ])('refuses %s', async (_, fields, msg) => {
     const { call, orderId, state } = withUnpaidOrder()
     expect(await call('index/User/payNow', { payMethod: 3, payPass: PAY_PASSWORD, ...fields(orderId) })).toEqual({ status: 0, msg })
-    expect(state.orders[0]!.status).toBe(1)
+    expect(ordersIn(state)[0]!.status).toBe(1)
   })
 
   it('cancelled meanwhile, a WeChat payment of it fails', async () => {
     const { call, state, orderId, confirm } = withUnpaidOrder()
     const answer = await call('index/User/payNow', { orderId, payMethod: 1 })
-    state.orders[0]!.status = 6
+    ordersIn(state)[0]!.status = 6
     expect(await confirm(answer)).toBe(409)
-    expect(state.orders[0]!.status).toBe(6)
+    expect(ordersIn(state)[0]!.status).toBe(6)
   })
 })
 
@@ -246,7 +250,7 @@ describe('the other order kinds', () => {
       pay_money: '15.00',
       pay_integral: 1280,
     })
-    expect(state.orders.map((order) => [order.kind, order.status])).toEqual([[2, 2]])
+    expect(ordersIn(state).map((order) => [order.kind, order.status])).toEqual([[2, 2]])
     expect(demo.profile).toMatchObject({ integral: 2680 - 1280, balance: '1273.50' })
   })
 
@@ -257,7 +261,7 @@ describe('the other order kinds', () => {
     expect(answer).toMatchObject({ status: 1, code: 1 })
     expect(state.groups).toHaveLength(groups)
     expect(await confirm(answer)).toBe(200)
-    expect(state.orders[0]).toMatchObject({ kind: 4, status: 2, payMethod: 1 })
+    expect(ordersIn(state)[0]).toMatchObject({ kind: 4, status: 2, payMethod: 1 })
     expect(state.groups).toHaveLength(groups + 1)
   })
 })

@@ -38,12 +38,12 @@ async function passRecheck(app: App, session: Session, phone = DEMO.phone): Prom
   expect((await post(app, 'index/User/checkAuth', { code: await sentCode(app, phone) }, session)).answer.status).toBe(1)
 }
 
-async function registerOther(app: App): Promise<Session> {
-  await post(app, 'index/login/sendCode', { mobile: OTHER_PHONE, type: 3 })
-  const y_code = await sentCode(app, OTHER_PHONE)
-  const form = { phoneNumber: OTHER_PHONE, password: 'other_2024', repassword: 'other_2024', y_code, pid: 0 }
+async function registerOther(app: App, phone = OTHER_PHONE): Promise<Session> {
+  await post(app, 'index/login/sendCode', { mobile: phone, type: 3 })
+  const y_code = await sentCode(app, phone)
+  const form = { phoneNumber: phone, password: 'other_2024', repassword: 'other_2024', y_code, pid: 0 }
   expect((await post(app, 'index/login/Register', form)).answer.status).toBe(1)
-  return signIn(app, 'other_2024', OTHER_PHONE)
+  return signIn(app, 'other_2024', phone)
 }
 
 /** A clock the test moves. */
@@ -239,15 +239,15 @@ describe('real-name verification', () => {
 })
 
 describe('account deletion', () => {
-  it('deletes the account: its sessions end, it cannot sign in, its pictures go and its id is never given again', async () => {
+  it('deletes an account that holds nothing: its sessions end, it cannot sign in, its pictures go and its id is never given again', async () => {
     const app = createServer()
-    const session = await signIn(app)
+    const session = await registerOther(app)
     const picture = await uploaded(app, session)
     expect((await post(app, 'index/User/logOut', {}, session)).answer).toEqual({ status: 1, msg: '账号已注销' })
     expect((await post(app, 'index/User/getUser', {}, session)).answer.code).toBe(401)
-    await expect(signIn(app)).rejects.toThrow('账号或密码错误')
+    await expect(signIn(app, 'other_2024', OTHER_PHONE)).rejects.toThrow('账号或密码错误')
     expect((await app.request(new URL(picture).pathname)).status).toBe(404)
-    const other = await registerOther(app)
-    expect(other.uid).not.toBe(session.uid)
+    const next = await registerOther(app, NEW_PHONE)
+    expect(next.uid).not.toBe(session.uid)
   })
 })

@@ -2,38 +2,27 @@
 // take: placed from a checkout submission, paid, shipped, received, reviewed or cancelled. Most were
 // placed days ago, so their parcels have travelled; the one paid just now ships within the hour.
 import { Body } from '../body.ts'
-import { isAnswer } from '../answers.ts'
-import { cancelOrder, markPaid, placeOrders } from '../orders.ts'
+import { cancelOrder } from '../orders.ts'
 import { confirmReceipt, reviewOrder, shipOrder } from '../orderFlow.ts'
+import { GOODS, STORE } from '../seed/goods.ts'
+import { demoProfile } from '../seed/user.ts'
 import type { State, UserRecord } from '../state.ts'
-import { GOODS, STORE } from './goods.ts'
-import { demoProfile } from './user.ts'
+import { payDemoOrder, placeDemoOrder, type DemoSubmission } from './steps.ts'
 
 const DAY = 24 * 3600 * 1000
 
 type Step = 'pay' | 'ship' | 'receive' | 'review' | 'cancel'
 
-interface DemoLine {
-  goodsId: number
-  num: number
-  from_place?: object
-}
-
-interface DemoOrder {
-  storeId: number
-  /** 1 same-city, 2 express. */
-  way: 1 | 2
+interface DemoOrder extends DemoSubmission {
   kind?: 1 | 4
-  /** Group-buy mode; 2 starts a new group. */
-  pt?: number
-  lines: DemoLine[]
   /** How long ago it was placed. */
   daysAgo: number
   steps: Step[]
   reviews?: Array<{ content: string; evaluate: 1 | 2 | 3; anonymous?: boolean }>
 }
 
-const TEAPOT_FORM = {
+/** The answers of the teapot's custom form, as its buyer filled them in. */
+export const TEAPOT_FORM = {
   single: [{ desIn: '刻字内容', proIn: '清风徐来' }],
   phone: [{ desIn: '联系电话', value: '13800138000' }],
   date: [{ desIn: '期望送达日期', date: '2027-01-05' }],
@@ -68,40 +57,13 @@ const DEMO_ORDERS: DemoOrder[] = [
   { storeId: STORE.fruit, way: 2, lines: [{ goodsId: GOODS.apple, num: 1 }], daysAgo: 0, steps: [] },
 ]
 
-/** The first SKU in stock ("0" for goods without SKUs). */
-function specsInStock(state: State, goodsId: number): string {
-  const goods = state.goods.find((each) => each.id === goodsId)
-  return goods?.skus.find((sku) => sku.stock > 0)?.specs ?? '0'
-}
-
-function submission(state: State, order: DemoOrder): Body {
-  const store = {
-    storeId: order.storeId,
-    couponId: '',
-    type: order.way,
-    remark: '',
-    jf: 0,
-    goods: order.lines.map((line) => ({
-      goodsId: line.goodsId,
-      num: line.num,
-      specs: specsInStock(state, line.goodsId),
-      from_place: line.from_place ?? {},
-      isCar: 0,
-    })),
-  }
-  return new Body({ addressId: 1, data: JSON.stringify([store]), pt: order.pt ?? 0, massId: 0 })
-}
-
 function place(state: State, demo: UserRecord, order: DemoOrder): void {
-  const placed = placeOrders(state, demo, submission(state, order), order.kind ?? 1)
-  if (isAnswer(placed)) throw new Error(`demo order of ${order.lines[0]!.goodsId} refused: ${placed.msg}`)
-  const [stored] = placed.orders
-  if (!stored) return
+  const stored = placeDemoOrder(state, demo, order, order.kind ?? 1)
   stored.createdAt -= order.daysAgo * DAY
   for (const step of order.steps) {
     let result: unknown
     if (step === 'pay') {
-      result = markPaid(state, demo, stored.orderId, 1)
+      payDemoOrder(state, demo, stored)
       stored.paidAt = Math.min(stored.createdAt + 5 * 60 * 1000, state.now())
     } else if (step === 'ship') {
       result = shipOrder(state, stored)
