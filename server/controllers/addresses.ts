@@ -1,6 +1,7 @@
 // The signed-in user's shipping addresses and the region tree they are chosen from. At most one of
-// a user's addresses is the default, and a user's first address is it. The region names stored are
-// the tree's own for the ids sent, so a changed or forged name never reaches an order.
+// a user's addresses is the default: a user's first address is it, and when the default is deleted
+// the newest of the others takes over. The region names stored are the tree's own for the ids
+// sent, so a changed or forged name never reaches an order.
 import { telReg } from '../../shared/telReg.ts'
 import { fail, ok, type Answer } from '../answers.ts'
 import type { Body } from '../body.ts'
@@ -48,7 +49,9 @@ const delAddress = requireUser(({ body, state }, user) => {
   const addresses = addressesOf(state, user)
   const index = addresses.findIndex(({ id }) => sameId(id, body.text('id')))
   if (index < 0) return fail(NO_ADDRESS)
-  addresses.splice(index, 1)
+  const [removed] = addresses.splice(index, 1)
+  // A user with addresses always has a default: the newest takes over from a deleted one.
+  if (removed!.is_default && addresses.length) makeDefault(addresses, addresses.at(-1)!)
   return ok(undefined, '删除成功')
 })
 

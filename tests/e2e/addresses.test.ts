@@ -50,6 +50,8 @@ async function openForm(page: Page, open: Locator): Promise<Locator> {
 
 test('an address is added through the region picker, made the default, edited and deleted', async ({ page }) => {
   await openAddresses(page)
+  // The street the map found and the detailed address typed after it read once.
+  await expect(rowOf(page, '林小满').locator('.address__text')).toHaveText('收货地址：浙江省杭州市西湖区北山街86号2幢301室')
 
   const adding = await openForm(page, list(page).getByRole('button', { name: '添加地址' }))
   await adding.getByPlaceholder('请输入姓名').fill('周一鸣')
@@ -90,6 +92,8 @@ test('an address is added through the region picker, made the default, edited an
   await confirmDialog(page, '确定删除收货地址？')
   await expect(added).toHaveCount(0)
   await expect(list(page).locator('.address')).toHaveCount(2)
+  // The deleted default passed to another address.
+  await expect(list(page).getByRole('button', { name: '已设为默认' })).toHaveCount(1)
 })
 
 test.describe('locating', () => {

@@ -329,6 +329,13 @@ describe('the quotes', () => {
     expect(checkout.text(checkout.page().find('.checkout__address'))).toContain('林大川')
   })
 
+  it('shows the chosen address with its province, city, district and street', async () => {
+    const checkout = await open()
+    checkout.backend.answers[QUOTE] = { status: 1, data: quote() }
+    await checkout.fill(address(2, '林大川'))
+    expect(checkout.text(checkout.page().find('.checkout__address'))).toContain('收货地址：浙江省杭州市西湖区北山街1号')
+  })
+
   it('lets no older answer replace a newer one', async () => {
     const checkout = await open()
     const held = heldAnswers((request) => ({ status: 1, data: quote({ tc: request.data.addressId === 2 ? 1 : 2 }) }))

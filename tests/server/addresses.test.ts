@@ -93,6 +93,22 @@ describe("a user's addresses", () => {
     expect((await post(app, 'index/User/delAddress', { id: second!.id }, session)).answer).toMatchObject({ status: 0, msg: '地址不存在' })
   })
 
+  it('passes the default to the newest other address when the default is deleted', async () => {
+    const { app, session } = await signedIn()
+    const [seededDefault] = await addresses(app, session)
+    await post(app, 'index/User/setAddress', NEW_ADDRESS, session)
+    const added = (await addresses(app, session)).find(({ contact_name }) => contact_name === NEW_ADDRESS.contact_name)!
+    expect((await post(app, 'index/User/delAddress', { id: seededDefault!.id }, session)).answer.status).toBe(1)
+    const left = await addresses(app, session)
+    expect(left.map(({ id, is_default }) => [id, is_default])).toEqual([
+      [added.id, 1],
+      [expect.anything(), 0],
+    ])
+    // Deleting one that is not the default leaves the default where it is.
+    await post(app, 'index/User/delAddress', { id: left[1]!.id }, session)
+    expect(await addresses(app, session)).toEqual([expect.objectContaining({ id: added.id, is_default: 1 })])
+  })
+
   it.each([
     ['no name', { contact_name: ' ' }, '请填写收货人姓名'],
     ['a phone that fails the phone rule', { contact_phone: '1381234567' }, '请填写正确的手机号'],
