@@ -48,6 +48,22 @@ export function goodsCard(goods: SeedGoods, user: UserRecord | null, link: Link)
   }
 }
 
+/** The price a goods card shows the user: the member price where the member price rule gives it. */
+const shownPrice = (goods: SeedGoods, user: UserRecord | null) => Number(goods.is_level === 1 && memberLevel(user) > 0 ? goods.v_price : goods.price)
+
+export const totalSales = (goods: SeedGoods) => goods.h_sales + goods.sales
+
+export type GoodsOrder = (a: SeedGoods, b: SeedGoods) => number
+
+/** How the goods lists sort: by the price shown, 1 cheapest first, 2 dearest first; or best sellers first. */
+export const listOrders = {
+  price: (direction: 1 | 2, user: UserRecord | null): GoodsOrder => {
+    const sign = direction === 1 ? 1 : -1
+    return (a, b) => (shownPrice(a, user) - shownPrice(b, user)) * sign
+  },
+  sales: ((a, b) => totalSales(b) - totalSales(a)) as GoodsOrder,
+}
+
 // A goods is answered as what it is, whichever endpoint asks: `price` is its price (for a
 // group-buy goods the group price) on cards, SKU answers and detail records alike, and only a
 // group-buy goods carries the offer that says how else it may be bought.

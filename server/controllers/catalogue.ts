@@ -2,7 +2,7 @@
 import type { GoodsCard } from '../../src/types/goods.ts'
 import { fail, ok, type Answer } from '../answers.ts'
 import type { Body } from '../body.ts'
-import { goodsCard } from '../catalogue.ts'
+import { goodsCard, listOrders, type GoodsOrder } from '../catalogue.ts'
 import { BAD_PAGING, pageCount, pageSlice, pagingOf, type Paging } from '../paging.ts'
 import type { ActionContext, EndpointTable, Handler } from '../registry.ts'
 import { categoryTree, featuredGoodsIds, goodsPlaces } from '../seed/catalogue.ts'
@@ -62,13 +62,34 @@ const search: Handler = (ctx) => {
   return { ...ok(pageOf(found, paging, ctx), '获取成功'), count: found.length }
 }
 
+/** The featured list's tabs, by `sort`. */
+const FEATURED_SORT = { overall: 1, latest: 2, price: 3, sales: 4 } as const
+
+/**
+ * "综合" keeps the featured order; "最新" puts the latest listed first (ids grow as goods are
+ * listed); "价格" sorts by the price shown, `price` 1 upward or 2 downward; "销量" the best sellers first.
+ */
+function featuredOrder(body: Body, user: ActionContext['user']): GoodsOrder | null {
+  const sort = body.count('sort') || FEATURED_SORT.overall
+  const price = body.count('price')
+  if (sort === FEATURED_SORT.price) return price === 1 || price === 2 ? listOrders.price(price, user) : null
+  if (sort === FEATURED_SORT.latest) return (a, b) => b.id - a.id
+  if (sort === FEATURED_SORT.sales) return listOrders.sales
+  return sort === FEATURED_SORT.overall ? () => 0 : null
+}
+
 const getFeatured: Handler = (ctx): Answer => {
   const paging = pagingOf(ctx.body)
   if (!paging) return fail(BAD_PAGING)
-  const featured = featuredGoodsIds.flatMap((id) => {
-    const goods = ctx.state.goods.find((each) => each.id === id)
-    return goods && listable(goods) ? [goods] : []
-  })
+  const order = featuredOrder(ctx.body, ctx.user)
+  if (!order) return fail('排序参数不正确')
+  const name = nameFilter(ctx.body)
+  const featured = featuredGoodsIds
+    .flatMap((id) => {
+      const goods = ctx.state.goods.find((each) => each.id === id)
+      return goods && listable(goods) && nameMatches(goods, name) ? [goods] : []
+    })
+    .sort(order)
   return {
     status: 1,
     msg: '获取成功',

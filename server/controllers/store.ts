@@ -4,7 +4,7 @@ import type { GoodsCard } from '../../src/types/goods.ts'
 import type { ShopProfile } from '../../src/types/shop.ts'
 import { fail, ok } from '../answers.ts'
 import type { Body } from '../body.ts'
-import { goodsCard } from '../catalogue.ts'
+import { goodsCard, listOrders, totalSales, type GoodsOrder } from '../catalogue.ts'
 import type { ActionContext, EndpointTable, Handler } from '../registry.ts'
 import { linkPictures } from '../richText.ts'
 import { seedStores, type SeedGoods, type SeedStore } from '../seed/goods.ts'
@@ -29,8 +29,6 @@ function storeOf(body: Body): StoreWithFront | null {
 }
 
 const onShelfOf = (ctx: ActionContext, storeId: number) => ctx.state.goods.filter((goods) => goods.storeId === storeId && goods.onShelf)
-
-const totalSales = (goods: SeedGoods) => goods.h_sales + goods.sales
 
 const strollInfo: Handler = (ctx) => {
   const found = storeOf(ctx.body)
@@ -63,15 +61,13 @@ const classify: Handler = (ctx) => {
   )
 }
 
-type Order = (a: SeedGoods, b: SeedGoods) => number
-
 /** "综合" keeps the shelf order; "销量" puts the best sellers first; "价格" 1 cheapest first, 2 dearest first. */
-function orderOf(body: Body): Order | null {
+function orderOf(body: Body, user: ActionContext['user']): GoodsOrder | null {
   const composite = body.count('composite')
   const price = body.count('price')
   if (composite > 1 || price > 2) return null
-  if (price) return (a, b) => (Number(a.price) - Number(b.price)) * (price === 1 ? 1 : -1)
-  if (composite) return (a, b) => totalSales(b) - totalSales(a)
+  if (price) return listOrders.price(price as 1 | 2, user)
+  if (composite) return listOrders.sales
   return () => 0
 }
 
@@ -95,7 +91,7 @@ const massstroll: Handler = (ctx) => {
   const page = body.count('page')
   const limit = body.count('limit')
   if (page < 1 || limit < 1 || limit > MAX_LIMIT) return fail(BAD_PAGING)
-  const order = orderOf(body)
+  const order = orderOf(body, ctx.user)
   if (!order) return fail(BAD_SORT)
   const inPlace = placeFilter(body, found.front)
   if (!inPlace) return fail(NO_CATEGORY)

@@ -142,3 +142,32 @@ test('the featured list pages to the end', async ({ page }) => {
   expect(await scrollToEnd(featured, pageBody(featured))).toBe(28)
   await expectAccessible(page)
 })
+
+test('the featured list sorts by price both ways and by sales, and searches by name', async ({ page }) => {
+  const FEATURED = 'pages/goods/goods'
+  await page.goto('/')
+  await pageOf(page, 'pages/index/index').locator('.nav-cells__cell', { hasText: '精选好物' }).click()
+  const featured = pageOf(page, FEATURED)
+  const names = featured.locator('.goods-card__name')
+  await expect(names.first()).toHaveText('智利进口车厘子 JJ级 果径28-30mm')
+
+  const priceTab = featured.getByRole('tab', { name: '价格' })
+  await priceTab.click()
+  // The cheapest of the featured goods, then the dearest.
+  await expect(names.first()).toHaveText('云南冰糖橙 5斤')
+  await priceTab.click()
+  await expect(names.first()).toHaveText('星耀 Fold 折叠屏旗舰手机')
+  await featured.getByRole('tab', { name: '销量' }).click()
+  await expect(names.first()).toHaveText('丝绒哑光口红 经典正红')
+  await expectAccessible(page)
+
+  const field = featured.locator('.search-bar input')
+  await field.pressSequentially('耳机')
+  await field.press('Enter')
+  // The best seller of the two first; the search holds through another sort.
+  await expect(names).toHaveText(['云听 Pro 主动降噪蓝牙耳机', '云听 头戴式降噪耳机 长续航'])
+  await priceTab.click()
+  await priceTab.click()
+  await expect(names).toHaveText(['云听 头戴式降噪耳机 长续航', '云听 Pro 主动降噪蓝牙耳机'])
+  await expectAccessible(page)
+})

@@ -6,7 +6,7 @@ import type { AppConfig } from '../../src/types/appConfig.ts'
 import type { CategoryNode, FeaturedPage } from '../../src/types/catalogue.ts'
 import type { GoodsCard } from '../../src/types/goods.ts'
 import type { SkuData } from '../../src/types/sku.ts'
-import { post } from './client.ts'
+import { post, signIn, type Session } from './client.ts'
 
 const FRESH = 4
 const FRUIT = 401
@@ -163,6 +163,67 @@ describe('index/home/getFeatured', () => {
       [8, 3],
     ])
     expect(pages[0]!.data[0]!.id).toBe(GOODS.cherry)
+  })
+})
+
+describe('index/home/getFeatured, sorted and searched', () => {
+  async function featured(body: object, session?: Session) {
+    const { answer } = await post(createServer(), 'index/home/getFeatured', { page: 1, limit: 50, ...body }, session)
+    return answer
+  }
+  const listed = async (body: object, session?: Session) => ((await featured(body, session)).result as FeaturedPage).data
+  /** The price a card shows: the member price for a member where the goods has one. */
+  const shown = (card: GoodsCard) => Number(Number(card.is_level) === 1 && Number(card.u_level) > 0 ? card.v_price : card.price)
+  const sales = (card: GoodsCard) => Number(card.h_sales) + Number(card.sales)
+  const ordered = (figures: number[], direction: 1 | -1) => figures.every((figure, i) => i === 0 || (figure - figures[i - 1]!) * direction >= 0)
+
+  it.each<[string, object, (cards: GoodsCard[]) => boolean]>([
+    [
+      '"最新", the latest listed first',
+      { sort: 2, price: 0 },
+      (cards) =>
+        ordered(
+          cards.map(({ id }) => Number(id)),
+          -1,
+        ),
+    ],
+    ['"价格" upward', { sort: 3, price: 1 }, (cards) => ordered(cards.map(shown), 1)],
+    ['"价格" downward', { sort: 3, price: 2 }, (cards) => ordered(cards.map(shown), -1)],
+    ['"销量", the best sellers first', { sort: 4, price: 0 }, (cards) => ordered(cards.map(sales), -1)],
+  ])('orders the same goods by %s', async (_tab, sort, isOrdered) => {
+    const overall = await listed({ sort: 1, price: 0 })
+    const cards = await listed(sort)
+    expect(isOrdered(cards)).toBe(true)
+    expect(cards.map(({ id }) => id)).not.toEqual(overall.map(({ id }) => id))
+    expect(new Set(cards.map(({ id }) => id))).toEqual(new Set(overall.map(({ id }) => id)))
+  })
+
+  it('sorts a member by the member prices the cards show', async () => {
+    const app = createServer()
+    const session = await signIn(app)
+    const { answer } = await post(app, 'index/home/getFeatured', { page: 1, limit: 50, sort: 3, price: 1 }, session)
+    const cards = (answer.result as FeaturedPage).data
+    expect(cards.some((card) => shown(card) !== Number(card.price))).toBe(true)
+    expect(ordered(cards.map(shown), 1)).toBe(true)
+  })
+
+  it('filters by name and pages what it found', async () => {
+    const answer = await featured({ sort: 3, price: 2, name: ' 耳机 ', limit: 1 })
+    const { data, pageNum } = answer.result as FeaturedPage
+    expect(data).toHaveLength(1)
+    expect(pageNum).toBeGreaterThan(1)
+    const all = await listed({ sort: 3, price: 2, name: '耳机' })
+    expect(all).toHaveLength(Number(pageNum))
+    expect(all.every(({ name }) => name.includes('耳机'))).toBe(true)
+    expect(await listed({ name: '没有这种商品' })).toEqual([])
+  })
+
+  it.each([
+    ['an unknown tab', { sort: 5, price: 0 }],
+    ['"价格" without a direction', { sort: 3, price: 0 }],
+    ['a direction out of range', { sort: 3, price: 3 }],
+  ])('refuses %s', async (_case, sort) => {
+    expect(await featured(sort)).toEqual({ status: 0, msg: '排序参数不正确' })
   })
 })
 

@@ -160,14 +160,54 @@ describe.each([
 })
 
 describe('featured list', () => {
-  it('loads page 1 on opening with only the page and its size', async () => {
+  const featuredAsked = (app: Awaited<ReturnType<typeof openFeatured>>['app']) =>
+    app.backend.sent('index/home/getFeatured').map(({ data }) => [data.page, data.sort, data.price, data.name])
+
+  it('loads page 1 on opening, sorted overall, without a name', async () => {
     const { app, page } = await openFeatured()
-    expect(app.backend.sent('index/home/getFeatured').map((request) => request.data)).toEqual([{ page: 1, limit: 10 }])
+    expect(app.backend.sent('index/home/getFeatured').map((request) => request.data)).toEqual([{ page: 1, limit: 10, sort: 1, price: 0, name: '' }])
     expect(cardNames(page())).toHaveLength(10)
   })
 
+  it('asks again from page 1 for each tab and price direction, and goes on paging with them', async () => {
+    const { app, tapText, route } = await openFeatured()
+    await tapText('.sort-tabs__tab', '价格')
+    await tapText('.sort-tabs__tab', '价格')
+    await reachBottom(app, route)
+    await tapText('.sort-tabs__tab', '销量')
+    // The selected tab again: nothing new to ask for.
+    await tapText('.sort-tabs__tab', '销量')
+    await tapText('.sort-tabs__tab', '最新')
+    expect(featuredAsked(app)).toEqual([
+      [1, 1, 0, ''],
+      [1, 3, 1, ''],
+      [1, 3, 2, ''],
+      [2, 3, 2, ''],
+      [1, 4, 0, ''],
+      [1, 2, 0, ''],
+    ])
+  })
+
+  it('filters by the text searched for, not by text still being typed, and by none once cleared', async () => {
+    const { app, page, route } = await openFeatured()
+    const field = page().find('.search-bar input')
+    await field.setValue('茶')
+    await field.trigger('keypress', { keyCode: 13 })
+    await settleList(app)
+    await field.setValue('茶叶礼盒')
+    await reachBottom(app, route)
+    await page().find('.van-field__clear').trigger('touchstart')
+    await settleList(app)
+    expect(featuredAsked(app).map(([pageNumber, , , name]) => [pageNumber, name])).toEqual([
+      [1, ''],
+      [1, '茶'],
+      [2, '茶'],
+      [1, ''],
+    ])
+  })
+
   it('turns the price direction up, down, up, and back to none on another tab', async () => {
-    const { app, page, tapText } = await openFeatured()
+    const { page, tapText } = await openFeatured()
     const active = () =>
       page()
         .findAll('.sort-tabs__tab--active')
@@ -188,8 +228,6 @@ describe('featured list', () => {
     await tapText('.sort-tabs__tab', '最新')
     await tapText('.sort-tabs__tab', '最新')
     expect(active()).toEqual(['最新'])
-    // The tabs order nothing: the list is asked for once.
-    expect(pagesAsked(app, 'index/home/getFeatured')).toEqual([1])
   })
 
   it('opens the SKU pop-up from a card', async () => {
