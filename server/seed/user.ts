@@ -69,11 +69,11 @@ export interface NewProfile {
   pid?: number
 }
 
-/** A fresh account: nothing bought, nothing joined, no balance. */
-export function newProfile({ id, phone, nickname = '', avatar = '', pid = 0 }: NewProfile): UserProfile {
+/** A fresh account: nothing bought, nothing joined, no balance; named after its phone until the shopper picks a nickname. */
+export function newProfile({ id, phone, nickname, avatar = '', pid = 0 }: NewProfile): UserProfile {
   return {
     id,
-    nickname,
+    nickname: nickname || `用户${phone.slice(-4)}`,
     avatar,
     mobile: phone,
     yc_mobile: maskPhone(phone),

@@ -113,7 +113,7 @@ test.describe('with the new centre', () => {
 
     await centre.getByRole('button', { name: '升级条件' }).click()
     const upgrade = onPage(page, 'pages/distributionCenter/Upgrade')
-    await expect(upgrade.locator('.upgrade__heading')).toHaveText('满足以下任意所有条件即可升级')
+    await expect(upgrade.locator('.upgrade__heading')).toHaveText('满足以下所有条件即可升级')
     await expectAccessible(page)
     await upgrade.getByRole('button', { name: '等级说明' }).click()
     await expect(page.getByRole('dialog', { name: '等级说明' })).toContainText('高级分销商')

@@ -197,7 +197,7 @@ describe('the upgrade conditions', () => {
     [[condition(2), condition(3)], '满足以下任意两种条件即可升级', ['条件220单', '条件320人']],
     [
       [condition(0, { goods: [{ name: '龙井' }, { name: '蜂蜜' }] }), condition(0, { goods: [] }), condition(9, { name: '其他' })],
-      '满足以下任意所有条件即可升级',
+      '满足以下所有条件即可升级',
       ['条件0龙井;蜂蜜', '条件0', '条件9其他'],
     ],
   ])('words %j', async (up_condition, heading, rows) => {
@@ -284,6 +284,15 @@ describe('the reward orders and the team', () => {
     expect(page.findAll('.van-tab').map((tab) => tab.text())).toEqual(captions)
     expect(page.find('.team-member').text()).toContain('推广1人')
     expect(page.find('.team-member__bottom').text()).toBe('3.20元2个订单')
+  })
+
+  it('shows the default avatar for a member without a picture', async () => {
+    const member = (nickname: string, avatar: string) => ({ avatar, nickname, bind_time: '', tg_number: 0, fee_mission: '0.00', tg_order: 0 })
+    const res = [member('周明', 'https://cdn.example/m.png'), member('陈一', '')]
+    const backend = scriptedBackend({ 'index/finance/getMyteam': { status: 1, data: { res, count: 2, pageNum: 1 } } })
+    const app = await startTestApp({ url: '/pages/distributionCenter/distributionTeam?level=1', backend })
+    const pictures = app.wrapper.findAll('.team-member__avatar').map((img) => img.attributes('src'))
+    expect(pictures).toEqual(['https://cdn.example/m.png', expect.stringMatching(/\/static\/img\/avatar\.png$/)])
   })
 
   it('keeps each tier’s list in place when its caption takes the count', async () => {

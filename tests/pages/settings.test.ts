@@ -33,6 +33,15 @@ describe('the settings hub', () => {
   })
 
   it.each([
+    ['a signed-in shopper without a nickname', { ...USER, nickname: '' }, '暂无昵称'],
+    ['nobody signed in', undefined, '未登录'],
+  ])('names %s as the account tab does', async (_case, user, name) => {
+    const answer = user ? { status: 1, msg: '获取成功', data: user } : { status: 0, msg: '用户不存在' }
+    const hub = await open(['/pages/setting/setting'], { 'index/User/getUser': answer }, user ? { logindata: LOGIN, userInfo: user } : {})
+    expect(hub.page().find('.setting__name').text()).toBe(name)
+  })
+
+  it.each([
     ['手机号', 2],
     ['支付密码', 3],
     ['修改登录密码', 1],

@@ -70,12 +70,12 @@ describe('index/login/sendCode', () => {
 })
 
 describe('index/login/Register', () => {
-  it('creates an account that signs in with its password and starts empty', async () => {
+  it('creates an account that signs in with its password and starts empty, named after its phone', async () => {
     const app = createServer({ testRoutes: true })
     expect((await register(app)).answer).toEqual({ status: 1, msg: '注册成功，请登录' })
     const session = await signIn(app, PASSWORD, PHONE)
     const { answer } = await post(app, 'index/User/getUser', {}, session)
-    expect(answer.data).toMatchObject({ id: 10002, mobile: PHONE, yc_mobile: '139****5678', nickname: '', balance: '0.00', noPay: 0 })
+    expect(answer.data).toMatchObject({ id: 10002, mobile: PHONE, yc_mobile: '139****5678', nickname: '用户5678', balance: '0.00', noPay: 0 })
   })
 
   it.each([

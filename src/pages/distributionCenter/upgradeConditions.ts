@@ -2,12 +2,13 @@
 import type { UpgradeCondition } from '@/types/distribution'
 import { looseNumber } from '@/utils/loose'
 
-/** The word between "满足以下任意" and "条件即可升级", by how many conditions there are. */
-export function conditionCount(count: number): string {
-  if (count === 0) return ''
-  if (count === 1) return '一种'
-  if (count === 2) return '两种'
-  return '所有'
+/**
+ * The heading over the conditions, by how many there are: any one of one, any two of two, and all
+ * of more ("满足以下任意所有条件" would ask for any and all at once).
+ */
+export function upgradeHeading(count: number): string {
+  if (count > 2) return '满足以下所有条件即可升级'
+  return `满足以下任意${['', '一种', '两种'][count] ?? ''}条件即可升级`
 }
 
 /** What follows a condition's caption, by its kind. */

@@ -243,10 +243,18 @@ describe('store front', () => {
     ])
   })
 
+  it('says so when the store has no categories of its own', async () => {
+    const { app, tap } = await openShop({ answers: { 'index/home/classify': { status: 1, data: [] } } })
+    await tap('分类')
+    expect(app.wrapper.find(`[data-route="${CLASSIFY}"] .van-empty`).text()).toBe('本店暂无分类')
+  })
+
   it('toasts a refused category tree and stays empty', async () => {
     const { app, tap } = await openShop({ answers: { 'index/home/classify': { status: 0, msg: '店铺不存在' } } })
     await tap('分类')
     expect(app.ui.toasts).toContain('店铺不存在')
     expect(app.wrapper.find(`[data-route="${CLASSIFY}"]`).findAll('.sho-classify__name')).toHaveLength(0)
+    // A refusal is no empty tree: the toast said why.
+    expect(app.wrapper.find(`[data-route="${CLASSIFY}"] .van-empty`).exists()).toBe(false)
   })
 })
