@@ -38,7 +38,7 @@ const index1: Handler = ({ state, user, link }) => {
   const content: HomeContent = {
     title: HOME_TITLE,
     slider: homeSlider.map((slide) => ({ ...slide, thumb: absolute(link, slide.thumb) })),
-    cate: homeCells.map((cell) => ({ ...cell, thumb: absolute(link, cell.thumb) })),
+    cate: homeCells(state.distribution.joinWay).map((cell) => ({ ...cell, thumb: absolute(link, cell.thumb) })),
     goods: cards(HOME_GOODS_IDS, state, user, link),
     mass: cards(HOME_GROUP_BUY_IDS, state, user, link),
   }

@@ -1,13 +1,15 @@
 // The wholesale list: its own two-level tree, its carousel and, besides the seeded listings,
 // listings of daily goods so that one sub-category fills more than a page.
 import type { CategoryNode } from '../../src/types/catalogue.ts'
+import { SUBJECT } from './articles.ts'
 import { GOODS, STORE, plain, type SeedGoods } from './goods.ts'
+import { HOME_CATEGORY, articleSubject, subCategory } from './home.ts'
 import type { PointsSlide } from './pointsMall.ts'
 
 export const wholesaleSlides: PointsSlide[] = [
   { thumb: '/static/img/home/banner-wholesale.svg', link: '' },
-  { thumb: '/static/img/home/banner-digital.svg', link: '/pages/goods/goods' },
-  { thumb: '/static/img/home/banner-group.svg', link: '/pages/articlesd/articleDetail=1' },
+  { thumb: '/static/img/home/banner-digital.svg', link: subCategory(HOME_CATEGORY.digital) },
+  { thumb: '/static/img/home/banner-guide.svg', link: articleSubject(SUBJECT.guide) },
 ]
 
 const SHELF = { tea: 61, grain: 62, cups: 63, kitchen: 64 } as const

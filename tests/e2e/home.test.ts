@@ -36,8 +36,13 @@ test('the home page shows its sections with their pictures', async ({ page }) =>
   await expect(home.locator('.skeleton')).toHaveCount(0)
   await expect(home.locator('.nav-bar__title')).toHaveText('岚柯优选')
   await expect(home.getByText('请输入商品名称')).toBeVisible()
-  await expectPicturesLoaded(page, '.banner img', 4)
-  await expectPicturesLoaded(page, '.nav-cells__icon', 10)
+  // Slides further along the carousel load as it turns to them; each is served.
+  const banners = page.locator('.banner img')
+  await expect(banners).toHaveCount(5)
+  for (const src of await banners.evaluateAll((images) => images.map((img) => (img as HTMLImageElement).src))) {
+    expect((await page.request.get(src)).headers()['content-type'], src).toBe('image/svg+xml')
+  }
+  await expectPicturesLoaded(page, '.nav-cells__icon', 16)
   await expect(home.locator('.nav-cells .van-swipe-item').first().locator('.nav-cells__title')).toHaveText([
     '手机数码',
     '服饰鞋包',
@@ -45,8 +50,8 @@ test('the home page shows its sections with their pictures', async ({ page }) =>
     '生鲜果蔬',
     '母婴玩具',
     '家居家装',
-    '积分商城',
-    '商品批发',
+    '购物车',
+    '领券中心',
   ])
   await expect(home.locator('.cube')).toHaveCount(8)
   // Pictures below the first screen load as they come near it.
@@ -59,7 +64,7 @@ test('the home page shows its sections with their pictures', async ({ page }) =>
   await expectAccessible(page)
 })
 
-test('a category cell opens the category tab; a picture tile opens its page', async ({ page }) => {
+test('a category cell opens the category tab; picture tiles open their pages', async ({ page }) => {
   await page.goto('/')
   const home = homePage(page)
   await home.locator('.nav-cells__cell', { hasText: '美妆护肤' }).click()
@@ -68,6 +73,11 @@ test('a category cell opens the category tab; a picture tile opens its page', as
   const tile = home.locator('.cube', { hasText: '品质生活' }).locator('.cube__tile').first()
   await tile.scrollIntoViewIfNeeded()
   await tile.click()
+  await expect(page).toHaveURL(/#\/pages\/newClassfiy\/newClassfiy\?cid=1&cid2=103$/)
+  await page.goBack()
+  const searchTile = home.locator('.cube', { hasText: '居家好物' }).locator('.cube__tile').first()
+  await searchTile.scrollIntoViewIfNeeded()
+  await searchTile.click()
   await expect(page).toHaveURL(/#\/pages\/search\/search\?str=/)
 })
 

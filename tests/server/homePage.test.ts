@@ -1,10 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createServer } from '../../server/app.ts'
+import { seedSubjects } from '../../server/seed/articles.ts'
+import type { JoinWay } from '../../server/seed/distribution.ts'
 import { GOODS, seedGoods } from '../../server/seed/goods.ts'
+import { findPage } from '../../src/pageTable.ts'
 import type { GoodsCard } from '../../src/types/goods.ts'
 import type { HomeContent, HomeSection, PictureTile } from '../../src/types/home.ts'
-import { post, signIn } from './client.ts'
+import { post, signIn, type Session } from './client.ts'
 
 const LOCAL_IMAGE = /^http:\/\/localhost\/static\/img\//
 
@@ -88,5 +91,76 @@ describe('index/home/index1', () => {
     const levels = (home: HomeContent) => new Set([...home.goods, ...home.mass].map((card) => card.u_level))
     expect(levels(await content(app))).toEqual(new Set([0]))
     expect(levels(await content(app, await signIn(app)))).toEqual(new Set([1]))
+  })
+})
+
+describe('the links the stand-in sends', () => {
+  type Server = ReturnType<typeof createServer>
+  type Check = (app: Server, query: Record<string, string>, session: Session) => Promise<unknown>
+  const status = async (app: Server, path: string, body: object, session?: Session) => (await post(app, path, body, session)).answer
+
+  /** What a page opened by a link needs to exist, by route; routes without a check take no query. */
+  const records: Record<string, Check> = {
+    'pages/classfiy/classfiy': async (app, { id }) => {
+      const tree = (await status(app, 'index/home/mainClassify', {})).data as Array<{ id: number }>
+      expect(tree.map((node) => String(node.id))).toContain(id)
+    },
+    'pages/newClassfiy/newClassfiy': async (app, { cid, cid2 }) =>
+      expect((await status(app, 'index/home/mainGoods', { cid, cid2, page: 1, limit: 10 })).data).not.toEqual([]),
+    'pages/search/search': async (app, { str }) =>
+      expect((await status(app, 'index/home/search', { name: str, page: 1, limit: 10 })).count).toBeGreaterThan(0),
+    'pages/articlesd/articlesd': async (app, { id }) => expect((await status(app, 'index/home/getSubject', { id })).data).not.toEqual([]),
+    'pages/detail/detail': async (app, { id, type }) => {
+      expect(type).toBe('4')
+      expect((await status(app, 'index/groupbooking/isExist', { goodsId: id })).status).toBe(1)
+    },
+    'pages/setting/real': async (app, { info }, session) => {
+      const { element, content } = (await status(app, 'index/user/getUserRealNameConfig', {}, session)).result as Record<string, unknown>
+      expect(JSON.parse(info!)).toEqual({ element, content })
+    },
+  }
+
+  /** A link as the app opens it: its route, and its query once URI-decoded. */
+  function opened(link: string): { route: string; query: Record<string, string> } {
+    const url = new URL(link, 'http://app')
+    return { route: url.pathname.slice(1), query: Object.fromEntries(url.searchParams) }
+  }
+
+  async function sentLinks(app: Server, session: Session): Promise<string[]> {
+    const home = await content(app)
+    const tiles = (await sections(app)).filter((section) => section.type === '5').flatMap((block) => JSON.parse(block.plate!) as PictureTile[])
+    const wholesale = (await status(app, 'index/user/commodity', { page: 1, limit: 10, cid: 51, cid2: 61, name: '' })).data as {
+      data: { settings: Array<{ link: string }> }
+    }
+    const points = (await status(app, 'index/home/shopHome', {}, session)) as unknown as { slider: Array<{ link: string }> }
+    const links = [...home.slider, ...home.cate, ...wholesale.data.settings, ...points.slider].map(({ link }) => link)
+    return [...links, ...tiles.map(({ src }) => src ?? '')].filter(Boolean)
+  }
+
+  it('open pages of the app, each on records that exist', async () => {
+    const app = createServer()
+    const session = await signIn(app)
+    const links = await sentLinks(app, session)
+    for (const link of links) {
+      const { route, query } = opened(link)
+      expect(findPage(route), link).toBeDefined()
+      const check = records[route]
+      if (check) await check(app, query, session)
+      else expect(query, link).toEqual({})
+    }
+    const routes = new Set(links.map((link) => opened(link).route))
+    const subjects = new Set(links.map(opened).flatMap(({ route, query }) => (route === 'pages/articlesd/articlesd' ? [query.id] : [])))
+    expect(subjects).toEqual(new Set(seedSubjects.map(({ id }) => String(id))))
+    for (const route of ['pages/car/car', 'pages/member/member', 'pages/coupon/coupon', 'pages/newClassfiy/newClassfiy', 'pages/setting/real'])
+      expect(routes).toContain(route)
+  })
+
+  it.each<[JoinWay, string[]]>([
+    [0, []],
+    [1, ['/pages/applyAgent/applyAgent']],
+    [2, ['/pages/applyAgents/applyAgents']],
+  ])('lead to the joining page of the way accounts join (%s)', async (distributionJoin, joining) => {
+    const home = await content(createServer({ distributionJoin }))
+    expect(home.cate.map(({ link }) => link).filter((link) => link.includes('applyAgent'))).toEqual(joining)
   })
 })
