@@ -51,7 +51,7 @@ test('a new phone registers with its SMS code, signs in, sees its own record and
   await expect(page.locator('[data-route="pages/index/index"]')).toBeVisible()
   await page.locator('.tab-bar__item', { hasText: '我的' }).click()
   await expect(my(page).locator('.my__id')).toHaveText('用户ID：10002')
-  await expect(my(page).locator('.my__nickname')).toHaveText('暂无昵称')
+  await expect(my(page).locator('.my__nickname')).toHaveText('用户5678')
   await expect(my(page).locator('.my__figure')).toHaveText('0.00')
   await expectAccessible(page)
 
