@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createServer } from '../../server/app.ts'
+import { demoAddresses } from '../../server/seed/addresses.ts'
 import { places } from '../../server/seed/places.ts'
+import { regionOf } from '../../server/seed/regions.ts'
 import type { RegionNode, ShippingAddress } from '../../src/types/address.ts'
 import { post, signIn, type Session } from './client.ts'
 
@@ -54,6 +56,25 @@ describe('the region tree', () => {
       name: '乌鲁木齐市',
       childs: expect.arrayContaining([{ id: 650102, name: '天山区' }]),
     })
+  })
+})
+
+describe('the seeded regions', () => {
+  it('name their province, city and district as the tree does', () => {
+    const seeded = [
+      ...demoAddresses.map(({ provinceId, cityId, areaId, province, city, area }) => [
+        [provinceId, cityId, areaId],
+        [province, city, area],
+      ]),
+      ...places.map(({ adcode, province, city, district }) => [
+        [`${adcode.slice(0, 2)}0000`, `${adcode.slice(0, 4)}00`, adcode],
+        [province, city, district],
+      ]),
+    ]
+    for (const [ids, names] of seeded) {
+      const region = regionOf(...(ids!.map(String) as [string, string, string]))
+      expect(region && [region.province, region.city, region.area], String(ids)).toEqual(names)
+    }
   })
 })
 
