@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test'
 import jsQR from 'jsqr'
 import { expectAccessible } from './a11y'
 import { expect, test } from './fixtures'
-import { signIn, signInNewShopper } from './session'
+import { headersOf, registerShopper, riceSubmission, signIn, signInNewShopper } from './session'
 
 const CENTRE = 'pages/distributionCenter/distributionCenter'
 const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
@@ -72,6 +72,40 @@ test.describe('a distributor with its team', () => {
     await expectAccessible(page)
     await team.getByRole('tab', { name: /二级分销/ }).click()
     await expect(team.locator('.van-tab__panel').nth(1).locator('.team-member__name')).toHaveText(['王芳'])
+  })
+})
+
+test.describe('with the clock moved by the test', () => {
+  const START = Date.UTC(2027, 0, 2, 2)
+  const clock = { at: START }
+  test.use({ serverOptions: { update: null, testRoutes: true, now: () => clock.at } })
+  test.beforeEach(() => {
+    clock.at = START
+  })
+
+  test('the commission of an order refunded is cancelled: the centre and its order row show it', async ({ page }) => {
+    // A shopper the demo invited pays two bags of rice (179.80 for the goods) through WeChat Pay.
+    const shopper = await registerShopper(page.request, '13912340005', '10001')
+    const post = async (path: string, data: object) => (await page.request.post(path, { data, headers: headersOf(shopper) })).json()
+    const [address] = (await post('/index/User/getAddress', { page: 1, limit: 1 })).data
+    const paid = await post('/index/order/subCom', riceSubmission({ addressId: address.id }))
+    expect((await page.request.post('/sns/pay/confirm', { data: { prepayid: paid.payData.prepayid } })).status()).toBe(200)
+    const [order] = (await post('/index/User/getOrder', { page: 1, limit: 1, status: 0 })).data
+
+    const centre = await openCentre(page)
+    const unsettled = centre.locator('.center-old__figure').filter({ hasText: '未结算金额' })
+    await expect(unsettled).toContainText('21.57元')
+    const refund = { orderId: order.orderId, reason: '多拍/拍错/不想要', mobile: '13912340005', remark: '', thumb: '' }
+    expect((await post('/index/User/refund', refund)).status).toBe(1)
+    // Accepted in two minutes, paid a minute later.
+    clock.at += 3 * 60 * 1000
+    await page.reload()
+    await expect(unsettled).toContainText('0.00元')
+    await expectAccessible(page)
+    await centre.getByRole('button', { name: /分销订单/ }).click()
+    const row = onPage(page, 'pages/distributionCenter/distributionOrder').locator('.van-tab__panel').first().locator('.reward-order')
+    await expect(row.filter({ hasText: order.orderId })).toContainText('预计金额:0.00元')
+    await expectAccessible(page)
   })
 })
 
@@ -172,18 +206,7 @@ test('a shopper who has not joined is led to the designated goods, one of which 
 })
 
 test('buying a designated goods makes the buyer a distributor once the order is paid', async ({ page }) => {
-  const login = await signInNewShopper(page, '13912340003')
-  const address = {
-    contact_name: '陈新',
-    contact_phone: '13912340003',
-    provinceId: 330000,
-    cityId: 330100,
-    areaId: 330106,
-    address: '文三路90号',
-    is_default: 1,
-  }
-  const saved = await page.request.post('/index/User/setAddress', { data: address, headers: { uid: String(login.uid), token: login.token } })
-  expect((await saved.json()).status).toBe(1)
+  await signInNewShopper(page, '13912340003')
   await page.goto('/#/pages/applyAgent/applyAgent')
   await onPage(page, 'pages/applyAgent/applyAgent').locator('.apply-agent__card').nth(1).click()
   const detail = onPage(page, 'pages/detail/detail')

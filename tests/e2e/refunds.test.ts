@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { expect, test } from './fixtures'
-import { signIn } from './session'
+import { headersOf, riceSubmission, setPayPassword, signIn } from './session'
 
 const START = Date.UTC(2027, 0, 2, 2)
 const MINUTE = 60 * 1000
@@ -113,6 +113,35 @@ test('a paid order not yet shipped is refunded whole, with a picture, and the re
   await expect(record(page).locator('.refund-record__state')).toHaveText('退款成功')
   await expect(record(page)).toContainText('实际退款：¥94.90')
   await expect(record(page).locator('.refund-record__action')).toHaveCount(0)
+  await expectAccessible(page)
+})
+
+test('a refund of an order paid by the balance comes back to the wallet, with its record', async ({ page }) => {
+  const login = await signIn(page)
+  await setPayPassword(page.request, login, '135790')
+  const post = async (path: string, data: object) => (await page.request.post(path, { data, headers: headersOf(login) })).json()
+  expect(await post('/index/order/subCom', riceSubmission({ payMethod: 3, payPass: '135790' }))).toMatchObject({ status: 1, code: 2 })
+  const [order] = (await post('/index/User/getOrder', { page: 1, limit: 1, status: 0 })).data
+  await page.goto(`/#/pages/orderList/orderDetails?orderId=${order.orderId}`)
+  const details = onPage(page, 'orderList/orderDetails')
+  await details.getByRole('button', { name: '申请退款' }).click()
+  const form = onPage(page, 'applyForRefund/applyForRefund')
+  await expect(form.locator('.van-cell').filter({ hasText: '退款金额' })).toContainText('¥174.80')
+  await choose(page, form, '退款原因', '多拍/拍错/不想要')
+  await form.getByPlaceholder('请填写联系方式，便于卖家联系您').fill('13912345678')
+  await form.getByRole('button', { name: '提交' }).click()
+  await confirm(page, '确定申请退款？')
+  await expect(list(page).locator('.after-list__row').first()).toContainText('待商家审核')
+
+  // Accepted in two minutes, paid a minute later.
+  clock.at += 3 * MINUTE
+  await page.goto('about:blank')
+  await page.goto('/#/pages/balance/balance')
+  const wallet = onPage(page, 'balance/balance')
+  await expect(wallet.getByText('¥1288.50')).toBeVisible()
+  const refunded = wallet.locator('.van-swipe-item').first().getByText('退款', { exact: true })
+  await expect(refunded).toBeVisible()
+  await expect(wallet.locator('.van-swipe-item').first()).toContainText('+174.80')
   await expectAccessible(page)
 })
 

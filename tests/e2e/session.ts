@@ -7,7 +7,7 @@ const DEMO = { phoneNumber: '13800138000', password: '123456' }
 export const NEW_SHOPPER_PASSWORD = 'join_2027'
 
 /** Signs the demo shopper in; resolves with the login record the app keeps. */
-export async function signIn(page: Page): Promise<{ uid: number; token: string }> {
+export async function signIn(page: Page): Promise<Login> {
   const answer = await (await page.request.post('/index/login/login', { data: DEMO })).json()
   expect(answer.status).toBe(1)
   await page.addInitScript((data) => {
@@ -17,21 +17,46 @@ export async function signIn(page: Page): Promise<{ uid: number; token: string }
   return answer.data
 }
 
-/** Registers a new shopper through the stand-in and signs it in before the app starts. */
-export async function signInNewShopper(page: Page, phone: string): Promise<{ uid: number; token: string }> {
-  const post = async (path: string, data: object) => (await page.request.post(path, { data })).json()
+export interface Login {
+  uid: number
+  token: string
+}
+
+/** The headers a request of the signed-in shopper carries. */
+export const headersOf = (login: Login) => ({ uid: String(login.uid), token: login.token })
+
+/** Registers a new shopper through the stand-in, invited by `pid`, with one address to ship to; its login record. */
+export async function registerShopper(request: APIRequestContext, phone: string, pid = ''): Promise<Login> {
+  const post = async (path: string, data: object, headers = {}) => (await request.post(path, { data, headers })).json()
   await post('/index/login/sendCode', { mobile: phone, type: 3 })
   const password = NEW_SHOPPER_PASSWORD
   const registered = await post('/index/login/Register', {
     phoneNumber: phone,
     password,
     repassword: password,
-    y_code: await smsCode(page.request, phone),
+    y_code: await smsCode(request, phone),
+    pid,
   })
   expect(registered.status).toBe(1)
   const { data } = await post('/index/login/login', { phoneNumber: phone, password })
-  await page.addInitScript((login) => localStorage.setItem('mall:logindata', JSON.stringify(login)), data)
+  const address = {
+    contact_name: '陈新',
+    contact_phone: phone,
+    provinceId: 330000,
+    cityId: 330100,
+    areaId: 330106,
+    address: '文三路90号',
+    is_default: 1,
+  }
+  expect((await post('/index/User/setAddress', address, headersOf(data))).status).toBe(1)
   return data
+}
+
+/** Registers a new shopper and signs it in before the app starts. */
+export async function signInNewShopper(page: Page, phone: string): Promise<Login> {
+  const login = await registerShopper(page.request, phone)
+  await page.addInitScript((data) => localStorage.setItem('mall:logindata', JSON.stringify(data)), login)
+  return login
 }
 
 /** The code the stand-in "sent", read through its test route once it is there. */
@@ -48,8 +73,8 @@ export async function smsCode(request: APIRequestContext, mobile: string): Promi
 }
 
 /** Sets the demo shopper's pay password through the SMS re-check, as the settings pages do. */
-export async function setPayPassword(request: APIRequestContext, login: { uid: number; token: string }, password: string): Promise<void> {
-  const headers = { uid: String(login.uid), token: login.token }
+export async function setPayPassword(request: APIRequestContext, login: Login, password: string): Promise<void> {
+  const headers = headersOf(login)
   expect((await (await request.post('/index/User/getCode', { headers, data: {} })).json()).status).toBe(1)
   const code = await smsCode(request, DEMO.phoneNumber)
   expect((await (await request.post('/index/User/checkAuth', { headers, data: { code } })).json()).status).toBe(1)

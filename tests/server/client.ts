@@ -39,9 +39,28 @@ export async function sentCode(app: Hono, mobile: string): Promise<string> {
   return ((await response.json()) as { code: string }).code
 }
 
+/** A submission of one line of a store by express, to the first address; `store` sets the store's coupon and points. */
+export function oneLineSubmission(
+  storeId: number,
+  line: { goodsId: number; num: number; specs?: string | number },
+  fields: Record<string, unknown> = {},
+  store: { couponId?: number | string; jf?: number } = {},
+): Record<string, unknown> {
+  const goods = { specs: 0, name: '', price: '0.01', sendMoney: '0.00', thumb: '', from_place: {}, isCar: 0, v_price: 0, ...line }
+  const data = [{ storeId, sendMoney: '0.00', couponId: '', goods: [goods], type: 2, remark: '', jf: 0, dmoney: 0, ...store }]
+  return { addressId: 1, data: JSON.stringify(data), payType: 2, payMethod: 1, payPass: '', ...fields }
+}
+
 /** A submission of two bags of rice from the home store by express, to the demo's first address. */
-export function riceSubmission(fields: Record<string, unknown> = {}): Record<string, unknown> {
-  const line = { goodsId: 1011, num: 2, specs: 0, name: '', price: '0.01', sendMoney: '0.00', thumb: '', from_place: {}, isCar: 0, v_price: 0 }
-  const store = { storeId: 15, sendMoney: '0.00', couponId: '', goods: [line], type: 2, remark: '', jf: 0, dmoney: 0 }
-  return { addressId: 1, data: JSON.stringify([store]), payType: 2, payMethod: 1, payPass: '', ...fields }
+export const riceSubmission = (fields: Record<string, unknown> = {}, store: { couponId?: number | string; jf?: number } = {}) =>
+  oneLineSubmission(15, { goodsId: 1011, num: 2 }, fields, store)
+
+/** Confirms a WeChat payment as the payment sheet does; the HTTP status of the answer. */
+export async function confirmWechat(app: Hono, prepayid: string): Promise<number> {
+  const response = await app.request('/sns/pay/confirm', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ prepayid }),
+  })
+  return response.status
 }

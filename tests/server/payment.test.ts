@@ -11,7 +11,7 @@ import { demoState } from '../../server/demo/demoState.ts'
 import type { State } from '../../server/state.ts'
 import { mountWechatPay, type WechatPayData } from '../../server/wechatPay.ts'
 import type { Answer } from '../../server/answers.ts'
-import { riceSubmission } from './client.ts'
+import { oneLineSubmission, riceSubmission } from './client.ts'
 
 const NOW = Date.UTC(2027, 0, 2, 2)
 const PAY_PASSWORD = '135790'
@@ -232,13 +232,8 @@ describe('the distributor fee', () => {
 })
 
 describe('the other order kinds', () => {
-  const oneLine = (storeId: number, goodsId: number, specs: string | number, fields: Record<string, unknown> = {}) => {
-    const line = { goodsId, num: 1, specs, name: '', price: '0.01', sendMoney: '0.00', thumb: '', from_place: {}, isCar: 0 }
-    return riceSubmission({
-      data: JSON.stringify([{ storeId, sendMoney: '0.00', couponId: '', goods: [line], type: 2, remark: '', jf: 0, dmoney: 0 }]),
-      ...fields,
-    })
-  }
+  const oneLine = (storeId: number, goodsId: number, specs: string | number, fields: Record<string, unknown> = {}) =>
+    oneLineSubmission(storeId, { goodsId, num: 1, specs }, fields)
 
   it('a points order goes by "index/order/subShop": its points taken, its freight paid by the balance against the pay password', async () => {
     const { call, demo, state } = setUp()
