@@ -1,6 +1,8 @@
 // Every password check goes through here, under limits on guessing. Wrong passwords are counted per
 // phone and per client address: past a few, each further try has to wait a minute after the last
 // miss; past the limit, the phone or address is refused for 15 minutes, the right password included.
+// The tries of one phone or account are checked one at a time, so guesses sent in parallel meet the
+// limit as if sent in turn, while a right password sent several times at once passes each time.
 // A phone without an account is counted and refused exactly like one with an account, so neither the
 // answers nor their timing tell which phones are registered.
 import { randomUUID } from 'node:crypto'
@@ -83,8 +85,24 @@ interface GuardedTry {
   verify: () => Promise<boolean>
 }
 
-/** Runs the check unless the key or the address is closed; null when the password was right. */
-async function guarded(state: State, { key, address, verify }: GuardedTry, wrong: string): Promise<Answer | null> {
+/** Runs the check once the key's tries before it are done; null when the password was right. */
+async function guarded(state: State, attempt: GuardedTry, wrong: string): Promise<Answer | null> {
+  const checks = state.passwordChecks
+  const before = checks.get(attempt.key)
+  const check = (async () => {
+    await before
+    return checkInTurn(state, attempt, wrong)
+  })()
+  checks.set(attempt.key, check)
+  try {
+    return await check
+  } finally {
+    if (checks.get(attempt.key) === check) checks.delete(attempt.key)
+  }
+}
+
+/** Runs the check unless the key or the address is closed, counting a miss only when it fails. */
+async function checkInTurn(state: State, { key, address, verify }: GuardedTry, wrong: string): Promise<Answer | null> {
   const now = state.now()
   const records = state.guesses
   const addressKey = `address:${address}`
@@ -95,14 +113,15 @@ async function guarded(state: State, { key, address, verify }: GuardedTry, wrong
   const waitMs = Math.max(reopensAt(key, LIMITS.phone), reopensAt(addressKey, LIMITS.address)) - now
   if (waitMs > 0) return fail(`密码错误次数过多，请${Math.ceil(waitMs / 60_000)}分钟后再试`)
 
-  // The try counts as a miss before the slow check, so guesses sent in parallel meet the limit too.
-  countMiss(records, key, now)
-  const fromAddress = countMiss(records, addressKey, now)
-  if (!(await verify())) return fail(wrong)
-  // The owner has proved the key; the address keeps the misses others made from it.
-  records.delete(key)
-  fromAddress.misses--
-  return null
+  if (await verify()) {
+    // The owner has proved the key; the address keeps the misses others made from it.
+    records.delete(key)
+    return null
+  }
+  const at = state.now()
+  countMiss(records, key, at)
+  countMiss(records, addressKey, at)
+  return fail(wrong)
 }
 
 export async function checkPassword(state: State, attempt: PasswordAttempt): Promise<PasswordCheck> {

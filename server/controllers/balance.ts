@@ -3,10 +3,11 @@
 import type { WithdrawReceipt, WithdrawRecord } from '../../src/types/wallet.ts'
 import { looseTelReg } from '../../shared/telReg.ts'
 import { centsText, MONEY_TEXT, toCents, withdrawFigures } from '../../shared/withdrawFee.ts'
-import { fail, ok } from '../answers.ts'
+import { fail, ok, type Answer } from '../answers.ts'
 import type { Body } from '../body.ts'
 import { BAD_PAGING, pageCount, pageSlice, pagingOf } from '../paging.ts'
-import { requireUser, type EndpointTable, type Handler } from '../registry.ts'
+import { requireUser, type ActionContext, type EndpointTable, type Handler } from '../registry.ts'
+import { once } from '../requestKeys.ts'
 import { MAX_RECHARGE, rechargeAmounts, withdrawConfig } from '../seed/wallet.ts'
 import { timestamp } from '../timestamp.ts'
 import { hasJoined } from '../distribution.ts'
@@ -79,7 +80,8 @@ function withdrawAccount(state: State, user: UserRecord, source: string): Withdr
   return { held: () => balanceCents(user), take: (request, cents) => withdrawBalance(state, user, request, cents) }
 }
 
-const setMoney = requireUser(({ body, state }, user) => {
+/** A withdrawal request from the wallet or, with `source` "commission", from the commission held. */
+function withdraw({ body, state }: ActionContext, user: UserRecord): Answer {
   const money = body.text('money')
   const way = WAYS.find((each) => each === body.count('type'))
   const account = withdrawAccount(state, user, body.text('source'))
@@ -99,7 +101,10 @@ const setMoney = requireUser(({ body, state }, user) => {
   account.take(record, toCents(figures.total))
   const receipt: WithdrawReceipt = { ...figures, balance: centsText(account.held()) }
   return ok(receipt, '提现申请已提交')
-})
+}
+
+/** Sent again under its key after a lost answer, a withdrawal is asked for once. */
+const setMoney = requireUser((ctx, user) => once(ctx.state, user, 'withdraw', ctx.body.text('submitKey'), () => withdraw(ctx, user)))
 
 /** `status` 4 lists every request, 0 to 3 those in that state. */
 const getWithsDraw = requireUser(({ body, state }, user) => {

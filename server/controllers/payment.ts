@@ -7,12 +7,12 @@ import { findGoods } from '../catalogue.ts'
 import { ownOrder, placeOrders } from '../orders.ts'
 import { choiceRefusal, payDistributorFee, payOrders, payWays } from '../payments.ts'
 import { requireUser, type EndpointTable, type Handler } from '../registry.ts'
+import { BAD_KEY, requestKey } from '../requestKeys.ts'
 import { payPasswordSwitches } from '../seed/config.ts'
 import type { OrderKind, State, StoredOrder, UserRecord } from '../state.ts'
 
 /** Submission keys remembered at once; beyond it the oldest are forgotten. */
 export const MAX_SUBMISSION_KEYS = 10_000
-const SUBMIT_KEY = /^[\w-]{8,64}$/
 
 const shopPay = requireUser(({ body }, user) => {
   if (!body.text('type')) return fail('订单类型不正确')
@@ -63,8 +63,8 @@ function ordersOf(state: State, user: UserRecord, body: Body, kind: OrderKind, k
 function submission(kind: OrderKind): Handler {
   return requireUser(async ({ body, state, address }, user) => {
     const payMethod = body.count('payMethod')
-    const key = body.text('submitKey')
-    if (key && !SUBMIT_KEY.test(key)) return fail('参数格式不正确（submitKey）')
+    const key = requestKey(body.text('submitKey'))
+    if (key === null) return fail(BAD_KEY)
     const refusal = await choiceRefusal(state, user, { payMethod, payPass: body.secret('payPass'), points: kind === 2 }, address)
     if (refusal) return refusal
     const orders = ordersOf(state, user, body, kind, key)

@@ -1,11 +1,12 @@
 // Points: the transfer settings, the user's totals, the records and the transfer to another user.
 import type { PointsConfig, PointsRecord, PointsTotals } from '../../src/types/points.ts'
-import { fail, ok } from '../answers.ts'
+import { fail, ok, type Answer } from '../answers.ts'
 import { BAD_PAGING, pageCount, pageSlice, pagingOf } from '../paging.ts'
 import { checkPayPassword } from '../passwordGuard.ts'
-import { requireUser, type EndpointTable, type Handler } from '../registry.ts'
+import { requireUser, type ActionContext, type EndpointTable, type Handler } from '../registry.ts'
+import { once } from '../requestKeys.ts'
 import { pointsConfig, POINTS_KIND, type StoredPointsRecord } from '../seed/wallet.ts'
-import { findUserById, findUserByPhone } from '../state.ts'
+import { findUserById, findUserByPhone, type UserRecord } from '../state.ts'
 import { dayOf, timestamp } from '../timestamp.ts'
 import { movePoints, pointsOf, pointsRecordsOf } from '../ledger.ts'
 
@@ -41,7 +42,7 @@ const getIntegral = requireUser(({ body, state }, user) => {
 })
 
 /** Points to another user, named by id or phone, guarded by the pay password when the site asks for it. */
-const grantIntegral = requireUser(async ({ body, state, address }, user) => {
+async function transfer({ body, state, address }: ActionContext, user: UserRecord): Promise<Answer> {
   const name = body.text('name')
   const amount = body.text('um')
   const password = body.secret('pass')
@@ -62,7 +63,10 @@ const grantIntegral = requireUser(async ({ body, state, address }, user) => {
   movePoints(state, user, -points, { type: POINTS_KIND.given, receive_uid: receiver.profile.id })
   movePoints(state, receiver, points, { type: POINTS_KIND.received, grant_uid: user.profile.id })
   return ok({ integral: pointsOf(user) }, '转赠成功')
-})
+}
+
+/** Sent again under its key after a lost answer, a transfer gives once. */
+const grantIntegral = requireUser((ctx, user) => once(ctx.state, user, 'transfer', ctx.body.text('submitKey'), () => transfer(ctx, user)))
 
 export const pointsEndpoints = {
   'index/user/get_integral_config': getIntegralConfig,

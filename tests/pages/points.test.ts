@@ -103,7 +103,23 @@ describe('the points transfer', () => {
     await page.type('input[name="name"]', '10002')
     await page.type('input[name="num"]', '2680')
     await page.tap('.give-points__submit')
-    expect(page.app.backend.sent('index/user/grant_integral').map((request) => request.data)).toEqual([{ name: '10002', um: '2680', pass: '' }])
+    expect(page.app.backend.sent('index/user/grant_integral').map((request) => request.data)).toEqual([
+      { name: '10002', um: '2680', pass: '', submitKey: expect.stringMatching(/^[0-9a-f]{32}$/) },
+    ])
+  })
+
+  it('sends a transfer again after a lost answer under the same key, and a changed one under a new key', async () => {
+    const answers = [{ noAnswer: true as const }, { status: 0, msg: '对方账号不存在' }, { status: 0, msg: '对方账号不存在' }]
+    const page = await give({ integral: 2680, pwss_open: 0 }, { ...ANSWERS, 'index/user/grant_integral': () => answers.shift()! })
+    await page.type('input[name="name"]', '10002')
+    await page.type('input[name="num"]', '80')
+    await page.tap('.give-points__submit')
+    await page.tap('.give-points__submit')
+    await page.type('input[name="num"]', '8')
+    await page.tap('.give-points__submit')
+    const [lost, again, changed] = page.app.backend.sent('index/user/grant_integral').map((request) => request.data.submitKey)
+    expect(again).toBe(lost)
+    expect(changed).not.toBe(lost)
   })
 
   it('acts once: the points drop at once, the button stays shut, the page below reloads its totals and the page is left', async () => {

@@ -91,6 +91,30 @@ describe('the distribution programme', () => {
     })
   })
 
+  it('makes every account a first-level distributor where joining is free: a new one at registration, an existing one at its first request', async () => {
+    const setup = setUp({ distributionJoin: 0 })
+    const demo = setup.state.users[0]!
+    Object.assign(demo.profile, { u_is_fen: 0, level: 0 })
+    const fresh = await register(setup, '13700137006')
+    const centre = async (session: Session) => (await post<{ level: number }>(setup.app, 'index/finance/retail', {}, session)).answer.data!
+    expect(await centre(fresh)).toMatchObject({ level: 1 })
+    expect((await post(setup.app, 'index/User/getUser', {}, await signIn(setup.app))).answer.data).toMatchObject({ u_is_fen: 1, level: 1 })
+  })
+
+  it('raises a distributor to the next level once it meets every condition of that level', async () => {
+    const setup = setUp({ demoTeam: false })
+    const distributor = await register(setup, '13700137010')
+    const user = setup.state.users.find((each) => String(each.profile.id) === distributor.uid)!
+    Object.assign(user.profile, { u_is_fen: 1, level: 1 })
+    // The second level asks for 200.00 of commission and five direct invitees.
+    const invitees = []
+    for (let n = 1; n <= 4; n++) invitees.push(await register(setup, `1370013702${n}`, distributor.uid))
+    buy(setup, invitees[0]!.uid, GOODS.rice, 23).pay()
+    expect(user.profile.level).toBe(1)
+    await register(setup, '13700137025', distributor.uid)
+    expect(user.profile.level).toBe(2)
+  })
+
   it('refuses the fee where joining is not by fee', async () => {
     const setup = setUp({ distributionJoin: 1 })
     const session = await register(setup, '13700137004')

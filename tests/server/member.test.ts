@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { createServer } from '../../server/app.ts'
 import type { ApiAnswer } from '../../src/types/api.ts'
 import type { MemberLevel, MyLevelInfo } from '../../src/types/member.ts'
-import { post, signIn } from './client.ts'
+import { confirmWechat, post, signIn } from './client.ts'
 
 type App = ReturnType<typeof createServer>
 
@@ -67,19 +67,17 @@ describe('a level purchase', () => {
     expect((await buy(app, session, level)).order).toEqual({ status: 0, msg })
   })
 
-  it('keeps the higher level when a lower one bought earlier is paid later', async () => {
+  it('takes nothing for a lower level whose payment is confirmed after a higher one was bought, and opens none for it', async () => {
     const app = createServer()
     const session = await signIn(app)
     const gold = await buy(app, session, 2)
     const diamond = await buy(app, session, 4)
-    const confirm = (pay: ApiAnswer | null) =>
-      app.request('/sns/pay/confirm', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ prepayid: (pay!.payData as { prepayid: string }).prepayid }),
-      })
-    await confirm(diamond.pay)
-    await confirm(gold.pay)
+    const prepayid = (pay: ApiAnswer | null) => (pay!.payData as { prepayid: string }).prepayid
+    expect(await confirmWechat(app, prepayid(diamond.pay))).toBe(200)
+    expect(await confirmWechat(app, prepayid(gold.pay))).toBe(409)
+    expect(app.state().wechat.paid.has(prepayid(gold.pay))).toBe(false)
     expect((await post(app, 'index/User/getUser', {}, session)).answer.data).toMatchObject({ u_level: 4 })
+    const again = await post(app, 'index/Uplevel/payNow', { payType: 2, orderId: gold.order.data!.orderId }, session)
+    expect(again.answer).toEqual({ status: 0, msg: '您已是该等级或更高等级会员' })
   })
 })

@@ -7,7 +7,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createServer } from '../../server/app.ts'
 import { createSite } from '../../server/site.ts'
 import type { ApiAnswer } from '../../src/types/api.ts'
-import { DEMO, post } from './client.ts'
+import { hashPassword } from '../../server/passwords.ts'
+import { DEMO, post, riceSubmission, signIn } from './client.ts'
 
 type App = ReturnType<typeof createServer>
 
@@ -84,6 +85,12 @@ describe('guessing the password of one phone', () => {
     expect(answers.filter((msg) => msg === WAIT_1)).toHaveLength(7)
   })
 
+  it('lets the right password through each time when it is sent several times at once', async () => {
+    const app = createServer()
+    const answers = await Promise.all(Array.from({ length: 5 }, () => signInAs(app)))
+    expect(answers.filter((msg) => msg === WRONG || msg?.startsWith('密码错误次数过多'))).toEqual([])
+  })
+
   it('is counted by the phone binding too, which checks the password of an existing account', async () => {
     const app = createServer({ testRoutes: true, smsCode: '246810' })
     const phone = '13912345678'
@@ -102,6 +109,25 @@ describe('guessing the password of one phone', () => {
     for (let i = 0; i < 3; i++) expect((await bindWith(`wrong_pass${i}`)).answer.msg).toBe(WRONG)
     expect((await bindWith('spring_2024')).answer.msg).toBe(WAIT_1)
     expect(await signInAs(app, { phone, password: 'spring_2024' })).toBe(WAIT_1)
+  })
+})
+
+describe('the pay password', () => {
+  const PAY_PASSWORD = '135790'
+  const payments = async (payPass: string) => {
+    const app = createServer()
+    app.state().users[0]!.payPasswordHash = hashPassword(PAY_PASSWORD)
+    const session = await signIn(app)
+    const pay = () => post(app, 'index/order/subCom', riceSubmission({ payMethod: 3, payPass }), session)
+    return (await Promise.all(Array.from({ length: 5 }, pay))).map(({ answer }) => answer.msg)
+  }
+
+  it('pays five balance payments sent at once with the right password', async () => {
+    expect(await payments(PAY_PASSWORD)).toEqual(Array(5).fill('支付成功'))
+  })
+
+  it('checks wrong ones sent at once in turn, so they meet the limit as if sent one by one', async () => {
+    expect(await payments('000000')).toEqual([...Array(3).fill('支付密码错误'), ...Array(2).fill(WAIT_1)])
   })
 })
 

@@ -33,6 +33,15 @@ const records = async (app: App, session: Session, type: number) =>
   (await post<PointsPage>(app, 'index/user/getIntegral', { page: 1, limit: 10, type }, session)).answer.data!
 
 describe('a points transfer', () => {
+  it('gives once when sent again under its key after its answer was lost', async () => {
+    const { app, demo, other } = await twoUsers()
+    const transfer = { name: OTHER.phone, um: '80', pass: PAY_PASSWORD, submitKey: 'transfer-0001' }
+    const answers = await Promise.all([1, 2].map(() => post(app, 'index/user/grant_integral', transfer, demo)))
+    expect(answers.map(({ answer }) => answer)).toEqual([1, 2].map(() => ({ status: 1, msg: '转赠成功', data: { integral: 2600 } })))
+    expect((await totals(app, other)).user_integral).toBe(80)
+    expect((await records(app, other, 1)).data).toHaveLength(1)
+  })
+
   it('moves the points between the two users, each with a record naming the other', async () => {
     const { app, demo, other } = await twoUsers()
     const otherId = (await post<{ id: number }>(app, 'index/User/getUser', {}, other)).answer.data!.id

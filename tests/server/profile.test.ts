@@ -6,7 +6,12 @@ import { afterAll, describe, expect, it } from 'vitest'
 import { createServer as createStandIn, type ServerOptions } from '../../server/app.ts'
 import type { UploadAnswer } from '../../src/types/api.ts'
 import type { UserProfile } from '../../src/types/userProfile.ts'
-import { DEMO, post, sentCode, sessionHeaders, signIn, type Session } from './client.ts'
+import { Body } from '../../server/body.ts'
+import { earnCommission, moveBalance } from '../../server/ledger.ts'
+import { markPaid, placeOrders, type PlacedOrders } from '../../server/orders.ts'
+import { requestLineRefund } from '../../server/refunds.ts'
+import { findUserById, type State, type StoredOrder, type UserRecord } from '../../server/state.ts'
+import { DEMO, post, riceSubmission, sentCode, sessionHeaders, signIn, type Session } from './client.ts'
 
 const uploadDir = mkdtempSync(join(tmpdir(), 'mall-profile-test-'))
 afterAll(() => rmSync(uploadDir, { recursive: true, force: true }))
@@ -239,6 +244,50 @@ describe('real-name verification', () => {
 })
 
 describe('account deletion', () => {
+  type Arrange = (state: State, user: UserRecord, order: () => StoredOrder) => void | Promise<void>
+  const refusals: Array<[string, Arrange, string]> = [
+    ['an unpaid order', (_state, _user, order) => void order(), '您有未完成的订单，请完成后再注销账号'],
+    ['a paid order not received yet', (state, user, order) => void markPaid(state, user, order().orderId, 1), '您有未完成的订单，请完成后再注销账号'],
+    [
+      'a refund under way',
+      (state, user, order) => {
+        const done = order()
+        Object.assign(done, { status: 5 })
+        const body = {
+          orderId: done.orderId,
+          addonId: done.lines[0]!.id,
+          type: 1,
+          goodsStatus: 2,
+          money: '1.00',
+          reason: '质量问题',
+          mobile: '1',
+          thumb: '',
+        }
+        expect(requestLineRefund(state, user, new Body(body))).toBeNull()
+      },
+      '您有进行中的退款/售后，请处理完成后再注销账号',
+    ],
+    ['money in the balance', (state, user) => moveBalance(state, user, 1, '余额充值'), '账号余额未提现，请提现后再注销账号'],
+    [
+      'commission not withdrawn',
+      (state, user) =>
+        earnCommission(state, { orderId: 'elsewhere', earnerId: String(user.profile.id), buyerId: '1', kind: 'commission', tier: 1, amount: 1 }),
+      '账号佣金未提现，请提现后再注销账号',
+    ],
+  ]
+
+  it.each(refusals)('is refused while the account holds %s, and the account stays', async (_case, arrange, msg) => {
+    const app = createServer()
+    const state = app.state()
+    const session = await registerOther(app)
+    const user = findUserById(state, session.uid)!
+    state.addresses.set(session.uid, structuredClone(state.addresses.get('10001')!))
+    const order = () => (placeOrders(state, user, new Body(riceSubmission()), 1) as PlacedOrders).orders[0]!
+    await arrange(state, user, order)
+    expect((await post(app, 'index/User/logOut', {}, session)).answer).toEqual({ status: 0, msg })
+    expect((await post(app, 'index/User/getUser', {}, session)).answer.status).toBe(1)
+  })
+
   it('deletes an account that holds nothing: its sessions end, it cannot sign in, its pictures go and its id is never given again', async () => {
     const app = createServer()
     const session = await registerOther(app)

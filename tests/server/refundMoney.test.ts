@@ -120,7 +120,7 @@ describe('the money of a paid refund', () => {
 describe('what a refunded order gave', () => {
   const figures = async (demo: Awaited<ReturnType<typeof mall>>['demo']) => {
     const data = (await demo.call<Record<string, string>>('index/finance/retail')).data!
-    return { unsettled: cents(data.unsettled), held: cents(data.yt_money) }
+    return { unsettled: cents(data.unsettled!), held: cents(data.yt_money!) }
   }
   const row = async (demo: Awaited<ReturnType<typeof mall>>['demo'], orderId: string) =>
     ((await demo.call<Array<Record<string, unknown>>>('index/Distrib/getOrder', { page: 1, limit: 50, status: 0 })).data ?? []).find(

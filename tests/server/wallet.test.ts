@@ -121,6 +121,24 @@ describe('a withdrawal', () => {
     expect(await balanceOf(app, session)).toBe('1288.50')
   })
 
+  it('acts once on a request sent again under its key, also while the first is under way; a new key is a new request', async () => {
+    const app = createServer()
+    const session = await signIn(app)
+    const request = { ...WECHAT, money: '100', submitKey: 'withdraw-0001' }
+    const [first, again] = await Promise.all([
+      post(app, 'index/Balance/setMoney', request, session),
+      post(app, 'index/Balance/setMoney', request, session),
+    ])
+    expect(again.answer).toEqual(first.answer)
+    expect(await balanceOf(app, session)).toBe('1186.90')
+    expect((await post(app, 'index/Balance/setMoney', { ...request, submitKey: 'withdraw-0002' }, session)).answer.status).toBe(1)
+    expect(await balanceOf(app, session)).toBe('1085.30')
+    expect((await post(app, 'index/Balance/setMoney', { ...request, submitKey: '../etc' }, session)).answer).toEqual({
+      status: 0,
+      msg: '参数格式不正确（submitKey）',
+    })
+  })
+
   it('takes the largest amount the fee leaves room for, to the cent', async () => {
     const app = createServer()
     const session = await signIn(app)

@@ -81,7 +81,15 @@ describe('the commission withdrawal', () => {
     held.release(0)
     await draw.settle()
     expect(draw.app.backend.sent('index/Balance/setMoney').map((request) => request.data)).toEqual([
-      { money: '100', type: 1, username: '林小满', account: '13800138000', payType: 2, source: 'commission' },
+      {
+        money: '100',
+        type: 1,
+        username: '林小满',
+        account: '13800138000',
+        payType: 2,
+        source: 'commission',
+        submitKey: expect.stringMatching(/^[0-9a-f]{32}$/),
+      },
     ])
     expect(draw.app.ui.toasts).toEqual(['提现申请已提交'])
     expect(draw.find('.withdraw-form__balance').text()).toBe('账户剩余金额：18.40元')

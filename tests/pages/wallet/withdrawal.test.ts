@@ -84,8 +84,20 @@ describe('the withdrawal page', () => {
     await draw.fill({ account: 'lin@example.com' })
     await draw.tap('.withdraw-form__submit')
     expect(draw.app.backend.sent('index/Balance/setMoney').map((request) => request.data)).toEqual([
-      { money: '100', type: 2, username: '林小满', account: 'lin@example.com', payType: 2 },
+      { money: '100', type: 2, username: '林小满', account: 'lin@example.com', payType: 2, submitKey: expect.stringMatching(/^[0-9a-f]{32}$/) },
     ])
+  })
+
+  it('sends a withdrawal again after a lost answer under the same key, and one after an answer under a new key', async () => {
+    const answers = [{ noAnswer: true as const }, { status: 0, msg: '暂未开放提现' }, { status: 0, msg: '暂未开放提现' }]
+    const draw = await openDraw([drawUrl()], [DRAW], { 'index/Balance/setMoney': () => answers.shift()! })
+    await draw.type('.withdraw-form__money', '100')
+    await draw.chooseWay('支付宝')
+    await draw.fill({ username: '林小满', account: 'lin@example.com' })
+    for (let tap = 0; tap < 3; tap++) await draw.tap('.withdraw-form__submit')
+    const [lost, again, answered] = draw.app.backend.sent('index/Balance/setMoney').map((request) => request.data.submitKey)
+    expect(again).toBe(lost)
+    expect(answered).not.toBe(lost)
   })
 
   it('acts once: the balance drops at once, the button stays shut, the page below is called and the page left', async () => {
