@@ -1,8 +1,10 @@
 // Reading request bodies. Handlers read every field through `Body`, as the type they need; a field
-// of another type (an object, an array, a boolean where text is wanted) throws `BadInput`, which the
-// server answers with `status` 0. Handlers read their fields before they change anything.
+// of another type (an object, an array, a boolean where text is wanted), or a typed text that breaks
+// its field's rule, throws `BadInput`, which the server answers with `status` 0 and the reason.
+// Handlers read their fields before they change anything.
 import type { MiddlewareHandler } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
+import { textRefusal, type TextRule } from '../shared/fieldText.ts'
 import { fail } from './answers.ts'
 
 /** A refused request: the message is the answer's `msg`. */
@@ -41,6 +43,14 @@ export class Body {
       if (text) return text
     }
     return ''
+  }
+
+  /** `text(name)` held to a typed field's rule; one that breaks it is refused, naming the field. */
+  field(name: string, rule: TextRule): string {
+    const text = this.text(name)
+    const refusal = textRefusal(text, rule)
+    if (refusal) throw new BadInput(refusal)
+    return text
   }
 
   /** Text exactly as sent, spaces included (passwords); a number is no text here. */

@@ -4,7 +4,7 @@
 // and the earning is settled once the order is done; an unpaid order shows what it would earn. A
 // refund takes its part of the earning back, and a distributor who meets the conditions of the
 // next level rises to it.
-import { toCents } from '../shared/withdrawFee.ts'
+import { toCents } from '../shared/cents.ts'
 import { cancelCommission, commissionHeld, earnCommission, isSettled, orderRewardsOf, rewardLeft, rewardsOf } from './ledger.ts'
 import { DISTRIBUTOR_LEVELS, type DistributorLevel, type SeedUpgradeCondition } from './seed/distribution.ts'
 import { findOrder, findUserById, ordersOfUser, type RewardKind, type RewardRecord, type State, type StoredOrder, type UserRecord } from './state.ts'

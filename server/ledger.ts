@@ -3,7 +3,7 @@
 // distribution orders and the withdrawal requests), so a user's records always add up to what the
 // user holds.
 import type { BalanceLogEntry, WithdrawRecord } from '../src/types/wallet.ts'
-import { centsText, toCents } from '../shared/withdrawFee.ts'
+import { centsText, toCents } from '../shared/cents.ts'
 import type { StoredPointsRecord } from './seed/wallet.ts'
 import { entryOf, findOrder, ownEntry, type RewardRecord, type State, type UserRecord } from './state.ts'
 import { timestamp } from './timestamp.ts'

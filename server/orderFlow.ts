@@ -1,5 +1,6 @@
 // An order's road after payment: shipped (a parcel with its tracking, or a same-city courier),
 // received, reviewed (the reviews join the goods' own), and deleted once cancelled.
+import { TEXT_RULES } from '../shared/fieldText.ts'
 import { fail, type Answer } from './answers.ts'
 import type { Body } from './body.ts'
 import { ownOrder } from './orders.ts'
@@ -120,7 +121,6 @@ export function tracking(parcel: Parcel, now: number): ParcelTracking {
   return { state: entries[0]?.state ?? 1, entries: entries.map(({ time, context }) => ({ time, context })) }
 }
 
-const MAX_REVIEW = 500
 const MAX_PICTURES = 6
 const isPicture = (value: string) => /^(https?:\/\/|\/)[^\s<>"',]*$/.test(value) && value.length <= 500
 
@@ -146,9 +146,8 @@ export function reviewOrder(state: State, user: UserRecord, orderId: string, dat
   for (const [index, line] of order.lines.entries()) {
     const review = data[index]!
     if (review.text('goodsId') !== String(line.goodsId)) return fail('评价的商品与订单不符')
-    const content = review.text('content')
+    const content = review.field('content', TEXT_RULES.review)
     if (!content) return fail('请确认商品评价全部填写')
-    if (content.length > MAX_REVIEW) return fail(`评价内容最多${MAX_REVIEW}字`)
     const evaluate = review.count('evaluate')
     if (evaluate !== 1 && evaluate !== 2 && evaluate !== 3) return fail('请选择评价等级')
     const fromType = review.count('from_type')

@@ -2,6 +2,7 @@
 // every amount computed here from the catalogue, the wallet and the shopper's points. Placing an
 // order holds its stock, coupons and points; an unpaid order cancelled, or left unpaid until it
 // lapses, gives them back.
+import { TEXT_RULES, textRefusal } from '../shared/fieldText.ts'
 import { looseTelReg } from '../shared/telReg.ts'
 import type { ShippingAddress } from '../src/types/address.ts'
 import { fail, isAnswer, type Answer } from './answers.ts'
@@ -49,8 +50,6 @@ export interface PlacedOrders {
   integral: number
 }
 
-const MAX_REMARK = 200
-const MAX_ANSWER = 500
 const CHINA = 8 * 3600 * 1000
 
 /** Order numbers read as the time they were placed (China time) and a serial: "202701021735080001". */
@@ -59,8 +58,8 @@ function nextOrderId(state: State): string {
   return `${digits}${String(state.nextOrderSerial++ % 10000).padStart(4, '0')}`
 }
 
-/** The text of a form answer: what was typed, within bounds. */
-const answerText = (value: unknown) => (typeof value === 'string' ? value.trim().slice(0, MAX_ANSWER) : '')
+/** The text of a form answer as typed. */
+const answerText = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 /** A form answer's picture: one of the buyer's own uploads, kept by its path (answers make it absolute); null for any other. */
 function ownPicture(state: State, ownerId: string, value: unknown): string | null {
   const name = typeof value === 'string' ? ownUploadName(state, ownerId, value) : null
@@ -94,6 +93,8 @@ function answeredForm(state: State, ownerId: string, line: PricedLine, sent: unk
         empty = !result.value
       } else if (kind === 'single' || kind === 'much') {
         result.proIn = answerText(given.proIn)
+        const refusal = textRefusal(result.proIn, { ...TEXT_RULES.formAnswer, label: entry.desIn })
+        if (refusal) return fail(refusal)
         empty = !result.proIn
       } else if (kind === 'date' || kind === 'time') {
         result.date = answerText(given.date)
@@ -140,7 +141,7 @@ function readSubmission(records: Body[] | null): { requests: StoreRequest[]; cho
       way: Number(record.text('type')) || 0,
       couponId: record.text('couponId'),
       points: record.count('jf'),
-      remark: record.text('remark').slice(0, MAX_REMARK),
+      remark: record.text('remark'),
       forms: lines.map((line) => line.object('from_place')),
       isCar: lines.map((line): 0 | 1 => (line.count('isCar') === 1 ? 1 : 0)),
     }
@@ -181,6 +182,8 @@ export function placeOrders(state: State, user: UserRecord, body: Body, kind: Or
   const totals: Array<StoreTotals & { points: number }> = []
   for (const [index, store] of stores.entries()) {
     const choice = submission.choices[index]!
+    const remarkRefused = textRefusal(choice.remark, TEXT_RULES.orderRemark)
+    if (remarkRefused) return fail(remarkRefused)
     const ways = store.delivery.ways
     if (!((choice.way === 1 && ways !== 2) || (choice.way === 2 && ways !== 1))) return fail('请选择配送方式')
     // Points are used as the server offers them; a figure the shopper did not see is refused.

@@ -5,7 +5,8 @@
 // A paid refund gives back what the order took and takes back what it gave: the money (to the
 // balance, or back through the WeChat payment), the points, the stock, the coupon, the commission
 // it earned, the gift coupons it gave while unused and the distributor mark it brought.
-import { isRefundAmount } from '../shared/refundAmount.ts'
+import { TEXT_RULES } from '../shared/fieldText.ts'
+import { refundAmountRefusal } from '../shared/refundAmount.ts'
 import { fail, isAnswer, type Answer } from './answers.ts'
 import type { Body } from './body.ts'
 import { money as yuan } from './checkout.ts'
@@ -38,7 +39,6 @@ export const STEP_MS: Partial<Record<RefundStatus, number>> = { 1: 2 * MINUTE, 3
 const PAY_BALANCE = 3
 const PAY_WECHAT = 1
 
-const MAX_REMARK = 200
 const MAX_PICTURES = 6
 const isPicture = (value: string) => /^(https?:\/\/|\/)[^\s<>"',]*$/.test(value) && value.length <= 500
 
@@ -149,13 +149,12 @@ export function ownRefund(state: State, user: UserRecord, id: string): StoredRef
 function readRequest(body: Body): Pick<StoredRefund, 'reason' | 'mobile' | 'remark' | 'thumb'> | Answer {
   const reason = body.text('reason')
   const mobile = body.text('mobile')
-  const remark = body.text('remark')
+  const remark = body.field('remark', TEXT_RULES.refundRemark)
   const thumbText = body.text('thumb')
   const thumb = thumbText ? thumbText.split(',') : []
   if (!REFUND_REASONS.some((each) => each.refund_reason === reason)) return fail('请选择退款原因')
   if (!mobile) return fail('请填写联系方式')
   if (!/^\d{1,11}$/.test(mobile)) return fail('联系方式格式不正确')
-  if (remark.length > MAX_REMARK) return fail(`备注最多${MAX_REMARK}个字`)
   if (thumb.length > MAX_PICTURES) return fail(`最多上传${MAX_PICTURES}张图片`)
   if (!thumb.every(isPicture)) return fail('图片地址不正确')
   return { reason, mobile, remark, thumb }
@@ -218,7 +217,8 @@ export function requestLineRefund(state: State, user: UserRecord, body: Body): A
   if (!line) return fail('售后商品不存在')
   if (![3, 4, 5].includes(order.status) || order.returnStatus !== 0) return fail('该订单不能申请售后')
   if (line.returnStatus !== 0 && line.returnStatus !== 5) return fail('该商品已在售后中')
-  if (!isRefundAmount(amount, line.realMoney, isPointsOrder(order))) return fail(`退款金额不正确，最多可退款¥${line.realMoney}`)
+  const amountRefused = refundAmountRefusal(amount, line.realMoney, isPointsOrder(order))
+  if (amountRefused) return fail(amountRefused)
   store(state, order, line, { ...fields, type, goodsStatus }, cents(amount))
   return null
 }

@@ -1,7 +1,7 @@
 // Reviews of credit and merchant applications. Each application is judged when it is sent; the
 // decision shows once its review time has passed (by the server's clock), and only then does a
 // granted credit reach the balance.
-import { toCents } from '../shared/withdrawFee.ts'
+import { toCents } from '../shared/cents.ts'
 import { moveBalance } from './ledger.ts'
 import type { State, UserRecord } from './state.ts'
 

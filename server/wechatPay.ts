@@ -5,7 +5,7 @@
 // went back the way it came; one that is closed (its order lapsed or was cancelled) can no longer be paid.
 import { randomBytes } from 'node:crypto'
 import type { Hono } from 'hono'
-import { toCents, centsText } from '../shared/withdrawFee.ts'
+import { centsText, toCents } from '../shared/cents.ts'
 import { BadInput, readJsonBody } from './body.ts'
 import { dropStale, putNewest } from './bounded.ts'
 import type { OpenWechatPayment, PaidWechatPayment, State, WechatPaymentOrder } from './state.ts'

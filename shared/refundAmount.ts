@@ -1,13 +1,15 @@
 // The amount of an after-sales request, which the request page and the stand-in both check: a
-// decimal of at most two places, not above the line's maximum, and above zero except on a points
-// line, whose refund is its points and may carry no money at all.
-import { toCents } from './withdrawFee.ts'
+// decimal of at most two places (".5" reads as 0.50), not above the line's maximum, and above zero
+// except on a points line, whose refund is its points and may carry no money at all.
+import { typedCents } from './cents.ts'
 
-const AMOUNT = /^\d{1,8}(\.\d{1,2})?$/
+/** The refusal of an amount that is no amount: nothing, a sign, too many decimals, zero for money. */
+export const INVALID_REFUND_AMOUNT = '请输入正确的退款金额'
 
-/** Whether `amount` (as typed) may be asked for a line whose maximum is `maximum` (yuan text). */
-export function isRefundAmount(amount: string, maximum: string, points: boolean): boolean {
-  if (!AMOUNT.test(amount) || !AMOUNT.test(maximum)) return false
-  const asked = toCents(amount)
-  return asked <= toCents(maximum) && (asked > 0 || points)
+/** Why `amount` (as typed) may not be asked for a line whose maximum is `maximum` (yuan text); null when it may. */
+export function refundAmountRefusal(amount: string, maximum: string, points: boolean): string | null {
+  const asked = typedCents(amount)
+  const most = typedCents(maximum)
+  if (asked === null || most === null || (asked === 0 && !points)) return INVALID_REFUND_AMOUNT
+  return asked > most ? `最多可退款¥${maximum}` : null
 }

@@ -3,24 +3,9 @@
 // is taken on top of the amount, so the balance has to cover both.
 import type { WithdrawConfig } from '../src/types/wallet.ts'
 import { mul } from '../src/utils/money.ts'
+import { centsText, toCents } from './cents.ts'
 
 type FeeRule = Pick<WithdrawConfig, 'service_charge' | 'is_addition' | 'addition_money'>
-
-/** A plain decimal of at most two places, as the amount fields take it. */
-export const MONEY_TEXT = /^\d+(\.\d{1,2})?$/
-
-/** Whole cents of a money text or number; 0 for anything that is no plain non-negative decimal. */
-export function toCents(amount: unknown): number {
-  const text = typeof amount === 'number' ? String(amount) : typeof amount === 'string' ? amount.trim() : ''
-  if (!/^\d+(\.\d+)?$/.test(text)) return 0
-  return Math.round(mul(text, 100))
-}
-
-/** Cents written as yuan with two decimals. */
-export function centsText(cents: number): string {
-  const whole = Math.max(0, Math.round(cents))
-  return `${Math.floor(whole / 100)}.${String(whole % 100).padStart(2, '0')}`
-}
 
 function feeCentsOf(amountCents: number, rule: FeeRule): number {
   const rate = Number(rule.service_charge)

@@ -48,6 +48,7 @@ declare module 'vue' {
     SkuPops: typeof import('./components/skuPops/skuPops.vue')['default']
     SmsCodeButton: typeof import('./components/smsCode/SmsCodeButton.vue')['default']
     SortTriangles: typeof import('./components/sortTriangles/SortTriangles.vue')['default']
+    TypedInput: typeof import('./components/typedInput/TypedInput.vue')['default']
     VanBackTop: typeof import('vant/es')['BackTop']
     VanBadge: typeof import('vant/es')['Badge']
     VanCell: typeof import('vant/es')['Cell']

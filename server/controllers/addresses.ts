@@ -2,6 +2,7 @@
 // a user's addresses is the default: a user's first address is it, and when the default is deleted
 // the newest of the others takes over. The region names stored are the tree's own for the ids
 // sent, so a changed or forged name never reaches an order.
+import { TEXT_RULES } from '../../shared/fieldText.ts'
 import { telReg } from '../../shared/telReg.ts'
 import { fail, ok, type Answer } from '../answers.ts'
 import type { Body } from '../body.ts'
@@ -11,9 +12,6 @@ import type { StoredAddress } from '../seed/addresses.ts'
 import { regionOf, regionTree } from '../seed/regions.ts'
 import { addressesOf, type State, type UserRecord } from '../state.ts'
 
-const MAX_NAME = 25
-const MAX_ADDRESS = 120
-const MAX_PLACE = 120
 /** Room for the addresses one account keeps. */
 const MAX_ADDRESSES = 50
 
@@ -66,20 +64,18 @@ type AddressFields = Omit<StoredAddress, 'id' | 'is_default'> & { is_default: bo
 
 /** The address as sent, or the `msg` the form shows. */
 function readAddress(body: Body): AddressFields | string {
-  const contact_name = body.text('contact_name')
+  const contact_name = body.field('contact_name', TEXT_RULES.consignee)
   const contact_phone = body.text('contact_phone')
-  const address = body.text('address')
-  const location = body.text('location')
+  const address = body.field('address', TEXT_RULES.address)
+  const location = body.field('location', TEXT_RULES.place)
   const lat = coordinate(body, 'lat', 90)
   const lng = coordinate(body, 'lng', 180)
   const region = regionOf(body.text('provinceId'), body.text('cityId'), body.text('areaId'))
   const is_default = body.text('is_default') === '1'
   if (!contact_name) return '请填写收货人姓名'
-  if (contact_name.length > MAX_NAME) return `收货人姓名不能超过${MAX_NAME}个字`
   if (!telReg.test(contact_phone)) return '请填写正确的手机号'
   if (!region) return '请选择完整的所在地区'
   if (!address) return '请填写详细地址'
-  if (address.length > MAX_ADDRESS || location.length > MAX_PLACE) return '地址过长'
   if (lat === null || lng === null || (lat === '') !== (lng === '')) return '定位信息不正确'
   return { contact_name, contact_phone, ...region, location: lat ? location : '', lat, lng, address, is_default }
 }

@@ -2,7 +2,9 @@
 // balance moves only here, and every fee is computed here.
 import type { WithdrawReceipt, WithdrawRecord } from '../../src/types/wallet.ts'
 import { looseTelReg } from '../../shared/telReg.ts'
-import { centsText, MONEY_TEXT, toCents, withdrawFigures } from '../../shared/withdrawFee.ts'
+import { centsText, toCents, tooLargeRefusal, typedCents } from '../../shared/cents.ts'
+import { TEXT_RULES } from '../../shared/fieldText.ts'
+import { withdrawFigures } from '../../shared/withdrawFee.ts'
 import { fail, ok, type Answer } from '../answers.ts'
 import type { Body } from '../body.ts'
 import { BAD_PAGING, pageCount, pageSlice, pagingOf } from '../paging.ts'
@@ -32,10 +34,10 @@ const getLogList = requireUser(({ body, state }, user) => {
 const getBalanceList: Handler = () => ({ status: 1, msg: '获取成功', result: structuredClone(rechargeAmounts) })
 
 const rechargeBalance = requireUser(({ body, state }, user) => {
-  const money = body.text('money')
-  if (!MONEY_TEXT.test(money) || toCents(money) <= 0) return fail('请选择或者输入您想要充值的金额')
-  if (toCents(money) > toCents(MAX_RECHARGE)) return fail(`单次充值不能超过${MAX_RECHARGE}元`)
-  const orderId = openWalletOrder(state, { kind: 'recharge', money: centsText(toCents(money)), userId: String(user.profile.id), paid: false })
+  const cents = typedCents(body.text('money'))
+  if (cents === null || cents <= 0) return fail('请选择或者输入您想要充值的金额')
+  if (cents > toCents(MAX_RECHARGE)) return fail(`单次充值不能超过${MAX_RECHARGE}元`)
+  const orderId = openWalletOrder(state, { kind: 'recharge', money: centsText(cents), userId: String(user.profile.id), paid: false })
   return ok({ orderId }, '下单成功')
 })
 
@@ -48,18 +50,16 @@ const payNow = requireUser((ctx, user) =>
 
 const WAYS = [1, 2, 3] as const
 type Way = (typeof WAYS)[number]
-const MAX_FIELD = 40
 
 /** The payee of the chosen way, or the refusal of its first missing or wrong field. */
 function payeeOf(body: Body, way: Way): { account: string } | { refusal: string } {
-  const username = body.text('username')
-  const account = body.text('account')
-  const bankName = way === 3 ? body.text('bankName') : ''
+  const username = body.field('username', TEXT_RULES.payeeName)
+  const account = body.field('account', TEXT_RULES.payeeAccount)
+  const bankName = way === 3 ? body.field('bankName', TEXT_RULES.bankName) : ''
   if (!username) return { refusal: way === 3 ? '请输入开户人姓名' : '请输入用户名' }
   if (!account) return { refusal: ['请输入微信绑定手机号', '请输入正确的支付宝账号', '请输入开户人账号'][way - 1]! }
   if (way === 1 && !looseTelReg.test(account)) return { refusal: '请输入正确的手机号' }
   if (way === 3 && !bankName) return { refusal: '请输入正确的银行名称' }
-  if ([username, account, bankName].some((field) => field.length > MAX_FIELD)) return { refusal: '填写的内容过长' }
   return { account }
 }
 
@@ -82,16 +82,18 @@ function withdrawAccount(state: State, user: UserRecord, source: string): Withdr
 
 /** A withdrawal request from the wallet or, with `source` "commission", from the commission held. */
 function withdraw({ body, state }: ActionContext, user: UserRecord): Answer {
-  const money = body.text('money')
+  const cents = typedCents(body.text('money'))
   const way = WAYS.find((each) => each === body.count('type'))
   const account = withdrawAccount(state, user, body.text('source'))
   if (typeof account === 'string') return fail(account)
   if (Number(withdrawConfig.is_withdraw) !== 1) return fail('暂未开放提现')
-  if (!MONEY_TEXT.test(money) || toCents(money) <= 0) return fail('请输入您要提现的金额')
+  if (cents === null || cents <= 0) return fail('请输入您要提现的金额')
+  const tooLarge = tooLargeRefusal(cents)
+  if (tooLarge) return fail(tooLarge)
   if (!way) return fail('请选择提现方式')
-  if (toCents(money) < toCents(withdrawConfig.min_withdraw_money)) return fail(`最小提现金额为${withdrawConfig.min_withdraw_money}`)
-  const figures = withdrawFigures(money, withdrawConfig)
-  if (toCents(money) > account.held()) return fail('提现金额不能大于账户余额')
+  if (cents < toCents(withdrawConfig.min_withdraw_money)) return fail(`最小提现金额为${withdrawConfig.min_withdraw_money}`)
+  const figures = withdrawFigures(centsText(cents), withdrawConfig)
+  if (cents > account.held()) return fail('提现金额不能大于账户余额')
   if (toCents(figures.total) > account.held()) return fail(`提现金额加手续费${figures.fee}元不能大于账户余额`)
   const payee = payeeOf(body, way)
   if ('refusal' in payee) return fail(payee.refusal)

@@ -1,5 +1,7 @@
 // The credit line: its product settings, the application and the state of an application. The
 // identity number is checked and judged here and kept nowhere.
+import { centsText, toCents, typedCents } from '../../shared/cents.ts'
+import { TEXT_RULES } from '../../shared/fieldText.ts'
 import { telReg } from '../../shared/telReg.ts'
 import type { LoanInfo } from '../../src/types/loanInfo.ts'
 import type { LoanOption } from '../../src/types/loanConfig.ts'
@@ -11,8 +13,6 @@ import { REVIEW_MS } from '../reviews.ts'
 import { loanConfig } from '../seed/loans.ts'
 import { ownEntry } from '../state.ts'
 
-const MAX_NAME = 25
-const MAX_TEXT = 120
 /** The ages the credit line serves; applicants outside are refused by the review. */
 const SERVED_AGES = { min: 18, max: 60 }
 
@@ -28,25 +28,21 @@ interface Judged {
 /** The application judged, or the `msg` of the first field that is missing or malformed. */
 function judge(body: Body, now: number): Judged | string {
   const { min_money, max_money } = loanConfig.config
-  const text = (name: string, max = MAX_TEXT) => {
-    const value = body.text(name)
-    return value.length > max ? '' : value
-  }
-  const name = text('name', MAX_NAME)
+  const name = body.field('name', TEXT_RULES.loanName)
   const sex = body.text('sex')
   const age = body.count('age')
   const code = body.text('code')
   const mobile = body.text('mobile')
   const student = body.text('is_student')
-  const occupation = text('occupation')
-  const purpose = text('purpose')
-  const address = text('address')
+  const occupation = body.field('occupation', TEXT_RULES.loanOccupation)
+  const purpose = body.field('purpose', TEXT_RULES.loanPurpose)
+  const address = body.field('address', TEXT_RULES.loanAddress)
   const contacts = [1, 2].map((n) => ({
     relation: optionOf(loanConfig.relation, body.text(`relation${n}`)),
-    name: text(`relation${n}_name`, MAX_NAME),
+    name: body.field(`relation${n}_name`, TEXT_RULES.loanContactName),
     mobile: body.text(`relation${n}_mobile`),
   }))
-  const money = body.text('money')
+  const money = typedCents(body.text('money'))
   const term = optionOf(loanConfig.by_stages, body.text('by_stages'))
   const birth = birthDateOf(code)
   if (!name) return '请填写姓名'
@@ -61,13 +57,13 @@ function judge(body: Body, now: number): Judged | string {
     if (!contact.name) return `请填写联系人${index + 1}的姓名`
     if (!telReg.test(contact.mobile)) return `联系人${index + 1}的联系电话格式不正确`
   }
-  if (!/^\d+(\.\d{1,2})?$/.test(money) || Number(money) < Number(min_money) || Number(money) > Number(max_money)) {
+  if (money === null || money < toCents(min_money) || money > toCents(max_money)) {
     return `申请金额须在${min_money}元至${max_money}元之间`
   }
   if (!term) return '请选择分期期限'
   const realAge = ageAt(birth, now)
   const served = student === '0' && realAge >= SERVED_AGES.min && realAge <= SERVED_AGES.max
-  return { decision: served ? { status: 1, audit_money: Number(money).toFixed(2) } : { status: 2, audit_money: '' } }
+  return { decision: served ? { status: 1, audit_money: centsText(money) } : { status: 2, audit_money: '' } }
 }
 
 const loans = requireUser(({ body, state }, user): Answer => {

@@ -2,6 +2,7 @@
 // after its review time. The shop account's password is kept as a hash; the licence and identity
 // pictures stay with the reviewer and never come back in the user record.
 import { isLoginPassword, PASSWORD_RULE } from '../../shared/passwordRules.ts'
+import { TEXT_RULES } from '../../shared/fieldText.ts'
 import { telReg } from '../../shared/telReg.ts'
 import type { StoreApplication } from '../../src/types/storeApplication.ts'
 import { fail, ok, type Answer } from '../answers.ts'
@@ -13,10 +14,6 @@ import { REVIEW_MS } from '../reviews.ts'
 import { categoryTree } from '../seed/catalogue.ts'
 import type { MerchantApplication, State } from '../state.ts'
 import { regionOf } from '../seed/regions.ts'
-
-const MAX_NAME = 30
-const MAX_TEXT = 120
-const MAX_INTRO = 500
 
 export const NO_CATEGORY_REFUSAL = '未选择所售类目，请选择店铺所售类目后重新申请'
 export const APPROVAL_NOTE = '店铺已开通，请使用店铺账号登录商家后台'
@@ -35,23 +32,19 @@ type Judged = Omit<MerchantApplication, 'passwordHash' | 'decidesAt'> & { passwo
 
 /** The application as sent and its decision, or the `msg` of the first field that is wrong. */
 function judge(body: Body, state: State, ownerId: string): Judged | string {
-  const text = (name: string, max = MAX_TEXT) => {
-    const value = body.text(name)
-    return value.length > max ? null : value
-  }
-  const linkMan = text('linkMan', MAX_NAME)
+  const linkMan = body.field('linkMan', TEXT_RULES.storeContact)
   const linkPhone = body.text('linkPhone')
   const username = body.text('username')
   const password = body.secret('password')
   const rePass = body.secret('rePass')
-  const name = text('name', MAX_NAME)
+  const name = body.field('name', TEXT_RULES.storeName)
   const region = regionOf(body.text('provinceId'), body.text('cityId'), body.text('areaId'))
   const lat = coordinate(body, 'lat', 90)
   const lng = coordinate(body, 'lng', 180)
-  const location = text('location')
-  const address = text('address')
+  const location = body.field('location', TEXT_RULES.place)
+  const address = body.field('address', TEXT_RULES.storeAddress)
   const serverTel = body.text('serverTel')
-  const intro = text('intro', MAX_INTRO)
+  const intro = body.field('intro', TEXT_RULES.storeIntro)
   const cid = body.count('cid')
   const picture = (field: string) => ownUploadName(state, ownerId, body.text(field))
   const pictures = { license: picture('license'), idCardFront: picture('idCardFront'), idCardBack: picture('idCardBack') }
@@ -65,7 +58,6 @@ function judge(body: Body, state: State, ownerId: string): Judged | string {
   if (lat === null || lng === null || !location) return '请选择店铺的定位地址'
   if (!address) return '请选择店铺的详细地址'
   if (serverTel && !/^[\d-]{7,20}$/.test(serverTel)) return '客服电话格式不正确'
-  if (intro === null) return `店铺介绍不能超过${MAX_INTRO}个字`
   if (cid && !storeCategories().some(({ id }) => id === cid)) return '所售类目不存在'
   if (!pictures.license) return '请上传营业执照'
   if (!pictures.idCardFront || !pictures.idCardBack) return '请上传身份证正反面照片'

@@ -1,6 +1,7 @@
 // The profile and the account: avatar, nickname, the phone change behind the SMS re-check,
 // feedback and deleting the account.
 import type { AvatarAnswer } from '../../src/types/profileAnswers.ts'
+import { TEXT_RULES } from '../../shared/fieldText.ts'
 import { telReg } from '../../shared/telReg.ts'
 import { deleteAccount, deletionRefusal } from '../accounts.ts'
 import { fail, ok } from '../answers.ts'
@@ -12,15 +13,9 @@ import { sendSmsCode, takeSmsCode } from '../sms.ts'
 import { findUserByPhone, type State, type UserRecord } from '../state.ts'
 import { storeUploadedImage, UPLOAD_PATH } from './thumb.ts'
 
-const MAX_NICKNAME = 16
-const MAX_FEEDBACK = 100
-const MAX_LINK_MAN = 4
 export const MAX_FEEDBACK_IMAGES = 4
 /** Feedback kept at once; beyond it the oldest is dropped. */
 const MAX_FEEDBACK_RECORDS = 1000
-
-const length = (text: string) => [...text].length
-const CONTROL_CHARACTERS = /\p{Cc}/u
 
 /** The answer of the direct avatar upload names its failure text `mag`. */
 const setPhoto = requireUser(async (ctx, user): Promise<AvatarAnswer> => {
@@ -34,9 +29,8 @@ const setPhoto = requireUser(async (ctx, user): Promise<AvatarAnswer> => {
 })
 
 const setName = requireUser(({ body }, user) => {
-  const name = body.text('name')
+  const name = body.field('name', TEXT_RULES.nickname)
   if (!name) return fail('请输入昵称')
-  if (length(name) > MAX_NICKNAME || CONTROL_CHARACTERS.test(name)) return fail(`昵称为1-${MAX_NICKNAME}个字`)
   user.profile.nickname = name
   return ok(undefined, '修改成功')
 })
@@ -77,14 +71,12 @@ export function ownImages(state: State, user: UserRecord, addresses: string[]): 
 }
 
 const feedBack = requireUser(({ body, state }, user) => {
-  const content = body.text('content')
-  const linkMan = body.text('linkMan')
+  const content = body.field('content', TEXT_RULES.feedback)
+  const linkMan = body.field('linkMan', TEXT_RULES.feedbackName)
   const linkPhone = body.text('linkPhone')
   const thumb = body.text('thumb')
   if (!content) return fail('请填写反馈内容')
-  if (length(content) > MAX_FEEDBACK) return fail(`反馈内容不能超过${MAX_FEEDBACK}个字`)
   if (!linkMan) return fail('请填写您的姓名')
-  if (length(linkMan) > MAX_LINK_MAN) return fail(`姓名不能超过${MAX_LINK_MAN}个字`)
   if (!linkPhone) return fail('请填写手机号')
   if (!telReg.test(linkPhone)) return fail('手机号格式错误')
   const addresses = thumb ? thumb.split(',') : []

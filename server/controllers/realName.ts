@@ -2,6 +2,7 @@
 // is well formed down to its check character, and is refused otherwise (the demo shows both).
 // The ID number goes out masked; the ID photos only through links signed for their owner.
 import type { RealNameInfo } from '../../src/types/realName.ts'
+import { TEXT_RULES } from '../../shared/fieldText.ts'
 import { telReg } from '../../shared/telReg.ts'
 import { fail, ok } from '../answers.ts'
 import { checkCharacterRight } from '../idNumber.ts'
@@ -64,7 +65,7 @@ function ownPhoto(state: State, user: UserRecord, address: string): string | nul
 }
 
 const autonymInfo = requireUser(({ body, state }, user) => {
-  const realname = body.text('realname')
+  const realname = body.field('realname', TEXT_RULES.realName)
   const typedIdCard = body.text('idcard').toUpperCase()
   const mobile = body.text('mobile')
   const front = ownPhoto(state, user, body.text('idcard_img_front'))

@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pageUrl } from '@/utils/urls'
 import { heldAnswers } from '../harness/backend'
+import { typeKeys } from '../harness/typing'
 import { releasePaging } from './catalogue/goodsPages'
 import { openPages, recordingPage, type Answers, type OpenOptions } from './wallet/walletPages'
 
@@ -87,13 +88,34 @@ describe('the points transfer', () => {
     ['no pay password', { name: '13912345678', num: '10' }, '请输入支付密码'],
     ['no number', { name: '13912345678', pass: '135790' }, '请输入转赠数量'],
     ['0 points', { name: '13912345678', pass: '135790', num: '0' }, '转赠数量须为正整数'],
-    ['a fraction', { name: '13912345678', pass: '135790', num: '1.5' }, '转赠数量须为正整数'],
     ['one more than held', { name: '13912345678', pass: '135790', num: '2681' }, '转赠数量不能大于现有积分数量'],
   ])('stops at %s and sends nothing', async (_case, fields, toast) => {
     const page = await give({ integral: 2680, pwss_open: 1 })
     for (const [name, value] of Object.entries(fields)) await page.type(`input[name="${name}"]`, value)
     await page.tap('.give-points__submit')
     expect(page.app.ui.toasts).toEqual([toast])
+    expect(page.app.backend.sent('index/user/grant_integral')).toEqual([])
+  })
+
+  it.each([
+    ['name', '1391234567890', '13912345678'],
+    ['name', 'ID:10002', '10002'],
+    ['num', '1.5', '15'],
+    ['num', '-20', '20'],
+    ['pass', 'abcdef', ''],
+    ['pass', '13579024', '135790'],
+  ])('the field %s typed %j shows %j', async (name, typed, shown) => {
+    const page = await give({ integral: 2680, pwss_open: 1 })
+    expect(await typeKeys(page.find(`input[name="${name}"]`), typed)).toBe(shown)
+  })
+
+  it('sends no try of a pay password typed in letters', async () => {
+    const page = await give({ integral: 2680, pwss_open: 1 })
+    await typeKeys(page.find('input[name="name"]'), '13912345678')
+    await typeKeys(page.find('input[name="num"]'), '10')
+    await typeKeys(page.find('input[name="pass"]'), 'abcdef')
+    await page.tap('.give-points__submit')
+    expect(page.app.ui.toasts).toEqual(['请输入支付密码'])
     expect(page.app.backend.sent('index/user/grant_integral')).toEqual([])
   })
 

@@ -138,6 +138,9 @@ describe("a user's addresses", () => {
     ['a province alone', { provinceId: 710000, cityId: 0, areaId: 0 }, '请选择完整的所在地区'],
     ['a district of another city', { areaId: 440305 }, '请选择完整的所在地区'],
     ['no street', { address: '' }, '请填写详细地址'],
+    ['a name one character too long', { contact_name: '欧'.repeat(26) }, '收货人姓名不能超过25个字'],
+    ['a name with a direction override', { contact_name: '林小满\u202e' }, '收货人姓名不能包含不可见字符'],
+    ['a street one character too long', { address: '路'.repeat(121) }, '详细地址不能超过120个字'],
     ['a latitude out of range', { lat: 123 }, '定位信息不正确'],
     ['an id of no address of the user', { id: '999' }, '地址不存在'],
   ])('refuses an address with %s, with the message the form shows', async (_case, change, msg) => {

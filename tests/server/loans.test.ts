@@ -55,6 +55,8 @@ describe('index/User/loans', () => {
     ['an amount above the largest', { money: '50000.01' }, '申请金额须在1000元至50000元之间'],
     ['an amount that is no number', { money: '2e4' }, '申请金额须在1000元至50000元之间'],
     ['a term not offered', { by_stages: 24 }, '请选择分期期限'],
+    ['an occupation one character too long', { occupation: '职'.repeat(121) }, '工作职业不能超过120个字'],
+    ["a contact's name with an override", { relation1_name: '王\u202e芳' }, '联系人姓名不能包含不可见字符'],
     ['a sex that is neither', { sex: 2 }, '请选择性别'],
   ])('refuses %s', async (_case, change, msg) => {
     const { app } = server()

@@ -78,6 +78,8 @@ describe('index/User/setStore', () => {
     ['no place', { lat: '', location: '' }, '请选择店铺的定位地址'],
     ['a category that is not there', { cid: 999 }, '所售类目不存在'],
     ['no licence', { license: '' }, '请上传营业执照'],
+    ['a store name one character too long', { name: '店'.repeat(31) }, '店铺名称不能超过30个字'],
+    ['an introduction one character too long', { intro: '茶'.repeat(501) }, '店铺介绍不能超过500个字'],
     ["a picture that is not the user's upload", { idCardBack: 'https://elsewhere.example/static/uploads/a.png' }, '请上传身份证正反面照片'],
   ])('refuses %s and keeps nothing', async (_case, change, msg) => {
     const { app } = server()

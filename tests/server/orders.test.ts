@@ -154,6 +154,15 @@ describe('placing orders', () => {
     expect(form.img?.[0]?.thumb).toEqual([PICTURES[0]])
   })
 
+  it('keeps a remark and an answer of the longest length whole, emoji counted as one', async () => {
+    const { state } = await setUp()
+    const [remark, answer] = ['👍'.repeat(200), '茶'.repeat(499) + '🍵']
+    const from_place = { ...TEAPOT_FORM, single: [{ desIn: '刻字内容', proIn: answer }] }
+    const [order] = placed(place(state, [{ storeId: STORE.tea, type: 2, goods: [{ goodsId: GOODS.teapot, num: 1, from_place }], remark }])).orders
+    expect(order!.remark).toBe(remark)
+    expect(order!.lines[0]!.form.single).toEqual([expect.objectContaining({ proIn: answer })])
+  })
+
   it('keeps only the shopper\u2019s own uploaded pictures, by their path', async () => {
     const { state } = await setUp()
     const someoneElses = `/static/uploads/${'d'.repeat(32)}.png`
@@ -281,6 +290,24 @@ describe('placing orders', () => {
         ],
       }),
       '刻字参考图最多上传2张图片',
+    ],
+    [
+      'a remark one character too long',
+      () => ({ stores: [{ storeId: STORE.home, type: 2, goods: [rice()], remark: '好'.repeat(201) }] }),
+      '订单留言不能超过200个字',
+    ],
+    [
+      'an answer one character too long',
+      () => ({
+        stores: [
+          {
+            storeId: STORE.tea,
+            type: 2,
+            goods: [{ goodsId: GOODS.teapot, num: 1, from_place: form({ single: [{ desIn: '刻字内容', proIn: '茶'.repeat(501) }] }) }],
+          },
+        ],
+      }),
+      '刻字内容不能超过500个字',
     ],
     ['no stores', () => ({ stores: [] }), '订单数据格式不正确'],
   ])('refuses %s and changes nothing', async (_case, build, msg) => {

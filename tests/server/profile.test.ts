@@ -80,8 +80,10 @@ describe('the avatar and the nickname', () => {
 
   it.each([
     ['', '请输入昵称'],
-    ['一二三四五六七八九十一二三四五六七', '昵称为1-16个字'],
-    ['line\nbreak', '昵称为1-16个字'],
+    ['一二三四五六七八九十一二三四五六七', '昵称不能超过16个字'],
+    ['line\nbreak', '昵称不能包含不可见字符'],
+    ['admin\u202egnp.exe', '昵称不能包含不可见字符'],
+    ['林\u200b小满', '昵称不能包含不可见字符'],
   ])('refuses the nickname %j', async (name, msg) => {
     const app = createServer()
     const session = await signIn(app)
@@ -145,6 +147,7 @@ describe('feedback', () => {
     [{ content: '长'.repeat(101) }, '反馈内容不能超过100个字'],
     [{ linkMan: '' }, '请填写您的姓名'],
     [{ linkMan: '欧阳小满满' }, '姓名不能超过4个字'],
+    [{ linkMan: '小满\u200b' }, '姓名不能包含不可见字符'],
     [{ linkPhone: '' }, '请填写手机号'],
     [{ linkPhone: '12345678901' }, '手机号格式错误'],
     [{ thumb: 'https://elsewhere.example/a.png' }, '截图无效，请重新上传'],

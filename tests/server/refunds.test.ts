@@ -97,6 +97,7 @@ describe('a whole-order refund', () => {
     ['a contact that is not digits', { orderId: PAID, mobile: '1391234x' }, '联系方式格式不正确'],
     ['pictures that are no addresses', { orderId: PAID, thumb: 'javascript:alert(1)' }, '图片地址不正确'],
     ['seven pictures', { orderId: PAID, thumb: Array(7).fill('/static/uploads/a.png').join(',') }, '最多上传6张图片'],
+    ['a remark one character too long', { orderId: PAID, remark: '长'.repeat(201) }, '备注不能超过200个字'],
     ['an order of another shopper', { orderId: '1' }, '订单不存在'],
   ])('is refused for %s', async (_case, fields, msg) => {
     const { call } = await started()
@@ -107,10 +108,13 @@ describe('a whole-order refund', () => {
 describe('an after-sales request for one line', () => {
   const lamp = (fields: Record<string, unknown>) => ({ ...REQUEST, orderId: RECEIVED, addonId: LAMP_LINE, type: 1, goodsStatus: 2, ...fields })
 
-  it.each(['0', '0.00', '-1', '1.234', '12..5', 'abc', '', '159.01', '1e2'])('refuses the amount %j and stores nothing', async (money) => {
+  it.each([
+    ...['0', '0.00', '-1', '1.234', '12..5', 'abc', '', '1e2'].map((money) => [money, '请输入正确的退款金额']),
+    ['159.01', '最多可退款¥159.00'],
+  ])('refuses the amount %j with %j and stores nothing', async (money, msg) => {
     const { call, list } = await started()
     const before = (await list()).length
-    expect(await call('index/User/applys', lamp({ money }))).toEqual({ status: 0, msg: '退款金额不正确，最多可退款¥159.00' })
+    expect(await call('index/User/applys', lamp({ money }))).toEqual({ status: 0, msg })
     expect(await list()).toHaveLength(before)
   })
 

@@ -130,6 +130,7 @@ describe('reviews', () => {
 
   it.each([
     ['a line without text', { content: '' }, '请确认商品评价全部填写'],
+    ['a text one character too long', { content: '好'.repeat(501) }, '评价内容不能超过500个字'],
     ['a rating outside 1 to 3', { evaluate: 4 }, '请选择评价等级'],
     ['an unknown visibility', { from_type: 3 }, '请选择评价方式'],
     ['seven pictures', { imgs: Array.from({ length: 7 }, (_, n) => `/p${n}.png`).join(',') }, '最多上传6张图片'],

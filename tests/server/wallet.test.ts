@@ -74,6 +74,7 @@ describe('a recharge', () => {
     ['three decimals', { money: '1.005' }, '请选择或者输入您想要充值的金额'],
     ['a negative amount', { money: '-5' }, '请选择或者输入您想要充值的金额'],
     ['too much at once', { money: '50000.01' }, '单次充值不能超过50000.00元'],
+    ['a huge amount', { money: '100600000000000020000.76' }, '单次充值不能超过50000.00元'],
   ])('refuses %s', async (_case, body, msg) => {
     const app = createServer()
     const session = await signIn(app)
@@ -109,6 +110,15 @@ describe('a withdrawal', () => {
     ['no way', { ...WECHAT, type: 0, money: '100' }, '请选择提现方式'],
     ['an amount below the minimum', { ...WECHAT, money: '9.99' }, '最小提现金额为10.00'],
     ['more than the balance', { ...WECHAT, money: '1288.51' }, '提现金额不能大于账户余额'],
+    ['an amount above the largest any may be', { ...WECHAT, money: '100600000000000020000.76' }, '金额不能超过99999999.99元'],
+    ['a name one character too long', { type: 2, money: '100', username: '林'.repeat(41), account: 'lin@example.com' }, '姓名不能超过40个字'],
+    ['a name with a zero-width space', { type: 2, money: '100', username: '林\u200b小满', account: 'lin@example.com' }, '姓名不能包含不可见字符'],
+    ['an account one character too long', { type: 2, money: '100', username: '林小满', account: 'a'.repeat(41) }, '账号不能超过40个字'],
+    [
+      'a bank one character too long',
+      { type: 3, money: '100', username: '林小满', account: '6222', bankName: '行'.repeat(41) },
+      '开户行不能超过40个字',
+    ],
     ['the balance, whose fee it cannot cover', { ...WECHAT, money: '1288.50' }, '提现金额加手续费8.73元不能大于账户余额'],
     ['a WeChat account that is no phone', { ...WECHAT, money: '100', account: '12800138000' }, '请输入正确的手机号'],
     ['an Alipay request without a name', { type: 2, money: '100', account: 'lin@example.com' }, '请输入用户名'],

@@ -1,7 +1,8 @@
 // The wallet pages' rules: the withdrawal ways and states, and the checks of a withdrawal.
 import type { WithdrawConfig, WithdrawSource, WithdrawWay } from '@/types/wallet'
 import { looseNumber } from '@/utils/loose'
-import { toCents, withdrawFigures } from '@shared/withdrawFee'
+import { toCents, tooLargeRefusal } from '@shared/cents'
+import { withdrawFigures } from '@shared/withdrawFee'
 import { looseTelReg } from '@shared/telReg'
 
 /** Before the settings arrive: no withdrawal and no free amount. */
@@ -53,19 +54,22 @@ export interface WithdrawForm {
 export function withdrawRefusal(form: WithdrawForm, config: WithdrawConfig, balance: string): string | null {
   const cents = toCents(form.money)
   if (cents <= 0) return '请输入您要提现的金额'
+  const tooLarge = tooLargeRefusal(cents)
+  if (tooLarge) return tooLarge
   if (!form.way) return '请选择提现方式'
   if (cents < toCents(config.min_withdraw_money)) return `最小提现金额为${config.min_withdraw_money}`
   if (cents > toCents(balance)) return '提现金额不能大于账户余额'
   const { fee, total } = withdrawFigures(form.money, config)
   if (toCents(total) > toCents(balance)) return `提现金额加手续费${fee}元不能大于账户余额`
+  const [username, account, bankName] = [form.username.trim(), form.account.trim(), form.bankName.trim()]
   if (form.way === 3) {
-    if (!form.username) return '请输入开户人姓名'
-    if (!form.account) return '请输入开户人账号'
-    if (!form.bankName) return '请输入正确的银行名称'
+    if (!username) return '请输入开户人姓名'
+    if (!account) return '请输入开户人账号'
+    if (!bankName) return '请输入正确的银行名称'
     return null
   }
-  if (!form.username) return '请输入用户名'
-  if (!form.account) return form.way === 1 ? '请输入微信绑定手机号' : '请输入正确的支付宝账号'
+  if (!username) return '请输入用户名'
+  if (!account) return form.way === 1 ? '请输入微信绑定手机号' : '请输入正确的支付宝账号'
   if (form.way === 1 && !looseTelReg.test(form.account)) return '请输入正确的手机号'
   return null
 }

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { AfterSaleQuery, RefundQuery } from '@/types/refund'
 import { pageUrl } from '@/utils/urls'
 import { line, openPage } from './fixtures'
+import { typeKeys } from '../../harness/typing'
 
 afterEach(() => vi.useRealTimers())
 
@@ -46,7 +47,7 @@ async function openAfterSale(info: AfterSaleQuery, kind: '仅退款(无需退货
     goodsState?: boolean
     mobile?: string
   }) => {
-    if (money !== undefined) await opened.page().find('input[name="money"]').setValue(money)
+    if (money !== undefined) await typeKeys(opened.page().find('input[name="money"]'), money)
     if (goodsState && kind !== '退货退款') {
       await opened.tap('.van-cell', '货物状态')
       await clickOption(opened, '已收到货')
@@ -177,28 +178,32 @@ describe('the after-sales amount', () => {
   const money = (totalMoney: string, isPoint?: number) => ({ data: ORDER_LINE, orderId: 'B2', totalMoney, isPoint })
 
   it.each([
-    ['the maximum', '149.00', '149.00', undefined],
-    ['less than the maximum', '149.00', '20.5', undefined],
-    ['nothing on a points line without money', '0.00', '0.00', 2],
-  ])('sends %s as typed', async (_case, maximum, typed, isPoint) => {
-    const { app, backend, fill, submit, answer } = await openAfterSale(money(maximum, isPoint))
+    ['the maximum', '149.00', '149.00', '149.00', undefined],
+    ['less than the maximum', '149.00', '20.5', '20.5', undefined],
+    ['three decimals, cut at two', '149.00', '1.234', '1.23', undefined],
+    ['a sign and letters, dropped', '149.00', '-1a2', '12', undefined],
+    ['a leading point, dropped', '149.00', '.5', '5', undefined],
+    ['nothing on a points line without money', '0.00', '0.00', '0.00', 2],
+  ])('sends %s as the field shows it', async (_case, maximum, typed, shown, isPoint) => {
+    const { app, backend, fill, submit, answer, page } = await openAfterSale(money(maximum, isPoint))
     await fill({ money: typed })
+    expect((page().find('input[name="money"]').element as HTMLInputElement).value).toBe(shown)
     await submit()
     await answer(true)
     expect(app.ui.modals.map((modal) => modal.content)).toEqual(['确定申请退款？'])
-    expect(backend.sent('index/User/applys').map(({ data }) => data.money)).toEqual([typed])
+    expect(backend.sent('index/User/applys').map(({ data }) => data.money)).toEqual([shown])
   })
 
   it.each([
-    ['one cent more', '149.00', '149.01'],
-    ['nothing', '149.00', ''],
-    ['zero', '149.00', '0'],
-    ['three decimals', '149.00', '1.234'],
-  ])('refuses %s with the amount dialog and sends nothing', async (_case, maximum, typed) => {
-    const { app, backend, fill, submit, answer } = await openAfterSale(money(maximum))
+    ['one cent more', '149.01', '最多可退款¥149.00'],
+    ['nothing', '', '请输入正确的退款金额'],
+    ['zero', '0', '请输入正确的退款金额'],
+    ['zero with its decimals', '0.00', '请输入正确的退款金额'],
+  ])('refuses %s with the amount dialog giving its reason, and sends nothing', async (_case, typed, reason) => {
+    const { app, backend, fill, submit, answer } = await openAfterSale(money('149.00'))
     await fill({ money: typed })
     await submit()
-    expect(app.ui.open()[0]).toMatchObject({ title: '温馨提示', content: '最多可退款¥149.00', showCancel: false })
+    expect(app.ui.open()[0]).toMatchObject({ title: '温馨提示', content: reason, showCancel: false })
     await answer(true)
     expect(backend.sent('index/User/applys')).toHaveLength(0)
     expect(app.ui.toasts).toEqual([])

@@ -1,11 +1,12 @@
 // What the wallet's page tests share: the signed-in storage, a page opened over the pages below it,
-// and taps and typing that let the answers land.
+// and taps and typing (key by key) that let the answers land.
 import { defineComponent, h } from 'vue'
 import { navigateTo } from '@/framework'
 import { startTestApp, type TestApp, type TestAppOptions } from '../../harness/app'
 import { scriptedBackend, type AnswerFn, type ScriptedAnswer } from '../../harness/backend'
 import type { ScriptedPayment } from '../../harness/device'
 import { scriptedPayment } from '../../harness/device'
+import { typeKeys } from '../../harness/typing'
 import { controlPaging, settleList } from '../catalogue/goodsPages'
 
 export type Answers = Record<string, ScriptedAnswer | AnswerFn>
@@ -54,8 +55,9 @@ export function pageTools(app: TestApp, payment: ScriptedPayment) {
     await find(selector, text).trigger('click')
     await settleList(app)
   }
+  /** Types key by key, as a keyboard does. */
   const type = async (selector: string, value: string) => {
-    await find(selector).setValue(value)
+    await typeKeys(find(selector), value)
     await settleList(app)
   }
   return { app, payment, page, find, tap, type, settle: () => settleList(app) }
