@@ -119,11 +119,52 @@ export async function readJsonBody(request: Request): Promise<Body> {
 }
 
 /**
- * Refuses every body as soon as it passes its limit, without reading the rest: a multipart upload
- * may carry one image of `upload.maxSize` and its form, anything else is JSON.
+ * A refused upload is still read to its end, up to this much, and thrown away: a browser that is
+ * answered while it still sends sees the connection reset, never the answer. Past it the sender is
+ * cut off.
  */
-export function limitBodies(upload: { maxSize: number; tooLarge: string }): MiddlewareHandler {
-  const forUploads = bodyLimit({ maxSize: upload.maxSize, onError: (c) => c.json(fail(upload.tooLarge)) })
+export const MAX_DRAINED_UPLOAD_BYTES = 64 * 1024 * 1024
+
+interface UploadLimit {
+  maxSize: number
+  tooLarge: string
+}
+
+/** Keeps an upload of up to `maxSize` for the handler; a larger one is refused once it has arrived. */
+function limitUpload({ maxSize, tooLarge }: UploadLimit): MiddlewareHandler {
+  return async (c, next) => {
+    const body = c.req.raw.body
+    if (!body) return next()
+    const refuse = () => c.json(fail(tooLarge))
+    const reader = body.getReader()
+    if (Number(c.req.header('content-length')) > MAX_DRAINED_UPLOAD_BYTES) {
+      void reader.cancel()
+      return refuse()
+    }
+    const kept: Uint8Array[] = []
+    let size = 0
+    for (;;) {
+      const { done, value } = await reader.read()
+      if (done) break
+      size += value.length
+      if (size > MAX_DRAINED_UPLOAD_BYTES) {
+        void reader.cancel()
+        return refuse()
+      }
+      if (size <= maxSize) kept.push(value)
+    }
+    if (size > maxSize) return refuse()
+    c.req.raw = new Request(c.req.raw, { body: Buffer.concat(kept) })
+    return next()
+  }
+}
+
+/**
+ * Holds every body to its limit: a multipart upload may carry one image of `upload.maxSize` and its
+ * form, anything else is JSON, refused as soon as it passes its limit without reading the rest.
+ */
+export function limitBodies(upload: UploadLimit): MiddlewareHandler {
+  const forUploads = limitUpload(upload)
   const forJson = bodyLimit({ maxSize: MAX_JSON_BYTES, onError: (c) => c.json(fail('请求数据过大'), 413) })
   return (c, next) => (isMultipart(c.req.raw) ? forUploads : forJson)(c, next)
 }

@@ -1,13 +1,12 @@
 // Image uploads: one image per request, in the multipart field "file", kept in the user's
 // share of the stored pictures.
 import { randomBytes } from 'node:crypto'
+import { IMAGE_TOO_LARGE, MAX_IMAGE_BYTES } from '../../shared/imageLimit.ts'
 import { fail, type Answer } from '../answers.ts'
 import { sniffImage } from '../images.ts'
 import { requireUser, type ActionContext, type EndpointTable } from '../registry.ts'
 import type { UserRecord } from '../state.ts'
 
-export const MAX_IMAGE_BYTES = 5 * 1024 * 1024
-export const IMAGE_TOO_LARGE = '图片不能超过5MB'
 export const UPLOAD_PATH = '/static/uploads/'
 
 /** 128 random bits: a stored image's address cannot be guessed from another's. */

@@ -43,13 +43,21 @@ export interface CompressImageOptions {
   src: string
   /** 0 to 100. */
   quality: number
+  /** The longest side of the copy, in pixels: a larger picture is scaled down to it, never up. */
+  maxSide?: number
+}
+
+export interface CompressedImage {
+  tempFilePath: string
+  /** Bytes of the copy. */
+  size: number
 }
 
 export interface MediaModule {
   chooseImage(options: ChooseImageOptions): Promise<ChosenImages>
   previewImage(options: PreviewImageOptions): void
-  /** Resolves with the local path of the compressed copy. */
-  compressImage(options: CompressImageOptions): Promise<{ tempFilePath: string }>
+  /** Resolves with the compressed copy, re-encoded as JPEG. */
+  compressImage(options: CompressImageOptions): Promise<CompressedImage>
   /** Saves a local picture (a download, say) to the photo album; rejects with MediaError. */
   saveImageToPhotosAlbum(options: { filePath: string }): Promise<void>
 }
@@ -108,10 +116,13 @@ export const browserMedia: MediaModule = {
       .catch((error: unknown) => console.error('[media] the image preview did not load', error))
   },
 
-  async compressImage({ src, quality }) {
+  async compressImage({ src, quality, maxSide = Infinity }) {
     const image = await loadImage(src)
-    const width = image.naturalWidth || FALLBACK_WIDTH
-    const height = image.naturalHeight || width
+    const naturalWidth = image.naturalWidth || FALLBACK_WIDTH
+    const naturalHeight = image.naturalHeight || naturalWidth
+    const scale = Math.min(1, maxSide / Math.max(naturalWidth, naturalHeight))
+    const width = Math.max(1, Math.round(naturalWidth * scale))
+    const height = Math.max(1, Math.round(naturalHeight * scale))
     const canvas = document.createElement('canvas')
     canvas.width = width
     canvas.height = height
@@ -129,7 +140,7 @@ export const browserMedia: MediaModule = {
       }
     })
     if (!blob) throw { code: -1, errMsg: 'compressImage:fail' } satisfies MediaError
-    return { tempFilePath: pathForFile(new File([blob], 'compressed.jpg', { type: 'image/jpeg' })) }
+    return { tempFilePath: pathForFile(new File([blob], 'compressed.jpg', { type: 'image/jpeg' })), size: blob.size }
   },
 
   // Stand-in for the photo album: the browser saves the picture among its downloads.

@@ -6,9 +6,10 @@ import type { ChooseImageOptions, ChosenImages, MediaError } from '@/platform/me
 import { scriptedBackend, type AnswerFn } from '../harness/backend'
 import { memoryStorage, scriptedMedia, scriptedUi } from '../harness/device'
 
-const picked = (paths: string[], dropped = 0): ChosenImages => ({
+const MB = 1024 * 1024
+const picked = (paths: string[], dropped = 0, sizes: number[] = []): ChosenImages => ({
   tempFilePaths: paths,
-  tempFiles: paths.map((path) => ({ path, size: 10 })),
+  tempFiles: paths.map((path, index) => ({ path, size: sizes[index] ?? 10 })),
   dropped,
 })
 const CANCELLED: MediaError = { code: -2, errMsg: 'chooseImage:fail cancel' }
@@ -22,12 +23,10 @@ const uploads =
 function setUp(pick: () => Promise<ChosenImages>, { refuse = '', start = [] as string[], max = 4 } = {}) {
   const ui = scriptedUi()
   const counts: number[] = []
-  const media = {
-    ...scriptedMedia(),
-    chooseImage: (options: ChooseImageOptions) => {
-      counts.push(options.count)
-      return pick()
-    },
+  const media = scriptedMedia()
+  media.chooseImage = (options: ChooseImageOptions) => {
+    counts.push(options.count)
+    return pick()
   }
   const backend = scriptedBackend({ 'index/Thumb/upThumb': uploads(refuse) })
   installPlatform({ ui, media, http: backend, storage: memoryStorage({ logindata: { uid: 1, token: 't' } }) })
@@ -79,6 +78,27 @@ describe('ImageUploader', () => {
     expect(model.images).toEqual(['/old.png'])
     expect(ui.toasts).toEqual(toasts)
     expect(wrapper.find('.image-uploader__add').attributes('disabled')).toBeUndefined()
+  })
+
+  it('scales a picture larger than 5 MB down before sending it, and sends a smaller one as picked', async () => {
+    const { model, media, backend, add } = setUp(async () => picked(['big', 'small'], 0, [20 * MB, 4 * MB]))
+    await add()
+    expect(media.compressions).toEqual([{ src: 'big', quality: 80, maxSide: 1600 }])
+    expect(backend.sent('index/Thumb/upThumb').map((request) => request.filePath)).toEqual(['big?quality=80', 'small'])
+    expect(model.images).toHaveLength(2)
+  })
+
+  it.each([
+    ['its copy is still larger than 5 MB', 6 * MB],
+    ['no copy can be made of it', null],
+  ])('refuses a picture of 20 MB before sending anything when %s', async (_case, compressedSize) => {
+    const { model, media, backend, add, ui } = setUp(async () => picked(['small', 'big'], 0, [10, 20 * MB]))
+    media.compressedSize = compressedSize
+    await add()
+    expect(ui.toasts).toEqual(['图片不能超过5MB'])
+    expect(ui.loading).toBe(false)
+    expect(backend.sent('index/Thumb/upThumb')).toEqual([])
+    expect(model.images).toEqual([])
   })
 
   it('removes a picture by its delete mark and previews from the one tapped', async () => {

@@ -151,6 +151,8 @@ export interface ScriptedMedia extends MediaModule {
   saved: string[]
   /** When set, saving to the album fails with it. */
   saveError: MediaError | null
+  /** Bytes of every compressed copy; compressing fails when null. */
+  compressedSize: number | null
 }
 
 /** Media that records previews, compressions and album saves; the picker is cancelled. */
@@ -160,11 +162,13 @@ export function scriptedMedia(): ScriptedMedia {
     compressions: [],
     saved: [],
     saveError: null,
+    compressedSize: 200 * 1024,
     chooseImage: async () => Promise.reject({ code: -2, errMsg: 'chooseImage:fail cancel' } satisfies MediaError),
     previewImage: (options) => void media.previews.push(options),
     async compressImage(options) {
       media.compressions.push(options)
-      return { tempFilePath: `${options.src}?quality=${options.quality}` }
+      if (media.compressedSize === null) throw { code: -1, errMsg: 'compressImage:fail' } satisfies MediaError
+      return { tempFilePath: `${options.src}?quality=${options.quality}`, size: media.compressedSize }
     },
     async saveImageToPhotosAlbum({ filePath }) {
       if (media.saveError) throw media.saveError

@@ -22,16 +22,16 @@ const REAL_NAME: Answers = {
   'index/user/getUserRealNameConfig': { status: 1, msg: '获取成功', result: { is_open: 1, element: 2, content: '' } },
 }
 
-const picked = (path: string): ChosenImages => ({ tempFilePaths: [path], tempFiles: [{ path, size: 10 }] })
+const picked = (path: string, size = 10): ChosenImages => ({ tempFilePaths: [path], tempFiles: [{ path, size }] })
 
 /** The account tab, then the given pages pushed over it; the picker gives `pick` (cancelled without). */
-async function open(urls: string[], answers: Answers = {}, { storage = SIGNED_IN as Record<string, unknown>, pick = '' } = {}) {
+async function open(urls: string[], answers: Answers = {}, { storage = SIGNED_IN as Record<string, unknown>, pick = '', size = 10 } = {}) {
   const picks: ChooseImageOptions[] = []
   const media = scriptedMedia()
   media.chooseImage = async (options) => {
     picks.push(options)
     if (!pick) throw { code: -2, errMsg: 'chooseImage:fail cancel' }
-    return picked(pick)
+    return picked(pick, size)
   }
   const opened = await openSettings({ pages: PAGES, urls, answers: { ...REAL_NAME, ...answers }, storage, media })
   return { ...opened, media, picks }
@@ -81,8 +81,8 @@ describe('the profile page', () => {
 
   it.each([
     ['refused', { status: 0, msg: '图片不能超过5MB', mag: '图片不能超过5MB' }, ['图片不能超过5MB']],
-    ['answered with no JSON', { httpStatus: 200, body: '<html>' }, []],
-    ['not answered', { noAnswer: true }, []],
+    ['answered with no JSON', { httpStatus: 200, body: '<html>' }, ['上传失败']],
+    ['not answered', { noAnswer: true }, ['上传失败']],
   ] as const)('keeps the old avatar when the upload is %s', async (_case, answer, toasts) => {
     const profile = await open(['/pages/setting/userInfo'], { [SET_PHOTO]: answer as ScriptedAnswer }, { pick: 'blob:album' })
     profile.app.ui.showActionSheet = async () => 1
@@ -90,6 +90,40 @@ describe('the profile page', () => {
     expect(profile.app.ui.toasts).toEqual(toasts)
     expect(profile.app.ui.loading).toBe(false)
     expect(profile.app.storage.get('userInfo')).toEqual(USER)
+  })
+})
+
+describe('the avatar picture', () => {
+  const MB = 1024 * 1024
+
+  it.each([
+    ['a small picture', 10, 30 * 1024, 'blob:album?quality=80'],
+    ['a picture of 20 MB, scaled', 20 * MB, 90 * 1024, 'blob:album?quality=80'],
+    ['a picture no copy can be made of, within the limit', 4 * MB, null, 'blob:album'],
+  ])('sends %s as an avatar of at most 400 pixels', async (_case, size, compressedSize, sent) => {
+    const profile = await open(
+      ['/pages/setting/userInfo'],
+      { [SET_PHOTO]: { status: 1, msg: '上传成功', thumb: '/a.jpg' } },
+      { pick: 'blob:album', size },
+    )
+    profile.media.compressedSize = compressedSize
+    profile.app.ui.showActionSheet = async () => 1
+    await profile.tap('.user-info__row', '头像')
+    expect(profile.media.compressions).toEqual([{ src: 'blob:album', quality: 80, maxSide: 400 }])
+    expect(profile.backend.sent(SET_PHOTO).map((request) => request.filePath)).toEqual([sent])
+  })
+
+  it.each([
+    ['its copy is still larger than 5 MB', 6 * MB],
+    ['no copy can be made of it', null],
+  ])('refuses a picture of 20 MB before sending anything when %s', async (_case, compressedSize) => {
+    const profile = await open(['/pages/setting/userInfo'], {}, { pick: 'blob:album', size: 20 * MB })
+    profile.media.compressedSize = compressedSize
+    profile.app.ui.showActionSheet = async () => 1
+    await profile.tap('.user-info__row', '头像')
+    expect(profile.app.ui.toasts).toEqual(['图片不能超过5MB'])
+    expect(profile.app.ui.loading).toBe(false)
+    expect(profile.backend.sent(SET_PHOTO)).toEqual([])
   })
 })
 

@@ -3,8 +3,8 @@ import { serve, type ServerType } from '@hono/node-server'
 import type { AddressInfo } from 'node:net'
 import { afterAll, describe, expect, it } from 'vitest'
 import { createServer } from '../../server/app.ts'
-import { MAX_JSON_BYTES } from '../../server/body.ts'
-import { MAX_IMAGE_BYTES } from '../../server/controllers/thumb.ts'
+import { MAX_DRAINED_UPLOAD_BYTES, MAX_JSON_BYTES } from '../../server/body.ts'
+import { MAX_IMAGE_BYTES } from '../../shared/imageLimit.ts'
 import { post, sessionHeaders, signIn } from './client.ts'
 
 const CHUNK_BYTES = 64 * 1024
@@ -14,12 +14,12 @@ const TOO_LARGE = { status: 0, msg: '请求数据过大' }
 const HUGE_BODY_BYTES = 32 * 1024 * 1024
 
 /** A streamed body of spaces without a declared length, counting what the server pulled from it. */
-function hugeBody() {
+function hugeBody(bytes = HUGE_BODY_BYTES) {
   const chunk = new Uint8Array(CHUNK_BYTES).fill(0x20)
   let pulled = 0
   const stream = new ReadableStream<Uint8Array>({
     pull(controller) {
-      if (pulled >= HUGE_BODY_BYTES) return controller.close()
+      if (pulled >= bytes) return controller.close()
       pulled += chunk.length
       controller.enqueue(chunk)
     },
@@ -27,8 +27,8 @@ function hugeBody() {
   return { stream, pulled: () => pulled }
 }
 
-async function sendHuge(path: string, contentType: string, headers: Record<string, string> = {}) {
-  const body = hugeBody()
+async function sendHuge(path: string, contentType: string, headers: Record<string, string> = {}, bytes = HUGE_BODY_BYTES) {
+  const body = hugeBody(bytes)
   const response = await createServer().request(path, {
     method: 'POST',
     headers: { 'content-type': contentType, ...headers },
@@ -48,12 +48,20 @@ describe('the body limit', () => {
     },
   )
 
-  it('stops reading an upload past one image and its form, as an image too large', async () => {
+  // A browser still sending when the answer comes sees the connection reset, not the answer.
+  it('reads an upload past one image and its form to its end, then answers it as an image too large', async () => {
     const app = createServer()
     const { http, answer, pulled } = await sendHuge('/index/Thumb/upThumb', 'multipart/form-data; boundary=x', sessionHeaders(await signIn(app)))
     expect({ http, answer }).toEqual({ http: 200, answer: { status: 0, msg: '图片不能超过5MB' } })
-    // Room for the form around the image, then at most what was pulled ahead.
-    expect(pulled).toBeLessThanOrEqual(MAX_IMAGE_BYTES + 64 * 1024 + 2 * CHUNK_BYTES)
+    expect(pulled).toBe(HUGE_BODY_BYTES)
+  })
+
+  it('stops reading an upload past what it drains, as an image too large', async () => {
+    const app = createServer()
+    const headers = sessionHeaders(await signIn(app))
+    const { http, answer, pulled } = await sendHuge('/index/Thumb/upThumb', 'multipart/form-data; boundary=x', headers, MAX_DRAINED_UPLOAD_BYTES * 2)
+    expect({ http, answer }).toEqual({ http: 200, answer: { status: 0, msg: '图片不能超过5MB' } })
+    expect(pulled).toBeLessThanOrEqual(MAX_DRAINED_UPLOAD_BYTES + 2 * CHUNK_BYTES)
   })
 
   it('answers a JSON body of the largest size as usual', async () => {
