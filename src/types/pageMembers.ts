@@ -16,6 +16,8 @@ declare module '@/framework/pageRecord' {
     center(): void
     /** Takes the address chosen on the address list (the order confirmation). */
     fill(address: ShippingAddress): void
+    /** The membership rules as the server sent them to the member centre (the rules page shows only that copy). */
+    memberRules: string
     /** The address list's rows held (the address form finds the address to edit there). */
     dataList: ShippingAddress[]
     /** The order list's tab: 0 all, 2 to ship, 4 to review. */

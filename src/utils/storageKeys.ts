@@ -3,6 +3,7 @@ import type { LocationResult } from '../platform/location'
 import type { LoginData } from '../types/api'
 import type { AppConfig } from '../types/appConfig'
 import type { PendingOrder, PendingPayment } from '../types/order'
+import type { PayResultInfo } from '../types/payment'
 import type { UserProfile } from '../types/userProfile'
 
 export const STORAGE_KEY = {
@@ -14,6 +15,7 @@ export const STORAGE_KEY = {
   searchHistory: 'history',
   pendingOrder: 'orderInfo',
   pendingPayment: 'payInfo',
+  payResult: 'payResult',
   location: 'Location',
   locationTime: 'time',
   loanAgreement: 'agree',
@@ -32,6 +34,8 @@ export interface StoredValues {
   [STORAGE_KEY.pendingOrder]: PendingOrder
   /** The payment job the pay page reads. */
   [STORAGE_KEY.pendingPayment]: PendingPayment
+  /** What the last payment made here paid and granted: the result page shows only that. */
+  [STORAGE_KEY.payResult]: PayResultInfo
   /** The last device location, and when it was taken (seconds since the epoch). */
   [STORAGE_KEY.location]: LocationResult
   [STORAGE_KEY.locationTime]: number

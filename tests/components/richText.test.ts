@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { RichText, sanitizeHtml } from '@/components/richText'
 
 /** The sanitised markup parsed again, to ask about elements rather than text. */
@@ -22,16 +22,35 @@ describe('sanitizeHtml', () => {
     expect(box.innerHTML).not.toMatch(/alert|steal|display:none/)
   })
 
-  it('keeps ordinary markup, pictures, links and inline styles', () => {
-    const html =
-      '<h3>使用说明</h3><p style="color: red;">满<strong>100</strong>元可用</p>' +
-      '<img src="https://img.example.com/a.png" width="800"><a href="https://shop.example.com/x">详情</a>'
+  it('keeps ordinary markup, pictures and inline styles', () => {
+    const html = '<h3>使用说明</h3><p style="color: red;">满<strong>100</strong>元可用</p><img src="https://img.example.com/a.png" width="800">'
     const box = parsed(html)
     expect(box.querySelector('h3')?.textContent).toBe('使用说明')
     expect(box.querySelector('p')?.getAttribute('style')).toBe('color: red;')
     expect(box.querySelector('strong')?.textContent).toBe('100')
     expect(box.querySelector('img')?.getAttribute('src')).toBe('https://img.example.com/a.png')
-    expect(box.querySelector('a')?.getAttribute('href')).toBe('https://shop.example.com/x')
+  })
+
+  describe('links', () => {
+    beforeEach(() => localStorage.setItem('mall:conf', JSON.stringify({ userService: 'https://kefu.example.com/chat' })))
+    afterEach(() => localStorage.clear())
+
+    it.each([
+      ['an app page', '/pages/detail/detail?id=1001&type=1', true],
+      ['an app page as the address bar has it', '#/pages/member/member', true],
+      ['the customer-service site', 'https://kefu.example.com/help?q=1', true],
+      ['another site', 'https://evil.example/login', false],
+      ['a look-alike of the service site', 'https://kefu.example.com.evil.example/', false],
+      ['a protocol-relative address of another site', '//evil.example/x', false],
+      ['a phone number', 'tel:4001234567', false],
+      ['a mark of the page itself', '#', false],
+      ['a relative address', 'help.html', false],
+    ])('%s (%s) keeps its address: %s', (_case, href, kept) => {
+      const link = parsed(`<a href="${href}" target="_blank">详情</a>`).querySelector('a')!
+      expect(link.getAttribute('href')).toBe(kept ? href : null)
+      expect(link.hasAttribute('target')).toBe(false)
+      expect(link.textContent).toBe('详情')
+    })
   })
 
   // What a description would need to lay a fake sign-in over the app, beside styles it may keep.

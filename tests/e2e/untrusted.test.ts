@@ -129,3 +129,44 @@ test.describe('the customer-service web view', () => {
     expect(asked).toBe(false)
   })
 })
+
+test.describe('rich text that comes through an address', () => {
+  const lure = encodeURIComponent(JSON.stringify('<p>加微信领取会员红包</p>'))
+
+  test("the rules page shows the server's rules, whose links open only the app's own pages", async ({ page, site }) => {
+    await signIn(page)
+    await page.route('**/index/User/getMyLevel', async (route) => {
+      const response = await route.fetch()
+      const answer = await response.json()
+      answer.data.user.content =
+        `<p>升级说明</p><p><a href="https://evil.example/login">领取红包</a></p>` +
+        `<p><a href="#/pages/coupon/coupon">我的优惠券</a></p><p><a href="${site.url}/static/service.html">联系客服</a></p>`
+      await route.fulfill({ response, json: answer })
+    })
+    const popups: string[] = []
+    page.on('popup', (popup) => popups.push(popup.url()))
+    await page.goto(`/#/pages/member/memberRule?info=${lure}`)
+    const rules = page.locator('[data-route="pages/member/memberRule"]')
+    await expect(rules.getByText('升级说明')).toBeVisible()
+    await expect(page.getByText('加微信领取会员红包')).toHaveCount(0)
+    await expectAccessible(page)
+
+    await rules.getByText('领取红包').click()
+    await expect(page).toHaveURL(/#\/pages\/member\/memberRule/)
+    await rules.getByRole('link', { name: '联系客服' }).click()
+    await expect(page.locator('[data-route="pages/wxSever/wxSever"] iframe')).toHaveAttribute('src', `${site.url}/static/service.html`)
+    await page.goBack()
+    await rules.getByRole('link', { name: '我的优惠券' }).click()
+    await expect(page.locator('[data-route="pages/coupon/coupon"]')).toBeVisible()
+    expect(popups).toEqual([])
+  })
+
+  test('a payment result made elsewhere shows no coupons as the shopper\u2019s', async ({ page }) => {
+    const result = { payMoney: '0.01', coupons: [{ money: '500.00', name: '加微信领取', minMoney: '0.00', num: 9 }], payIntegral: 0, type: 1 }
+    await page.goto(`/#/pages/pay/paySuccess?info=${encodeURIComponent(JSON.stringify(result))}`)
+    await expect(page.locator('[data-route="pages/pay/paySuccess"]')).toBeVisible()
+    await expect(page.getByText('加微信领取')).toHaveCount(0)
+    await expect(page.getByText('¥500.00')).toHaveCount(0)
+    await expectAccessible(page)
+  })
+})

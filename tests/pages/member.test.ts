@@ -13,7 +13,8 @@ afterEach(releasePaging)
 
 const CENTRE = 'pages/member/member'
 const GROW = 'pages/member/growMember'
-const PAGES = [CENTRE, GROW, 'pages/member/memberRule', 'pages/member/memberRights']
+const RULES = 'pages/member/memberRule'
+const PAGES = [CENTRE, GROW, RULES, 'pages/member/memberRights']
 
 const right = (id: number, name = `特权${id}`): MemberRight => ({
   id,
@@ -137,6 +138,40 @@ describe('the member centre', () => {
     const shown = centre.find('.rich-text').html()
     expect(centre.find('.rich-text').text()).toBe('会员规则正文')
     expect(shown).not.toMatch(/script|onclick|onerror/)
+  })
+
+  it('shows the rules the centre holds without asking for them again', async () => {
+    const centre = await openPages([`/${CENTRE}`], { answers: ANSWERS, pages: PAGES, storage: STORED })
+    await centre.tap('.member__rules')
+    expect(centre.find('.rich-text').text()).toBe('规则')
+    expect(centre.app.backend.sent('index/User/getMyLevel')).toHaveLength(1)
+  })
+
+  it.each([
+    ['a copy of its own', `?info=${encodeURIComponent(JSON.stringify('<p>加微信领会员</p>'))}`],
+    ['no rules', ''],
+  ])('given %s in its address, shows the rules the server sends', async (_case, query) => {
+    const rules = await openPages([`/${RULES}${query}`], { answers: ANSWERS, pages: PAGES, storage: STORED })
+    expect(rules.find('.rich-text').text()).toBe('规则')
+    expect(rules.page().text()).not.toContain('加微信')
+  })
+
+  it('over an altered copy handed on the centre, shows the rules the server sends', async () => {
+    const altered = `/${RULES}?info=${encodeURIComponent(JSON.stringify('<p>加微信领会员</p>'))}`
+    const rules = await openPages([`/${CENTRE}`, altered], { answers: ANSWERS, pages: PAGES, storage: STORED })
+    expect(rules.find('.rich-text').text()).toBe('规则')
+    expect(rules.app.backend.sent('index/User/getMyLevel')).toHaveLength(2)
+  })
+
+  it('offers a retry when the rules it asks for get no answer', async () => {
+    const rules = await openPages([`/${RULES}`], {
+      answers: { ...ANSWERS, 'index/User/getMyLevel': { noAnswer: true as const } },
+      pages: PAGES,
+      storage: STORED,
+    })
+    rules.app.backend.answers['index/User/getMyLevel'] = ANSWERS['index/User/getMyLevel']!
+    await rules.tap('.load-failure__retry')
+    expect(rules.find('.rich-text').text()).toBe('规则')
   })
 
   it('shows a failure with a retry when its level gets no answer', async () => {

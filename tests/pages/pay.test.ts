@@ -277,6 +277,9 @@ describe('the pay page: paying', () => {
     await pay.app.settle()
     expect(pay.app.routes()).toEqual(['pages/pay/paySuccess'])
     expect(pay.app.top().options.info).toBe(JSON.stringify({ payMoney: '39.80', coupons: SETTLED.coupons, payIntegral: 0, type: 1 }))
+    const result = pay.app.wrapper.find('[data-route="pages/pay/paySuccess"]').text()
+    expect(result).toContain('¥39.80')
+    expect(result).toContain('恭喜你获得优惠券')
   })
 
   it('hands payData to WeChat Pay and goes on once it is paid', async () => {
@@ -405,9 +408,11 @@ describe('the pay page: paying', () => {
 
 describe('the payment result page', () => {
   const RESULT = 'pages/pay/paySuccess'
-  async function result(info: object) {
+  /** The result page opened on `info`, with the result the pay page kept (`info` itself unless told). */
+  async function result(info: object, kept: object | string = info) {
     const app = await startTestApp({
       backend: scriptedBackend({}),
+      storage: { payResult: kept },
       url: `/${RESULT}?info=${encodeURIComponent(JSON.stringify(info))}`,
       pages: { [RESULT]: 'real' },
     })
@@ -456,6 +461,16 @@ describe('the payment result page', () => {
     expect(text).toContain('支付金额：¥199.00')
     expect(text).not.toContain('查看订单')
     expect(text).not.toContain('恭喜你获得优惠券')
+  })
+
+  it.each([
+    ['another payment was kept', { payMoney: '9.90', coupons: [], payIntegral: 0, type: 1 }],
+    ['no payment was kept', ''],
+  ])('shows no sums or coupons from an address when %s', async (_case, kept) => {
+    const lure = { payMoney: '0.01', coupons: [{ money: '500.00', name: '加微信领取', minMoney: '0.00', num: 9 }], payIntegral: 0, type: 1 }
+    const text = (await result(lure, kept)).page().text()
+    expect(text).not.toContain('加微信领取')
+    expect(text).not.toContain('0.01')
   })
 
   it.each([

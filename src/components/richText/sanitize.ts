@@ -1,8 +1,11 @@
 // Server rich text goes through here before any v-html: DOMPurify drops scripts, event-handler
 // attributes and javascript: links. Inline styles stay, since the server's documents use them,
 // but nothing in them may lift the text out of its box and over the app (a fake sign-in over
-// the purchase bar): only static and relative positions are kept, and no z-index.
+// the purchase bar): only static and relative positions are kept, and no z-index. A link keeps
+// its address only when it leads to an app page or the customer-service site; any other reads
+// as plain text.
 import DOMPurify from 'dompurify'
+import { isAllowedLink } from './links'
 
 const CONFIG = {
   // A <style> or <link> would restyle the whole app, not just the document.
@@ -24,6 +27,12 @@ function keepInBox(node: Element): void {
   if (!style.cssText) node.removeAttribute('style')
 }
 
+function keepOwnLink(link: Element): void {
+  const href = link.getAttribute('href')
+  if (href === null || !isAllowedLink(href)) link.removeAttribute('href')
+  link.removeAttribute('target')
+}
+
 // An instance of its own, so the hook applies to server rich text only; made on first use, where
 // there is a DOM.
 let purifier: ReturnType<typeof DOMPurify> | undefined
@@ -31,7 +40,9 @@ function instance(): ReturnType<typeof DOMPurify> {
   if (!purifier) {
     purifier = DOMPurify()
     purifier.addHook('afterSanitizeAttributes', (node) => {
-      if (node instanceof Element && node.hasAttribute('style')) keepInBox(node)
+      if (!(node instanceof Element)) return
+      if (node.hasAttribute('style')) keepInBox(node)
+      if (node.tagName === 'A') keepOwnLink(node)
     })
   }
   return purifier
