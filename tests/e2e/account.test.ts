@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { expect, test } from './fixtures'
 import { smsCode } from './session'
+import { typeInto } from './typing'
 
 const my = (page: Page) => page.locator('[data-route="pages/my/my"]')
 const onPage = (page: Page, route: string) => page.locator(`[data-route="pages/signIn/${route}"]`)
@@ -22,11 +23,13 @@ async function openSignIn(page: Page): Promise<Locator> {
 async function fillAccountForm(form: Locator, request: APIRequestContext, phone: string, password: string) {
   await expect(form.getByPlaceholder('请输入手机号')).toBeVisible()
   await expectAccessible(form.page())
-  await form.getByPlaceholder('请输入手机号').fill(phone)
+  await typeInto(form.getByPlaceholder('请输入手机号'), `+86 ${phone}`)
+  await expect(form.getByPlaceholder('请输入手机号')).toHaveValue(`86${phone}`.slice(0, 11))
+  await typeInto(form.getByPlaceholder('请输入手机号'), phone)
   await form.getByPlaceholder('请输入登录密码').fill(password)
   await form.getByPlaceholder('请重复登录密码').fill(password)
   await form.getByRole('button', { name: '获取验证码' }).click()
-  await form.getByPlaceholder('请输入短信验证码').fill(await smsCode(request, phone))
+  await typeInto(form.getByPlaceholder('请输入短信验证码'), `${await smsCode(request, phone)}9`)
   await form.getByRole('button', { name: '确定' }).click()
 }
 

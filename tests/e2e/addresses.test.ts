@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { expect, test } from './fixtures'
 import { signIn } from './session'
+import { typeInto } from './typing'
 
 const list = (page: Page) => page.locator('[data-route="pages/selectAddres/selectAddres"]')
 const form = (page: Page) => page.locator('[data-route="pages/selectAddres/addOrEditAddress"]')
@@ -54,8 +55,10 @@ test('an address is added through the region picker, made the default, edited an
   await expect(rowOf(page, '林小满').locator('.address__text')).toHaveText('收货地址：浙江省杭州市西湖区北山街86号2幢301室')
 
   const adding = await openForm(page, list(page).getByRole('button', { name: '添加地址' }))
-  await adding.getByPlaceholder('请输入姓名').fill('周一鸣')
-  await adding.getByPlaceholder('请输入手机号').fill('13712345678')
+  await typeInto(adding.getByPlaceholder('请输入姓名'), '周\u202e一鸣')
+  await expect(adding.getByPlaceholder('请输入姓名')).toHaveValue('周一鸣')
+  await typeInto(adding.getByPlaceholder('请输入手机号'), '137-1234-5678')
+  await expect(adding.getByPlaceholder('请输入手机号')).toHaveValue('13712345678')
   await adding.locator('.region-picker__region').click()
   await expect(picker(page)).toBeVisible()
   await pickRegion(page, ['广东省', '广州市', '天河区'])

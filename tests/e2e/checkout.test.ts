@@ -7,6 +7,7 @@ import type { PendingOrder, PendingOrderLine, PendingPayment } from '../../src/t
 import { expectAccessible } from './a11y'
 import { expect, test } from './fixtures'
 import { signIn } from './session'
+import { typeInto } from './typing'
 
 const checkout = (page: Page) => page.locator('[data-route="pages/confirmAnOrder/confirmAnOrder"]')
 const store = (page: Page, name: string) => checkout(page).locator('.store', { hasText: name })
@@ -107,6 +108,11 @@ test('an ordinary order of two stores: address, way, coupon, points and a custom
   await expect(home.locator('.store__row', { hasText: '积分抵扣' })).toContainText('使用 1598积分')
   await home.getByRole('switch', { name: '使用积分抵扣' }).click()
   await expect(home.locator('.store__total')).toContainText('¥141.82')
+  // The remark holds 200 characters, an emoji counting as one.
+  const remark = home.getByPlaceholder('订单留言')
+  await typeInto(remark, `${'好'.repeat(199)}👍👍`)
+  await expect(remark).toHaveValue(`${'好'.repeat(199)}👍`)
+  await typeInto(remark, '放门口 👍')
 
   // The teapot's form: no remark box for its store, every kind of entry.
   const tea = store(page, '茗香茶庄')
@@ -114,8 +120,9 @@ test('an ordinary order of two stores: address, way, coupon, points and a custom
   await submit(page)
   await expect(page.locator('.van-toast', { hasText: '刻字内容为必填' })).toBeVisible()
   const form = checkout(page).locator('.order-form')
-  await form.getByLabel('*刻字内容').fill('茗香')
-  await form.getByLabel('*联系电话').fill('13912345678')
+  await typeInto(form.getByLabel('*刻字内容'), '茗香')
+  await typeInto(form.getByLabel('*联系电话'), '139 1234 5678 0')
+  await expect(form.getByLabel('*联系电话')).toHaveValue('13912345678')
   await form.getByRole('button', { name: /期望送达日期/ }).click()
   const picker = page.locator('.checkout__picker')
   await expect(picker.locator('.van-picker')).toBeVisible()

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { expect, test } from './fixtures'
 import { signIn } from './session'
+import { typeInto } from './typing'
 
 const onPage = (page: Page, route: string) => page.locator(`[data-route="pages/${route}"]`)
 const my = (page: Page) => onPage(page, 'my/my')
@@ -38,7 +39,7 @@ async function apply(page: Page, applicant: Applicant): Promise<void> {
   const form = onPage(page, 'loan/applyLoan')
   await expect(form.getByText('联系人1')).toBeVisible()
   await expectAccessible(page)
-  const type = (name: string, value: string) => form.locator(`input[name="${name}"]`).fill(value)
+  const type = (name: string, value: string) => typeInto(form.locator(`input[name="${name}"]`), value)
   await type('name', '周一鸣')
   await pick(page, '性别', '男')
   await type('age', applicant.age)
@@ -56,7 +57,8 @@ async function apply(page: Page, applicant: Applicant): Promise<void> {
   await type('relation2_name', '林静')
   await type('relation2_mobile', '13612345678')
   await expect(form.locator('input[name="money"]')).toHaveAttribute('placeholder', '申请金额1000-50000')
-  await type('money', '20000')
+  await type('money', '20000.005')
+  await expect(form.locator('input[name="money"]')).toHaveValue('20000.00')
   await pick(page, '分期期限', '12期')
   await form.getByRole('button', { name: '提交' }).click()
   await expect(onPage(page, 'loan/loanStatus').getByText('正在放款中')).toBeVisible()

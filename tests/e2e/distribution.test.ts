@@ -4,6 +4,7 @@ import jsQR from 'jsqr'
 import { expectAccessible } from './a11y'
 import { expect, test } from './fixtures'
 import { headersOf, registerShopper, riceSubmission, signIn, signInNewShopper } from './session'
+import { typeInto } from './typing'
 
 const CENTRE = 'pages/distributionCenter/distributionCenter'
 const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
@@ -167,15 +168,23 @@ test.describe('withdrawing commission', () => {
     const form = onPage(page, 'pages/distributionCenter/withdrawDeposit')
     await expect(form.getByText(`账户剩余金额：${held.toFixed(2)}元`)).toBeVisible()
     await expectAccessible(page)
-    await form.getByLabel('提现金额').fill('10')
+    const amount = form.getByLabel('提现金额')
+    await typeInto(amount, '100600000000000020000.76')
+    await expect(form.getByText('金额不能超过99999999.99元')).toBeVisible()
+    await expect(form.getByText(/共扣除佣金/)).toHaveCount(0)
+    await typeInto(amount, '10.009')
+    await expect(amount).toHaveValue('10.00')
     await expect(form.getByText('手续费：¥1.06，到账金额：¥10.00，共扣除佣金：¥11.06')).toBeVisible()
     await form.getByRole('button', { name: /^提现方式/ }).click()
     const sheet = page.locator('.withdraw-form__sheet')
     await expect(sheet.getByRole('button', { name: /支付宝线下打款/ })).toBeVisible()
     await expectAccessible(page)
     await sheet.getByRole('button', { name: /支付宝线下打款/ }).click()
-    await form.getByPlaceholder('请输入正确的姓名').fill('林小满')
-    await form.getByPlaceholder('请输入正确的支付宝账号').fill('lin@example.com')
+    // The sheet holds the focus until it has closed.
+    await expect(sheet).toBeHidden()
+    await typeInto(form.getByPlaceholder('请输入正确的姓名'), '林\u200b小满')
+    await expect(form.getByPlaceholder('请输入正确的姓名')).toHaveValue('林小满')
+    await typeInto(form.getByPlaceholder('请输入正确的支付宝账号'), 'lin@example.com')
     await form.getByRole('button', { name: '提现', exact: true }).click()
     await expect(page.locator('.van-toast')).toHaveText('提现申请已提交')
 

@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { expect, test } from './fixtures'
 import { signIn } from './session'
+import { typeInto } from './typing'
 
 const settle = (page: Page) => page.locator('[data-route="pages/applySettle/applySettle"]')
 const my = (page: Page) => page.locator('[data-route="pages/my/my"]')
@@ -55,8 +56,10 @@ test('a merchant applies, is refused with a reason, applies again and is approve
   const form = await openMerchantEntry(page, '基本信息')
   await expect(page).toHaveTitle('申请入驻')
 
-  await field(form, '联系人').fill('周一鸣')
-  await field(form, '联系电话').fill('13712345678')
+  await typeInto(field(form, '联系人'), '周一鸣\u200b')
+  await expect(field(form, '联系人')).toHaveValue('周一鸣')
+  await typeInto(field(form, '联系电话'), '137 1234 5678')
+  await expect(field(form, '联系电话')).toHaveValue('13712345678')
   await field(form, '店铺账号').fill('westlake_tea')
   await field(form, '店铺名称').fill('西湖茶社')
   await form.locator('.region-picker__region').click()

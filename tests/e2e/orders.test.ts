@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { expect, test } from './fixtures'
 import { signIn } from './session'
+import { typeInto } from './typing'
 
 test.use({ serverOptions: { update: null, testRoutes: true, demoOrders: true } })
 
@@ -104,7 +105,7 @@ test('receipt is confirmed and every line reviewed with a picture; the review sh
   await expect(toast(page)).toHaveText('请确认商品评价全部填写')
   for (const [n, text] of ['茶香浓郁，回甘明显', '壶的做工很细，刻字清晰'].entries()) {
     const line = lines.nth(n)
-    await line.getByRole('textbox').fill(text)
+    await typeInto(line.getByRole('textbox'), text)
     const chooser = page.waitForEvent('filechooser')
     await line.getByRole('button', { name: '上传截图' }).click()
     await (await chooser).setFiles(PICTURE)

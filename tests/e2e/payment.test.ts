@@ -5,6 +5,7 @@ import { expectAccessible } from './a11y'
 import { expect, test } from './fixtures'
 import { buyRiceAtOnce } from './purchase'
 import { riceSubmission, setPayPassword, signIn } from './session'
+import { typeInto } from './typing'
 
 const PAY_PASSWORD = '135790'
 const onPage = (page: Page, route: string) => page.locator(`[data-route="pages/${route}"]`)
@@ -67,10 +68,12 @@ test('the balance pays at once: the result page, its gift coupon, and the order 
   await expect(pay.getByRole('radio', { name: /^余额/ })).toHaveAttribute('aria-checked', 'true')
   await pay.getByRole('button', { name: '立即支付' }).click()
   await expect(toast(page)).toHaveText('请输入支付密码')
-  await pay.getByPlaceholder('请输入支付密码').fill('000000')
+  const password = pay.getByPlaceholder('请输入支付密码')
+  await typeInto(password, 'pass000000')
+  await expect(password).toHaveValue('000000')
   await pay.getByRole('button', { name: '立即支付' }).click()
   await expect(toast(page)).toHaveText('支付密码错误')
-  await pay.getByPlaceholder('请输入支付密码').fill(PAY_PASSWORD)
+  await typeInto(password, PAY_PASSWORD)
   await expectAccessible(page)
   await pay.getByRole('button', { name: '立即支付' }).click()
   await expect(toast(page)).toContainText('支付成功')

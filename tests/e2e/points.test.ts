@@ -2,6 +2,7 @@ import type { APIRequestContext, Browser, Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { expect, test } from './fixtures'
 import { signIn, smsCode } from './session'
+import { typeInto } from './typing'
 
 const DEMO_PHONE = '13800138000'
 const OTHER = { phone: '13912345678', password: 'spring_2024' }
@@ -45,13 +46,21 @@ test("points given with the pay password show in both users' records", async ({ 
 
   await records.getByRole('button', { name: '转赠' }).click()
   const give = onPage(page, 'integralSubsidiary/givePoints')
-  await give.getByPlaceholder('请输入对方ID/手机号').fill(OTHER.phone)
-  await give.getByPlaceholder('可转赠数量2680').fill('320')
-  await give.getByPlaceholder('请输入支付密码').fill('000000')
+  await typeInto(give.getByPlaceholder('请输入对方ID/手机号'), `+86 ${OTHER.phone}`)
+  await expect(give.getByPlaceholder('请输入对方ID/手机号')).toHaveValue(`86${OTHER.phone}`.slice(0, 11))
+  await typeInto(give.getByPlaceholder('请输入对方ID/手机号'), OTHER.phone)
+  await typeInto(give.getByPlaceholder('可转赠数量2680'), '32.0')
+  await expect(give.getByPlaceholder('可转赠数量2680')).toHaveValue('320')
+  // Letters are no pay password: none is typed, so no try is sent to count towards the lock.
+  await typeInto(give.getByPlaceholder('请输入支付密码'), 'abcdef')
+  await expect(give.getByPlaceholder('请输入支付密码')).toHaveValue('')
+  await give.getByRole('button', { name: '确定提交' }).click()
+  await expect(toast(page)).toHaveText('请输入支付密码')
+  await typeInto(give.getByPlaceholder('请输入支付密码'), '000000')
   await expectAccessible(page)
   await give.getByRole('button', { name: '确定提交' }).click()
   await expect(toast(page)).toHaveText('支付密码错误')
-  await give.getByPlaceholder('请输入支付密码').fill(PAY_PASSWORD)
+  await typeInto(give.getByPlaceholder('请输入支付密码'), PAY_PASSWORD)
   await give.getByRole('button', { name: '确定提交' }).click()
   await expect(toast(page)).toHaveText('转赠成功')
   await expect(give.getByText('积分：2360')).toBeVisible()

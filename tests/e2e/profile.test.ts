@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { expect, test } from './fixtures'
 import { NEW_SHOPPER_PASSWORD, signIn, signInNewShopper, smsCode } from './session'
+import { typeInto } from './typing'
 
 const DEMO_PHONE = '13800138000'
 const NEW_PHONE = '13700001111'
@@ -72,7 +73,15 @@ test('the avatar changes by upload, the nickname on its page, and the phone afte
   const name = onPage(page, 'setting/modifyName')
   await expect(name.getByPlaceholder('请输入昵称')).toHaveValue('林小满')
   await expectAccessible(page)
-  await name.getByPlaceholder('请输入昵称').fill('满满 & Co')
+  const nickname = name.getByPlaceholder('请输入昵称')
+  for (const [typed, shown] of [
+    ['满\u202e满\u200b & Co', '满满 & Co'],
+    [`${'好'.repeat(15)}👍👍`, `${'好'.repeat(15)}👍`],
+  ]) {
+    await typeInto(nickname, typed!)
+    await expect(nickname).toHaveValue(shown!)
+  }
+  await typeInto(nickname, '满满 & Co')
   await name.getByRole('button', { name: '确定' }).click()
   await expect(toast(page)).toHaveText('修改成功')
   await expect(profile.getByText('满满 & Co')).toBeVisible()
@@ -89,11 +98,15 @@ test('the avatar changes by upload, the nickname on its page, and the phone afte
   await phone.getByPlaceholder('请输入手机号').fill(DEMO_PHONE)
   await phone.getByRole('button', { name: '获取验证码' }).click()
   await expect(toast(page)).toHaveText('新手机号不能与当前手机号相同')
-  await phone.getByPlaceholder('请输入手机号').fill(NEW_PHONE)
+  await typeInto(phone.getByPlaceholder('请输入手机号'), `${NEW_PHONE.slice(0, 3)} ${NEW_PHONE.slice(3)}`)
+  await expect(phone.getByPlaceholder('请输入手机号')).toHaveValue(NEW_PHONE)
   await phone.getByRole('button', { name: '获取验证码' }).click()
   await expect(toast(page)).toHaveText('验证码已发送')
   await expect(phone.getByPlaceholder('请输入手机号')).toHaveJSProperty('readOnly', true)
-  await phone.getByPlaceholder('请输入短信验证码').fill(await smsCode(request, NEW_PHONE))
+  const code = phone.getByPlaceholder('请输入短信验证码')
+  await typeInto(code, 'a1b2c3')
+  await expect(code).toHaveValue('123')
+  await typeInto(code, await smsCode(request, NEW_PHONE))
   await phone.getByRole('button', { name: '下一步' }).click()
 
   const result = onPage(page, 'setting/modifySuccess')
@@ -118,8 +131,13 @@ test('feedback goes with a screenshot, and the thank-you closes the page', async
   await form.getByPlaceholder('请描述您遇到的问题或建议').fill('结算页希望支持夜间模式')
   await pickPicture(page, () => form.getByRole('button', { name: '上传截图' }).click())
   await expect(form.getByRole('button', { name: '查看截图第1张' })).toBeVisible()
-  await form.getByLabel('您的姓名').fill('林小满')
-  await form.getByLabel('联系方式').fill(DEMO_PHONE)
+  await typeInto(form.getByPlaceholder('请描述您遇到的问题或建议'), `${'长'.repeat(99)}👍👍`)
+  await expect(form.getByPlaceholder('请描述您遇到的问题或建议')).toHaveValue(`${'长'.repeat(99)}👍`)
+  await expect(form.getByText('100/100')).toBeVisible()
+  await typeInto(form.getByLabel('您的姓名'), '欧阳小满满')
+  await expect(form.getByLabel('您的姓名')).toHaveValue('欧阳小满')
+  await typeInto(form.getByLabel('您的姓名'), '林小满')
+  await typeInto(form.getByLabel('联系方式'), DEMO_PHONE)
   await expectAccessible(page)
   await form.getByRole('button', { name: '提交' }).click()
   await expect(page.getByText('您的反馈已提交，感谢支持！')).toBeVisible()

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { expect, test } from './fixtures'
 import { headersOf, riceSubmission, setPayPassword, signIn } from './session'
+import { typeInto } from './typing'
 
 const START = Date.UTC(2027, 0, 2, 2)
 const MINUTE = 60 * 1000
@@ -162,13 +163,27 @@ test('one line of a received order is returned: asked, accepted, shipped back wi
   await expect(page.locator('.nav-bar__title').last()).toHaveText('退货退款')
   await expect(form).not.toContainText('货物状态')
   await choose(page, form, '退款原因', '质量问题')
-  await form.getByLabel('退款金额').fill('200')
-  await form.getByPlaceholder('请填写联系方式，便于卖家联系您').fill('13912345678')
-  await form.getByRole('button', { name: '提交' }).click()
-  await expect(dialog(page)).toContainText('最多可退款¥159.00')
-  await expectAccessible(page)
-  await dialog(page).getByRole('button', { name: '确定' }).click()
-  await form.getByLabel('退款金额').fill('120.50')
+  const contact = form.getByPlaceholder('请填写联系方式，便于卖家联系您')
+  await typeInto(contact, '139-1234-5678')
+  await expect(contact).toHaveValue('13912345678')
+  const amount = form.getByLabel('退款金额')
+  for (const [typed, shown, reason] of [
+    ['', '', '请输入正确的退款金额'],
+    ['0', '0', '请输入正确的退款金额'],
+    ['-5', '5', null],
+    ['200', '200', '最多可退款¥159.00'],
+  ]) {
+    await typeInto(amount, typed!)
+    await expect(amount).toHaveValue(shown!)
+    if (!reason) continue
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect(dialog(page)).toContainText(reason)
+    await expectAccessible(page)
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(dialog(page)).toBeHidden()
+  }
+  await typeInto(amount, '120.505')
+  await expect(amount).toHaveValue('120.50')
   await form.getByRole('button', { name: '提交' }).click()
   await confirm(page, '确定申请退货退款？')
   const made = list(page).locator('.after-list__row').first()

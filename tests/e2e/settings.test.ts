@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { expect, test } from './fixtures'
 import { riceSubmission, signIn, smsCode } from './session'
+import { typeInto } from './typing'
 
 const DEMO_PHONE = '13800138000'
 const onPage = (page: Page, route: string) => page.locator(`[data-route="pages/${route}"]`)
@@ -81,12 +82,14 @@ test('a pay password of six digits is set after the re-check, and the payment ch
   const first = form.getByPlaceholder('请输入支付密码 (6位数字)')
   await expect(first).toBeVisible()
   await expectAccessible(page)
-  await first.fill('1357')
-  await form.getByPlaceholder('请确认支付密码').fill('1357')
+  await typeInto(first, 'ab1357')
+  await expect(first).toHaveValue('1357')
+  await typeInto(form.getByPlaceholder('请确认支付密码'), '1357')
   await form.getByRole('button', { name: '下一步' }).click()
   await expect(toast(page)).toHaveText('支付密码为6位数字')
-  await first.fill('135790')
-  await form.getByPlaceholder('请确认支付密码').fill('135790')
+  await typeInto(first, '13579024')
+  await expect(first).toHaveValue('135790')
+  await typeInto(form.getByPlaceholder('请确认支付密码'), '135790')
   await form.getByRole('button', { name: '下一步' }).click()
 
   const success = onPage(page, 'setting/setSuccess')

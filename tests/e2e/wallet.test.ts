@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { expect, test } from './fixtures'
 import { signIn } from './session'
+import { typeInto } from './typing'
 
 const onPage = (page: Page, route: string) => page.locator(`[data-route="pages/${route}"]`)
 const toast = (page: Page) => page.locator('.van-toast')
@@ -37,8 +38,17 @@ test('a fixed amount and a free amount are recharged through WeChat Pay', async 
   await expect(charge.getByText('¥1388.50')).toBeVisible()
   await expect(charge.getByRole('button', { name: '¥100.00' })).toHaveAttribute('aria-pressed', 'false')
 
-  await charge.getByLabel('其它充值金额').fill('12.505')
-  await expect(charge.getByLabel('其它充值金额')).toHaveValue('12.50')
+  // The success toast holds the focus while it shows.
+  await expect(toast(page)).toBeHidden()
+  const free = charge.getByLabel('其它充值金额')
+  for (const [typed, shown] of [
+    ['abc😀', ''],
+    ['.5', '5'],
+    ['12.505', '12.50'],
+  ]) {
+    await typeInto(free, typed!)
+    await expect(free).toHaveValue(shown!)
+  }
   await charge.getByRole('button', { name: '立即充值' }).click()
   await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
   await expect(toast(page)).toHaveText('支付失败，请重试')
@@ -56,7 +66,7 @@ const WAYS = [
   {
     way: '微信线下打款',
     money: '100',
-    fields: { 请输入正确的姓名: '林小满', 请输入微信绑定手机号: '13800138000' },
+    fields: { 请输入正确的姓名: '林小满', 请输入微信绑定手机号: '138 0013 8000' },
     total: '101.60',
     left: '1186.90',
   },
@@ -82,13 +92,15 @@ test('a withdrawal by each way lowers the balance by the amount and the fee show
   for (const [index, { way, money, fields, total, left }] of WAYS.entries()) {
     await balance.getByRole('button', { name: '提现' }).click()
     const draw = onPage(page, 'balance/balanceDraw')
-    await draw.getByLabel('提现金额').fill(money)
+    await typeInto(draw.getByLabel('提现金额'), money)
     await expect(draw.getByText(`共扣除余额：¥${total}`)).toBeVisible()
     await draw.getByRole('button', { name: /^提现方式/ }).click()
     const sheet = page.locator('.withdraw-form__sheet')
     if (index === 0) await expectAccessible(page)
     await sheet.getByRole('button', { name: way }).click()
-    for (const [placeholder, value] of Object.entries(fields)) await draw.getByPlaceholder(placeholder).fill(value)
+    // The sheet holds the focus until it has closed.
+    await expect(sheet).toBeHidden()
+    for (const [placeholder, value] of Object.entries(fields)) await typeInto(draw.getByPlaceholder(placeholder), value)
     if (index === 0) await expectAccessible(page)
     await draw.getByRole('button', { name: '提现', exact: true }).click()
     await expect(toast(page)).toHaveText('提现申请已提交')
