@@ -1,5 +1,5 @@
 // What App does at launch and on every return to the foreground.
-import { getCurrentPages, navigateTo } from '../framework'
+import { getCurrentPages, navigateTo, navigationSettled } from '../framework'
 import type { Route } from '../pageTable'
 import { platform } from '../platform'
 import type { SafeArea } from '../platform/device'
@@ -40,6 +40,8 @@ export async function checkVersion(): Promise<void> {
   if (opening || getCurrentPages().some((page) => page.route === UPDATE_PAGE)) return
   opening = true
   try {
+    // After the start page (or a tap's page) has opened: a navigation under way would refuse it.
+    await navigationSettled()
     await navigateTo(pageUrl(UPDATE_PAGE, { info: offered }))
   } finally {
     opening = false

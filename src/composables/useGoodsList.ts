@@ -132,7 +132,7 @@ export function useGoodsList(props: GoodsListProps, layout: GoodsListLayout, han
   async function goodsGone(code: number): Promise<void> {
     reloadHost()
     const { confirm } = await platform.ui.showModal({ title: '温馨提示', content: GONE[code], showCancel: false })
-    if (confirm) R.back()
+    if (confirm) void page?.back()
   }
 
   /**

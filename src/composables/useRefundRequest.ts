@@ -2,7 +2,7 @@
 // the contact number, the remark and evidence pictures, and the submission that asks for
 // confirmation, posts once and, on success, replaces the page by the refund list.
 import { computed, ref, type Ref } from 'vue'
-import { onLoad, redirectTo } from '@/framework'
+import { onLoad, usePage } from '@/framework'
 import { platform } from '@/platform'
 import type { Choice, RefundReason } from '@/types/refund'
 import { looseNumber } from '@/utils/loose'
@@ -22,6 +22,7 @@ export function useRefundRequest<Q>(fallback: Q) {
   const images = ref<string[]>([])
   const reasonsOpen = ref(false)
   const { later } = useTimeout()
+  const page = usePage()
 
   const reasonChoices = computed<Choice[]>(() => reasons.value.map((each) => ({ id: each.id, text: each.refund_reason })))
   const hasReason = computed(() => looseNumber(reason.value.id) > 0)
@@ -63,7 +64,7 @@ export function useRefundRequest<Q>(fallback: Q) {
     if (answer.status) {
       // Busy until the page is replaced, so a tap in between sends nothing more.
       await new Promise<void>((resolve) => later(resolve, LEAVE_AFTER_MS))
-      await redirectTo(pageUrl('pages/afterTheList/afterTheList'))
+      await page?.redirectTo(pageUrl('pages/afterTheList/afterTheList'))
     }
   }
 

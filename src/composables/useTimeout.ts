@@ -1,4 +1,5 @@
-// One-shot delays that belong to the calling component: they are dropped when it goes away.
+// One-shot delays that belong to the calling component: they are dropped when it goes away, and
+// one asked for after that (by a late answer) never runs.
 import { onScopeDispose } from 'vue'
 
 export interface Timeouts {
@@ -10,12 +11,17 @@ export interface Timeouts {
 
 export function useTimeout(): Timeouts {
   const timers = new Set<ReturnType<typeof setTimeout>>()
+  let gone = false
   const cancel = () => {
     for (const timer of timers) clearTimeout(timer)
     timers.clear()
   }
-  onScopeDispose(cancel)
+  onScopeDispose(() => {
+    gone = true
+    cancel()
+  })
   function later(action: () => void, ms: number): void {
+    if (gone) return
     const timer = setTimeout(() => {
       timers.delete(timer)
       action()

@@ -1,11 +1,15 @@
 // The address bar mirrors the stack (#/pages/x/y?query). Each entry of ours carries its depth
-// above the base entry. While pages are pushed one guard entry sits on the base entry: the
-// browser's back button lands on the base entry and becomes the back key, after which the guard
-// is put back as long as pages remain. When pages close any other way (the app's own back,
-// redirect, tab switch), the session steps back to the entry the stack calls for, so the next
-// back button is again the back key once, and on a root page leaves the app.
+// above the base entry. While the back key has something to close (a pushed page, an overlay, a
+// page that is no tab at the bottom) one guard entry sits on the base entry: the browser's back
+// button lands on the base entry and becomes the back key, after which the guard is put back as
+// long as there is more to close. When pages close any other way (the app's own back, redirect,
+// tab switch), the session steps back to the entry the stack calls for, so the next back button
+// is again the back key once, and on a tab page with nothing open leaves the app. A reload keeps
+// the depth of the entry it reloads, so its first back press is the back key too.
 import { platform } from '../platform'
-import { navigateTo, navigationSettled, onStackChange, pressBack, stack, topPage } from './pageStack'
+import { backKeyCloses, pressBack } from './backKey'
+import { onOverlayChange } from './overlays'
+import { navigateTo, navigationSettled, onStackChange, topPage } from './pageStack'
 
 interface Entry {
   mall: number
@@ -26,7 +30,7 @@ function syncAddress(): void {
   const top = topPage()
   if (!top) return
   const hash = `#${top.fullPath}`
-  const wanted = stack.length > 1 ? 1 : 0
+  const wanted = backKeyCloses() ? 1 : 0
   if (at > wanted) {
     stepping = true
     history.go(wanted - at)
@@ -71,11 +75,12 @@ export function startAddress(): string | undefined {
 let started = false
 
 export function startHistory(): void {
-  history.replaceState({ mall: 0 } satisfies Entry, '', location.hash || '#/')
-  at = 0
+  at = depthOf(history.state) ?? 0
+  history.replaceState({ mall: at } satisfies Entry, '', location.hash || '#/')
   stepping = false
   if (started) return
   started = true
   onStackChange(syncAddress)
+  onOverlayChange(syncAddress)
   window.addEventListener('popstate', onPopState)
 }

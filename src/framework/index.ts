@@ -14,7 +14,7 @@ import { watchVisibility } from './visibility'
 export { getApp, onLaunch, onAppShow, onAppHide } from './app'
 export { topPageDrawn } from './drawn'
 export { $emit, $on, $once, $off } from './events'
-export { onLoad, onShow, onReady, onHide, onUnload, onPageScroll, onReachBottom, onBackPress, onShareAppMessage } from './lifecycle'
+export { onLoad, onShow, onShowAgain, onReady, onHide, onUnload, onPageScroll, onReachBottom, onBackPress, onShareAppMessage } from './lifecycle'
 export type { HideEvent, ShareFailure, ShareMessage } from './lifecycle'
 export {
   navigateTo,
@@ -26,7 +26,9 @@ export {
   setNavigationBarTitle,
   showTabBar,
   hideTabBar,
+  navigationSettled,
 } from './pageStack'
+export { useOverlay } from './overlays'
 export { usePage } from './page'
 export type { PageHandle } from './page'
 export type { PageFieldName, PageMembers, PageMethodName, PageRecord } from './pageRecord'

@@ -41,6 +41,17 @@ export interface ShareMessage {
 
 export const onLoad = (fn: (query: PageQuery) => void) => register('load', fn)
 export const onShow = (fn: () => void) => register('show', fn)
+/**
+ * Each show but the first, which comes with the load: back from a page above, or back to the
+ * foreground. A page reloads its figures here, so what a page above changed shows, however it closed.
+ */
+export function onShowAgain(fn: () => void): void {
+  let first = true
+  register('show', () => {
+    if (first) first = false
+    else fn()
+  })
+}
 export const onReady = (fn: () => void) => register('ready', fn)
 /** Why a page hides: covered by another page, or the app went to the background. */
 export interface HideEvent {

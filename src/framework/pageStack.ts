@@ -39,6 +39,8 @@ export function onStackChange(listener: StackListener): void {
   stackListeners.push(listener)
 }
 function stackChanged(): void {
+  // The navigation has happened: the page it opened may navigate on as it loads.
+  if (running) underWay.delete(running)
   for (const listener of stackListeners) listener()
 }
 
@@ -95,10 +97,29 @@ async function createInstance(address: PageAddress, options: PageQuery): Promise
 
 // Navigations run one after another: each waits for its page's code to load.
 let queue: Promise<unknown> = Promise.resolve()
+/** The navigations asked for whose stack change has not happened yet; a fresh stack starts a fresh set. */
+let underWay = new Set<object>()
+let running: object | null = null
 function serial<T>(task: () => Promise<T>): Promise<T> {
-  const run = queue.then(task, task)
+  const pending = underWay
+  const token = {}
+  pending.add(token)
+  const start = () => {
+    running = token
+    return task()
+  }
+  const run = queue.then(start, start).finally(() => pending.delete(token))
   queue = run.catch(() => undefined)
   return run
+}
+
+/**
+ * One tap opens one page: a navigation that opens a page, asked for while another navigation is
+ * under way (a second tap before the first page's code has loaded), opens nothing. Going back
+ * always waits its turn.
+ */
+function opening(task: () => Promise<boolean>): Promise<boolean> {
+  return underWay.size ? Promise.resolve(false) : serial(task)
 }
 
 /** Pushes the page. A tab route switches to that tab. False when the url names no page. */
@@ -106,7 +127,7 @@ export function navigateTo(url: unknown): Promise<boolean> {
   const address = resolveAddress(url)
   if (!address) return Promise.resolve(false)
   if (address.page.tab) return switchTab(url)
-  return serial(async () => {
+  return opening(async () => {
     const instance = await createInstance(address, address.query)
     hide(topPage())
     stack.push(instance)
@@ -120,7 +141,7 @@ export function redirectTo(url: unknown): Promise<boolean> {
   const address = resolveAddress(url)
   if (!address) return Promise.resolve(false)
   if (address.page.tab) return switchTab(url)
-  return serial(async () => {
+  return opening(async () => {
     const instance = await createInstance(address, address.query)
     const old = stack.pop()
     if (old && !old.page.tab) unload(old)
@@ -135,7 +156,7 @@ export function redirectTo(url: unknown): Promise<boolean> {
 export function switchTab(url: unknown): Promise<boolean> {
   const address = resolveAddress(url)
   if (!address?.page.tab) return Promise.resolve(false)
-  return serial(async () => {
+  return opening(async () => {
     const top = topPage()
     if (top?.route === address.route && stack.length === 1) return true
     let instance = tabPages.get(address.route)
@@ -155,11 +176,20 @@ export function switchTab(url: unknown): Promise<boolean> {
   })
 }
 
-/** Closes up to delta pages; the root page always stays. */
-export function navigateBack(delta: unknown = 1): Promise<boolean> {
+/**
+ * Closes delta pages. A tab page at the bottom always stays; where the stack ends sooner on a page
+ * that is no tab (the app started on it by a link or a reload), the app goes on to `past`
+ * instead, by default the entry page: a step back never leads nowhere.
+ */
+export function navigateBack(delta: unknown = 1, past?: string): Promise<boolean> {
   if (typeof delta !== 'number' || Number.isNaN(delta)) return Promise.resolve(false)
   return serial(async () => {
-    const count = Math.min(Math.max(1, Math.floor(delta)), stack.length - 1)
+    const wanted = Math.max(1, Math.floor(delta))
+    const root = stack[0]
+    if (root && !root.page.tab && wanted >= stack.length) {
+      return startOver(resolveAddress(past) ?? resolveAddress(`/${entryPage()}`))
+    }
+    const count = Math.min(wanted, stack.length - 1)
     if (count <= 0) return false
     for (let i = 0; i < count; i++) unload(stack.pop()!)
     show(topPage())
@@ -168,20 +198,23 @@ export function navigateBack(delta: unknown = 1): Promise<boolean> {
   })
 }
 
+async function startOver(address: PageAddress | undefined): Promise<boolean> {
+  if (!address) return false
+  const instance = await createInstance(address, address.query)
+  for (const page of [...stack].reverse()) if (!page.page.tab) unload(page)
+  for (const page of tabPages.values()) unload(page)
+  tabPages.clear()
+  if (address.page.tab) tabPages.set(address.route, instance)
+  stack.splice(0, stack.length, instance)
+  stackChanged()
+  return true
+}
+
 /** Closes every page, tab pages included, and opens the url (with its query, also for a tab). */
 export function reLaunch(url: unknown): Promise<boolean> {
   const address = resolveAddress(url)
   if (!address) return Promise.resolve(false)
-  return serial(async () => {
-    const instance = await createInstance(address, address.query)
-    for (const page of [...stack].reverse()) if (!page.page.tab) unload(page)
-    for (const page of tabPages.values()) unload(page)
-    tabPages.clear()
-    if (address.page.tab) tabPages.set(address.route, instance)
-    stack.splice(0, stack.length, instance)
-    stackChanged()
-    return true
-  })
+  return opening(() => startOver(address))
 }
 
 /** Waits until every navigation asked for so far has happened. */
@@ -206,14 +239,6 @@ export function hideTabBar(): void {
   tabBarState.hidden = true
 }
 
-/** The back key: installed handlers first, then the top page's onBackPress, then back one page. */
-export function pressBack(from: 'backbutton' | 'navigateBack' = 'backbutton'): void {
-  const top = topPage()
-  if (!top || stack.length <= 1) return
-  if (fireHook(top, 'backPress', { from }).some((result) => result === true)) return
-  void navigateBack(1)
-}
-
 /** Opens the start page: the page a link names, else (also when its code cannot load) the entry page. */
 export function openStartPage(url: string | undefined): Promise<boolean> {
   const entry = `/${entryPage()}`
@@ -230,4 +255,6 @@ export function resetStack(): void {
   tabPages.clear()
   tabBarState.hidden = false
   queue = Promise.resolve()
+  underWay = new Set()
+  running = null
 }

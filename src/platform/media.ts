@@ -1,12 +1,21 @@
 // Images: the picker (album or camera), preview, compression and saving to the photo album.
 // A browser has no photo album: its stand-in hands the picture to the browser's downloads.
 import { pathForFile, sourceOfDownload } from './files'
+import { browserRuntime } from './runtime'
 import { browserUi } from './ui'
 
 /** The kit's preview with its styles, loaded when a picture is first previewed: few pages preview. */
 async function loadImagePreview() {
   const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style/index')])
   return showImagePreview
+}
+
+/** The back-key handler of the preview on screen; the kit shows one preview at a time. */
+let closePreview: (() => void) | null = null
+
+function releaseBackKey(): void {
+  if (closePreview) browserRuntime.offBackKey(closePreview)
+  closePreview = null
 }
 
 export type ImageSource = 'album' | 'camera'
@@ -112,7 +121,13 @@ export const browserMedia: MediaModule = {
       },
     }
     void loadImagePreview()
-      .then((show) => show(options))
+      .then((show) => {
+        // The back key closes the preview alone (the kit's own close on popstate stays off).
+        const preview = show({ ...options, closeOnPopstate: false, onClose: releaseBackKey })
+        if (closePreview) return
+        closePreview = () => preview?.close()
+        browserRuntime.onBackKey(closePreview)
+      })
       .catch((error: unknown) => console.error('[media] the image preview did not load', error))
   },
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getApp, getCurrentPages, navigateBack, navigateTo, onAppHide, onAppShow, redirectTo, reLaunch, switchTab } from '@/framework'
-import { pressBack } from '@/framework/pageStack'
+import { pressBack } from '@/framework/backKey'
 import { R } from '@/utils/util'
 import { startTestApp } from '../harness/app'
 import { handles, loads, log, pageFor } from './fixtures/pages'
