@@ -10,6 +10,7 @@ const KIT_NAMES: Array<[selector: string, name: string]> = [
   ['.van-stepper__minus', '减少数量'],
   ['.van-stepper__plus', '增加数量'],
   ['.van-stepper__input', '数量'],
+  ['.van-image-preview__image .van-image__img', '预览图片'],
 ]
 
 /** The kit's lists whose entries are buttons: a group of buttons rather than a list. */
