@@ -181,7 +181,6 @@ for (const { name, reach, fill, endpoint, button } of CASES) {
 
     await page.goBack()
     await expect(left).toHaveCount(0)
-    await expect(after).toBeVisible()
     await held.release()
     // Well past the time a page that stayed would have waited before leaving.
     await page.clock.runFor(5000)

@@ -119,17 +119,18 @@ const CASES: OverlayCase[] = [
       return page.locator('.van-image-preview')
     },
   },
-  ...(['期望送达日期', '方便收货时间'] as const).map(
-    (entry): OverlayCase => ({
-      name: `the ${entry === '期望送达日期' ? 'date' : 'time'} picker of an order form`,
-      reach: openTeapotCheckout,
-      typed: { field: (view) => view.locator('.order-form').getByLabel('*刻字内容'), text: '茗香' },
-      open: async (view, page) => {
-        await view.locator('.order-form').getByRole('button', { name: new RegExp(entry) }).click()
-        return page.locator('.checkout__picker')
-      },
-    }),
-  ),
+  ...(['期望送达日期', '方便收货时间'] as const).map((entry): OverlayCase => ({
+    name: `the ${entry === '期望送达日期' ? 'date' : 'time'} picker of an order form`,
+    reach: openTeapotCheckout,
+    typed: { field: (view) => view.locator('.order-form').getByLabel('*刻字内容'), text: '茗香' },
+    open: async (view, page) => {
+      await view
+        .locator('.order-form')
+        .getByRole('button', { name: new RegExp(entry) })
+        .click()
+      return page.locator('.checkout__picker')
+    },
+  })),
   {
     name: 'the region picker of the address form',
     signedIn: true,
