@@ -82,3 +82,30 @@ test('a link to a tab closes the pushed pages: one back press then leaves', asyn
   await expect(onRoute(page, 'pages/search/search')).toHaveCount(0)
   await backLeavesTheApp(page)
 })
+
+// A page that is no tab at the bottom of the stack (the app reloaded on it, or a link opened it)
+// closes on the back key to the home tab, from which the next press leaves.
+for (const { name, open } of [
+  {
+    name: 'after a reload',
+    open: async (page: Page) => {
+      await page.goto('/')
+      await followLink(page, 'pages/car/car')
+      await page.reload()
+    },
+  },
+  { name: 'opened by a link', open: (page: Page) => page.goto('/#/pages/car/car').then(() => undefined) },
+]) {
+  test(`a pushed page ${name}: the first back press closes it to the home tab, the next leaves`, async ({ page }) => {
+    await page.goto('/static/service.html')
+    await open(page)
+    await expect(cart(page).locator('.nav-bar')).toBeVisible()
+    await expectAccessible(page)
+
+    await page.goBack()
+    await expect(cart(page)).toHaveCount(0)
+    await expect(home(page)).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await backLeavesTheApp(page)
+  })
+}
