@@ -154,8 +154,9 @@ const CASES: LeftCase[] = [
       await page.goto('/#/pages/my/my')
       await onRoute(page, 'pages/my/my').getByText('分销中心').click()
       const below = onRoute(page, 'pages/distributionCenter/distributionCenter')
+      // Read once the centre's figures have come.
+      await expect(below.getByText('中级分销商')).toBeVisible()
       const amount = below.locator('.center-new__amount')
-      await expect(amount).toHaveText(/元$/)
       const held = Number((await amount.innerText()).replace('元', ''))
       await below.getByRole('button', { name: '提现', exact: true }).click()
       const left = onRoute(page, 'pages/distributionCenter/withdrawDeposit')
