@@ -1,21 +1,29 @@
-// Typed text as the pages and the stand-in both measure it. A length counts characters (code
-// points): an emoji is one, and a cut never leaves half of one behind. Each typed field has one
-// rule here, which the page's field holds to as it is typed and the stand-in checks again, naming
-// the field when it refuses.
+// Typed text as the pages and the stand-in both measure it. A length counts characters as a reader
+// sees them (grapheme clusters): an emoji is one, however many code points make it, and a cut never
+// leaves part of one behind. Each typed field has one rule here, which the page's field holds to as
+// it is typed and the stand-in checks again, naming the field when it refuses.
+
+const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+
+const charactersOf = (text: string): string[] => Array.from(segmenter.segment(text), ({ segment }) => segment)
 
 /** The number of characters of a text. */
-export const textLength = (text: string): number => [...text].length
+export const textLength = (text: string): number => charactersOf(text).length
 
 /** The first `max` characters of a text. */
-export const firstCharacters = (text: string, max: number): string => [...text].slice(0, max).join('')
+export const firstCharacters = (text: string, max: number): string => charactersOf(text).slice(0, max).join('')
+
+const EMOJI = /\p{Extended_Pictographic}/u
+const INVISIBLE = /[\p{Cc}\p{Cf}]/gu
 
 /**
- * Characters that show nothing: controls, direction overrides, zero-width spaces and joiners,
- * soft hyphens. A zero-width joiner inside an emoji (👩‍💻) is part of that emoji and stays.
+ * The text without the characters that show nothing: controls, direction overrides, zero-width
+ * spaces and joiners, soft hyphens. The joiners inside an emoji (👩‍💻) are part of it and stay.
  */
-const HIDDEN = /\p{Cc}|(?!\u200d)\p{Cf}|(?<![\p{Extended_Pictographic}\p{Emoji_Modifier}]\ufe0f?)\u200d|\u200d(?!\p{Extended_Pictographic})/gu
-
-export const withoutHiddenCharacters = (text: string): string => text.replace(HIDDEN, '')
+export const withoutHiddenCharacters = (text: string): string =>
+  charactersOf(text)
+    .map((character) => (EMOJI.test(character) ? character : character.replace(INVISIBLE, '')))
+    .join('')
 
 export const hasHiddenCharacters = (text: string): boolean => withoutHiddenCharacters(text) !== text
 

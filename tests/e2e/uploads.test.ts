@@ -1,6 +1,6 @@
 // Pictures larger than the server takes: scaled and re-encoded on the device before they are sent,
 // refused there when even that is too large, and a refused upload answered rather than cut off.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { expect, test } from './fixtures'
 import { hugePhoto, unreadablePhoto } from './pictures'
@@ -19,14 +19,22 @@ function sentUploads(page: Page, endpoint: string): number[] {
   return sizes
 }
 
-/** The longest side of a picture the app shows, as the browser decoded it. */
-const longestSide = (page: Page, src: string) =>
-  page.evaluate(async (address) => {
-    const image = new Image()
-    image.src = address
-    await image.decode()
-    return Math.max(image.naturalWidth, image.naturalHeight)
-  }, src)
+/** The one picture sent, within the limit and shown from the server: its longest side, as the browser decoded it. */
+async function sentPictureSide(page: Page, shown: Locator, sent: number[]): Promise<number> {
+  await expect(shown).toHaveAttribute('src', /\/static\/uploads\/[0-9a-f]{32}\.jpg$/)
+  await expectAccessible(page)
+  expect(sent).toHaveLength(1)
+  expect(sent[0]).toBeLessThan(MAX_BYTES)
+  return page.evaluate(
+    async (address) => {
+      const image = new Image()
+      image.src = address
+      await image.decode()
+      return Math.max(image.naturalWidth, image.naturalHeight)
+    },
+    (await shown.getAttribute('src'))!,
+  )
+}
 
 async function pick(page: Page, opener: () => Promise<void>, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
@@ -41,12 +49,7 @@ test('a photo of 22 MB becomes an avatar of at most 400 pixels, sent within the 
   const profile = onPage(page, 'setting/userInfo')
   await profile.getByRole('button', { name: '头像，点击更换' }).click()
   await pick(page, () => page.getByRole('button', { name: '手机相册' }).click(), hugePhoto())
-  const avatar = profile.getByRole('img', { name: '头像' })
-  await expect(avatar).toHaveAttribute('src', /\/static\/uploads\/[0-9a-f]{32}\.jpg$/)
-  await expectAccessible(page)
-  expect(sent).toHaveLength(1)
-  expect(sent[0]).toBeLessThan(MAX_BYTES)
-  expect(await longestSide(page, (await avatar.getAttribute('src'))!)).toBeLessThanOrEqual(400)
+  expect(await sentPictureSide(page, profile.getByRole('img', { name: '头像' }), sent)).toBeLessThanOrEqual(400)
 })
 
 test('a screenshot of 22 MB is scaled to 1600 pixels before it is sent; an unreadable one of 6 MB is refused unsent', async ({ page }) => {
@@ -59,12 +62,7 @@ test('a screenshot of 22 MB is scaled to 1600 pixels before it is sent; an unrea
   expect(sent).toEqual([])
 
   await pick(page, () => form.getByRole('button', { name: '上传截图' }).click(), hugePhoto())
-  const shot = form.getByRole('button', { name: '查看截图第1张' }).locator('img')
-  await expect(shot).toHaveAttribute('src', /\/static\/uploads\/[0-9a-f]{32}\.jpg$/)
-  await expectAccessible(page)
-  expect(sent).toHaveLength(1)
-  expect(sent[0]).toBeLessThan(MAX_BYTES)
-  expect(await longestSide(page, (await shot.getAttribute('src'))!)).toBe(1600)
+  expect(await sentPictureSide(page, form.getByRole('button', { name: '查看截图第1张' }).locator('img'), sent)).toBe(1600)
 })
 
 test('an upload of 20 MB sent past the app is answered as too large, not cut off', async ({ page }) => {

@@ -6,6 +6,7 @@ import { LOGIN_NOT_SAVED } from '@/utils/session'
 import { R } from '@/utils/util'
 import { startTestApp } from '../harness/app'
 import { heldAnswers, scriptedBackend, type AnswerFn, type ScriptedAnswer } from '../harness/backend'
+import { typeKeys } from '../harness/typing'
 
 const BIND_INFO: WeChatBindInfo = { nickName: '阿青', avatar: 'https://img.example/a.png', openId: 'oLk_1', accessToken: 'grant-1', type: 2, id: '' }
 const LOGIN = { uid: 10002, token: 'b'.repeat(64) }
@@ -25,7 +26,7 @@ async function openForm(route: FormPage, answers: Record<string, ScriptedAnswer 
   const page = () => app.wrapper.find(`[data-route="pages/signIn/${route}"]`)
   const input = (name: string) => page().find(`input[name="${name}"]`)
   const fill = async (fields: Partial<typeof GOOD>) => {
-    for (const [name, value] of Object.entries(fields)) await input(name).setValue(value)
+    for (const [name, value] of Object.entries(fields)) await typeKeys(input(name), value)
   }
   const leave = (name: string) => input(name).trigger('blur')
   const hints = () =>

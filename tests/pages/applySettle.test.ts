@@ -8,6 +8,7 @@ import { regionNames } from '@/pages/applySettle/settleChecks'
 import { startTestApp } from '../harness/app'
 import { scriptedBackend, type AnswerFn, type ScriptedAnswer } from '../harness/backend'
 import { LOGIN, regeoAnswer, scriptedChooser, TREE } from './addresses/fixtures'
+import { typeKeys } from '../harness/typing'
 
 afterEach(() => vi.useRealTimers())
 
@@ -75,7 +76,7 @@ async function open(bodyShow: 1 | 2, answers: Answers = {}) {
       .find((row) => row.find('.van-field__label').text() === label)!
       .find('input, textarea')
   const type = async (label: string, value: string) => {
-    await input(label).setValue(value)
+    await typeKeys(input(label), value)
     await app.settle()
   }
   /** Turns a column of the open region picker to a row, as the kit reports it. */

@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest'
 import type { ShippingAddress } from '@/types/address'
 import type { CheckoutStore, FormPlace, LineQuote, QuoteAnswer } from '@/types/checkout'
 import type { UserCoupon } from '@/types/coupon'
+import type { DOMWrapper } from '@vue/test-utils'
 import type { PendingOrder, PendingPayment } from '@/types/order'
 import { startTestApp } from '../harness/app'
 import { heldAnswers, scriptedBackend, type AnswerFn, type RecordedRequest, type ScriptedAnswer } from '../harness/backend'
+import { typeKeys } from '../harness/typing'
 
 const CHECKOUT = 'pages/confirmAnOrder/confirmAnOrder'
 const LOGIN = { uid: 10001, token: 'a'.repeat(64) }
@@ -457,6 +459,38 @@ describe('custom forms', () => {
     expect(place.single![0]).toMatchObject({ desIn: '刻字', proIn: '茗香', formName: 'single' })
     expect(place.check![0]).toMatchObject({ active: ['贺卡', '包装'] })
     expect(place.phone![0]).toMatchObject({ value: '' })
+  })
+
+  type Sent = ReturnType<Checkout['sent']>
+  it.each<[string, (checkout: Checkout) => DOMWrapper<Element>, string, string, (sent: Sent) => unknown]>([
+    [
+      'the remark',
+      (checkout) => checkout.store(0).find('.store__remark textarea'),
+      `${'好'.repeat(199)}👩‍💻👍`,
+      `${'好'.repeat(199)}👩‍💻`,
+      (sent) => sent[0]!.remark,
+    ],
+    [
+      'the phone',
+      (checkout) => form(checkout).findAll('input')[0]!,
+      '139 1234 5678 0',
+      '13912345678',
+      (sent) => sent[1]!.goods[0]!.from_place.phone![0]!.value,
+    ],
+    [
+      'a text answer',
+      (checkout) => form(checkout).findAll('input')[1]!,
+      `${'刻'.repeat(499)}🍵🍵`,
+      `${'刻'.repeat(499)}🍵`,
+      (sent) => sent[1]!.goods[0]!.from_place.single![0]!.proIn,
+    ],
+  ])('%s typed key by key shows and sends what it holds', async (_case, field, typed, shown, sentValue) => {
+    const checkout = await withForm()
+    await typeKeys(form(checkout).findAll('input')[1]!, '茗香')
+    await checkout.tap(option(checkout, '包装'))
+    expect(await typeKeys(field(checkout), typed)).toBe(shown)
+    await checkout.submit()
+    expect(sentValue(checkout.sent())).toBe(shown)
   })
 
   it('requires nothing of a form on a line that is not shown', async () => {

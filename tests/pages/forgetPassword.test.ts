@@ -3,6 +3,7 @@ import { navigateTo } from '@/framework'
 import { NO_ANSWER_TEXT } from '@/utils/request'
 import { startTestApp } from '../harness/app'
 import { heldAnswers, scriptedBackend, type AnswerFn, type ScriptedAnswer } from '../harness/backend'
+import { typeKeys } from '../harness/typing'
 
 const RESET = 'index/login/forgetPwdStep'
 const GOOD = { phone: '14012345678', verify: '4321', password: 'abc 12', confirmPassword: 'abc 12' }
@@ -18,7 +19,7 @@ async function openReset(answers: Record<string, ScriptedAnswer | AnswerFn> = {}
   const page = () => app.wrapper.find('[data-route="pages/signIn/forgetPassword"]')
   const input = (name: string) => page().find(`input[name="${name}"]`)
   const fill = async (fields: Partial<typeof GOOD>) => {
-    for (const [name, value] of Object.entries(fields)) await input(name).setValue(value)
+    for (const [name, value] of Object.entries(fields)) await typeKeys(input(name), value)
   }
   const hints = () =>
     page()

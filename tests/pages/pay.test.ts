@@ -5,6 +5,7 @@ import type { PendingPayment } from '@/types/order'
 import { startTestApp } from '../harness/app'
 import { heldAnswers, scriptedBackend, type AnswerFn, type ScriptedAnswer } from '../harness/backend'
 import { scriptedPayment } from '../harness/device'
+import { typeKeys } from '../harness/typing'
 
 const PAY = 'pages/pay/pay'
 const LOGIN = { uid: 10001, token: 'a'.repeat(64) }
@@ -96,7 +97,7 @@ async function open(job: PendingPayment | null, answers: Answers = {}, { outcome
     await app.settle()
   }
   const typePassword = async (value: string) => {
-    for (const input of page().findAll('input[type="password"]')) await input.setValue(value)
+    for (const input of page().findAll('input[type="password"]')) await typeKeys(input, value)
     await app.settle()
   }
   const submissions = () =>

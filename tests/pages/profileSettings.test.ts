@@ -129,6 +129,22 @@ describe('the avatar picture', () => {
 
 const SET_NAME = 'index/User/setName'
 
+describe('typed fields of the profile pages', () => {
+  it.each([
+    ['/pages/setting/modifyName', 'name', '小满\u202egnp.exe', '小满gnp.exe'],
+    ['/pages/setting/modifyName', 'name', `${'好'.repeat(15)}👩‍💻👍`, `${'好'.repeat(15)}👩‍💻`],
+    ['/pages/setting/feedback', 'linkMan', '林\u200b小满', '林小满'],
+    ['/pages/setting/feedback', 'linkPhone', '138-0013-8000-1', '13800138000'],
+    ['/pages/setting/feedback', 'content', `${'长'.repeat(99)}👩‍💻👍`, `${'长'.repeat(99)}👩‍💻`],
+    ['/pages/setting/modifyPhone', 'mobile', '+86 137 0000 1111', '86137000011'],
+    ['/pages/setting/modifyPhone', 'code', 'a1b2c3d4e5f6g7', '123456'],
+  ])('%s: %s typed %j shows %j', async (url, name, typed, shown) => {
+    const form = await open([url])
+    await form.type(name, typed)
+    expect((form.page().find(`[name="${name}"]`).element as HTMLInputElement).value).toBe(shown)
+  })
+})
+
 describe('the nickname page', () => {
   it('sends the name once however often tapped, stores it and goes back to the profile, which shows it', async () => {
     const held = heldAnswers(() => ({ status: 1, msg: '修改成功' }))

@@ -3,6 +3,7 @@ import { navigateTo } from '@/framework'
 import type { MediaModule } from '@/platform/media'
 import { startTestApp } from '../harness/app'
 import { scriptedBackend, type AnswerFn, type ScriptedAnswer } from '../harness/backend'
+import { typeKeys } from '../harness/typing'
 
 export const LOGIN = { uid: 10001, token: 'a'.repeat(64) }
 export const USER = { id: 10001, nickname: '林小满', avatar: '', mobile: '13800138000', yc_mobile: '138****8000' }
@@ -40,7 +41,7 @@ export async function openSettings({ pages, urls, answers = {}, storage = SIGNED
     await app.settle()
   }
   const type = async (name: string, value: string) => {
-    await page().find(`[name="${name}"]`).setValue(value)
+    await typeKeys(page().find(`[name="${name}"]`), value)
     await app.settle()
   }
   return { app, backend, page, tap, type }

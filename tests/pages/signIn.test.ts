@@ -7,6 +7,7 @@ import { R } from '@/utils/util'
 import { startTestApp } from '../harness/app'
 import { heldAnswers, scriptedBackend, type AnswerFn, type ScriptedAnswer } from '../harness/backend'
 import { scriptedWechat } from '../harness/device'
+import { typeKeys } from '../harness/typing'
 
 const LOGIN = { uid: 10001, token: 'a'.repeat(64) }
 const PROFILE: WechatProfile = { openId: 'oLk_1', accessToken: 'grant-1', nickName: '阿青', avatarUrl: 'https://img.example/a.png' }
@@ -29,7 +30,7 @@ async function openSignIn({ answers = {}, wechat = scriptedWechat(PROFILE), stor
   await navigateTo('/pages/signIn/signIn')
   await app.settle()
   const page = () => app.wrapper.find('[data-route="pages/signIn/signIn"]')
-  const type = async (name: string, value: string) => page().find(`input[name="${name}"]`).setValue(value)
+  const type = async (name: string, value: string) => typeKeys(page().find(`input[name="${name}"]`), value)
   const tick = () => page().find('.sign-in__agreement').trigger('click')
   const submit = async () => {
     await page().find('form').trigger('submit')

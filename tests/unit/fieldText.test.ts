@@ -7,12 +7,15 @@ describe('lengths in characters', () => {
     ['👍', 1],
     ['a👍b', 3],
     ['𠀀字', 2],
+    ['👩‍💻', 1],
+    ['👍🏽🇨🇳', 2],
   ])('%j is %i characters', (text, length) => {
     expect(textLength(text)).toBe(length)
   })
 
   it('cuts after whole characters, never inside an emoji', () => {
     expect(firstCharacters('很好👍👍', 3)).toBe('很好👍')
+    expect(firstCharacters('很好👩‍💻👍', 3)).toBe('很好👩‍💻')
   })
 })
 

@@ -5,6 +5,7 @@ import type { ShippingAddress } from '@/types/address'
 import { startTestApp } from '../../harness/app'
 import { heldAnswers, scriptedBackend } from '../../harness/backend'
 import { intersections } from '../../harness/intersection'
+import { typeKeys } from '../../harness/typing'
 import { ADDRESSES, LOGIN, openForm } from './fixtures'
 import { filled, OrderPage } from './orderPage'
 
@@ -183,6 +184,18 @@ describe('the address form', () => {
     await form.save()
     expect(form.saved()).toEqual([])
     expect(form.app.ui.toasts).toEqual(['未找到要编辑的地址，请返回后重试'])
+  })
+
+  it.each([
+    ['请输入姓名', '周\u202e一鸣\u200b', '周一鸣'],
+    ['请输入姓名', '欧'.repeat(26), '欧'.repeat(25)],
+    ['请输入手机号', '137-1234-5678 9', '13712345678'],
+    ['街道、小区楼栋/乡村名称', `${'路'.repeat(119)}🏠🏠`, `${'路'.repeat(119)}🏠`],
+  ])('the field "%s" typed %j shows and sends %j', async (placeholder, typed, shown) => {
+    const form = await openForm()
+    expect(await typeKeys(form.page().find(`input[placeholder="${placeholder}"]`), typed)).toBe(shown)
+    await form.save()
+    expect(Object.values(form.saved()[0]!)).toContain(shown)
   })
 
   it('shows the refusal of the stand-in and stays', async () => {

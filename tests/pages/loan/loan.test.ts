@@ -6,6 +6,7 @@ import { navigateTo } from '@/framework'
 import type { LoanConfig } from '@/types/loanConfig'
 import { startTestApp } from '../../harness/app'
 import { heldAnswers, scriptedBackend, type AnswerFn, type ScriptedAnswer } from '../../harness/backend'
+import { typeKeys } from '../../harness/typing'
 
 const LOGIN = { uid: 10001, token: 'a'.repeat(64) }
 const ID_NUMBER = '330106199003071236'
@@ -126,7 +127,7 @@ const TYPED = {
 async function openForm(answers: Answers = {}) {
   const form = await open('applyLoan', answers)
   const type = async (values: Record<string, string>) => {
-    for (const [name, value] of Object.entries(values)) await form.page().find(`input[name="${name}"]`).setValue(value)
+    for (const [name, value] of Object.entries(values)) await typeKeys(form.page().find(`input[name="${name}"]`), value)
     await form.app.settle()
   }
   /** Opens the picker of the n-th row so titled and confirms the row at `index`. */
@@ -194,6 +195,18 @@ describe('the application form', () => {
     expect(app.ui.toasts).toEqual(['申请金额须在1000元至50000元之间'])
     expect((page().find('input[name="money"]').element as HTMLInputElement).value).toBe('999999')
     expect(app.top().route).toBe('pages/loan/applyLoan')
+  })
+
+  it.each([
+    ['money', '20000.005', '20000.00'],
+    ['money', '-2e4', '24'],
+    ['age', '3O岁5', '35'],
+    ['mobile', '137 1234 5678 9', '13712345678'],
+    ['name', '周\u202e一鸣', '周一鸣'],
+    ['occupation', `${'职'.repeat(119)}👩‍💻👍`, `${'职'.repeat(119)}👩‍💻`],
+  ])('the field %s typed %j shows %j', async (name, typed, shown) => {
+    const { page } = await openForm()
+    expect(await typeKeys(page().find(`input[name="${name}"]`), typed)).toBe(shown)
   })
 
   it('shows the amount range in its placeholder, and a retry rather than the form when the settings fail', async () => {

@@ -5,6 +5,7 @@ import { navigateTo } from '@/framework'
 import { encode } from '@/utils/query'
 import { scriptedMedia } from '../../harness/device'
 import { line, openOrderPage, order } from './fixtures'
+import { typeKeys } from '../../harness/typing'
 
 const PAGE = 'pages/orderList/comment'
 const SEND = 'index/user/commentOrder'
@@ -34,7 +35,7 @@ async function open(answers: Record<string, unknown> = {}, options = {}) {
   )
   const page = () => app.wrapper.find(`[data-route="${PAGE}"]`)
   const type = async (n: number, text: string) => {
-    await page().findAll('textarea')[n]!.setValue(text)
+    await typeKeys(page().findAll('textarea')[n]!, text)
     await app.settle()
   }
   const publish = async () => {
@@ -54,6 +55,15 @@ describe('order review', () => {
     await publish()
     expect(app.ui.toasts).toEqual(['请确认商品评价全部填写', '请确认商品评价全部填写'])
     expect(app.backend.sent(SEND)).toHaveLength(0)
+  })
+
+  it('holds a text to 500 characters as typed, an emoji counting as one, and sends it so', async () => {
+    const { page, type, publish, sent } = await open()
+    await type(0, `${'好'.repeat(499)}👩‍💻👍`)
+    await type(1, '一般')
+    expect((page().findAll('textarea')[0]!.element as HTMLTextAreaElement).value).toBe(`${'好'.repeat(499)}👩‍💻`)
+    await publish()
+    expect(sent()[0].content).toBe(`${'好'.repeat(499)}👩‍💻`)
   })
 
   it('sends one review per line: defaults as good, public and no pictures; choices as chosen', async () => {
