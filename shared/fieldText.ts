@@ -10,8 +10,18 @@ const charactersOf = (text: string): string[] => Array.from(segmenter.segment(te
 /** The number of characters of a text. */
 export const textLength = (text: string): number => charactersOf(text).length
 
-/** The first `max` characters of a text. */
-export const firstCharacters = (text: string, max: number): string => charactersOf(text).slice(0, max).join('')
+/** The first `max` characters of a text; a long text is read no further. */
+export function firstCharacters(text: string, max: number): string {
+  // No character is shorter than one unit: a text of no more units than `max` is whole.
+  if (text.length <= max) return text
+  let kept = 0
+  let end = 0
+  for (const { segment, index } of segmenter.segment(text)) {
+    if (kept++ === max) break
+    end = index + segment.length
+  }
+  return text.slice(0, end)
+}
 
 const EMOJI = /\p{Extended_Pictographic}/u
 const INVISIBLE = /[\p{Cc}\p{Cf}]/gu
@@ -66,7 +76,7 @@ export const TEXT_RULES = {
 
 /** Why a text breaks its field's rule, naming the field; null when it keeps it. */
 export function textRefusal(text: string, rule: TextRule): string | null {
-  if (textLength(text) > rule.max) return `${rule.label}不能超过${rule.max}个字`
+  if (firstCharacters(text, rule.max) !== text) return `${rule.label}不能超过${rule.max}个字`
   if (rule.name && hasHiddenCharacters(text)) return `${rule.label}不能包含不可见字符`
   return null
 }
