@@ -90,7 +90,7 @@ export interface SingleImageUpload {
  * One picture from the camera or the album, scaled to an avatar's size, sent as the multipart field
  * "file" with the sign-in headers while the masked indicator counts the percentage sent. Resolves
  * with the answer read as JSON, or null when the pick was cancelled, the picture was too large
- * ("图片不能超过5MB") or the upload brought no readable answer ("上传失败").
+ * ("图片不能超过5MB") or the upload brought no readable answer.
  */
 export async function uploadSingleImage<T extends object>({ url, source, quality = COMPRESS_QUALITY }: SingleImageUpload): Promise<T | null> {
   const chosen = await pickImages(1, [source])
@@ -110,7 +110,5 @@ export async function uploadSingleImage<T extends object>({ url, source, quality
     .then((response): unknown => (response.statusCode === 200 ? JSON.parse(response.data) : null))
     .catch(() => null)
     .finally(() => platform.ui.hideLoading())
-  if (answer && typeof answer === 'object') return answer as T
-  platform.ui.showToast({ title: '上传失败', icon: 'none' })
-  return null
+  return answer && typeof answer === 'object' ? (answer as T) : null
 }

@@ -81,8 +81,8 @@ describe('the profile page', () => {
 
   it.each([
     ['refused', { status: 0, msg: '图片不能超过5MB', mag: '图片不能超过5MB' }, ['图片不能超过5MB']],
-    ['answered with no JSON', { httpStatus: 200, body: '<html>' }, ['上传失败']],
-    ['not answered', { noAnswer: true }, ['上传失败']],
+    ['answered with no JSON', { httpStatus: 200, body: '<html>' }, []],
+    ['not answered', { noAnswer: true }, []],
   ] as const)('keeps the old avatar when the upload is %s', async (_case, answer, toasts) => {
     const profile = await open(['/pages/setting/userInfo'], { [SET_PHOTO]: answer as ScriptedAnswer }, { pick: 'blob:album' })
     profile.app.ui.showActionSheet = async () => 1
