@@ -1,6 +1,6 @@
 // The address bar mirrors the stack (#/pages/x/y?query). Each entry of ours carries its depth
-// above the base entry. While the back key has something to close (a pushed page, an overlay, a
-// page that is no tab at the bottom) one guard entry sits on the base entry: the browser's back
+// above the base entry. While the back key has something to close (a pushed page, an overlay or a
+// device dialog, a page that is no tab at the bottom) one guard entry sits on the base entry: the browser's back
 // button lands on the base entry and becomes the back key, after which the guard is put back as
 // long as there is more to close. When pages close any other way (the app's own back, redirect,
 // tab switch), the session steps back to the entry the stack calls for, so the next back button
@@ -30,7 +30,7 @@ function syncAddress(): void {
   const top = topPage()
   if (!top) return
   const hash = `#${top.fullPath}`
-  const wanted = backKeyCloses() ? 1 : 0
+  const wanted = backKeyCloses() || platform.runtime.holdsBackKey() ? 1 : 0
   if (at > wanted) {
     stepping = true
     history.go(wanted - at)
@@ -82,5 +82,6 @@ export function startHistory(): void {
   started = true
   onStackChange(syncAddress)
   onOverlayChange(syncAddress)
+  platform.runtime.onBackKeyChange(syncAddress)
   window.addEventListener('popstate', onPopState)
 }

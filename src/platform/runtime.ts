@@ -14,6 +14,10 @@ export interface RuntimeModule {
   offBackKey(handler: () => void): void
   /** Delivers the back key to the newest installed handler; false when there is none. */
   pressBackKey(): boolean
+  /** Whether any handler holds the back key. */
+  holdsBackKey(): boolean
+  /** Hears each time a back-key handler is installed or removed. */
+  onBackKeyChange(listener: () => void): void
   /** iOS permission names: camera, photoLibrary, location. */
   checkPermission(name: string): Promise<PermissionState>
   /** Android permission names such as android.permission.CAMERA. */
@@ -39,20 +43,31 @@ export function isWebAddress(url: unknown): url is string {
  * The back-key part of a runtime: handlers take the key while any is installed, the newest first,
  * so a dialog over the update page closes itself rather than quitting the app.
  */
-export function backKeyRegistry(): Pick<RuntimeModule, 'onBackKey' | 'offBackKey' | 'pressBackKey'> {
+export function backKeyRegistry(): Pick<RuntimeModule, 'onBackKey' | 'offBackKey' | 'pressBackKey' | 'holdsBackKey' | 'onBackKeyChange'> {
   const handlers: Array<() => void> = []
+  const listeners: Array<() => void> = []
+  const changed = () => {
+    for (const listener of listeners) listener()
+  }
   return {
     onBackKey(handler) {
       handlers.push(handler)
+      changed()
     },
     offBackKey(handler) {
       const index = handlers.indexOf(handler)
-      if (index >= 0) handlers.splice(index, 1)
+      if (index < 0) return
+      handlers.splice(index, 1)
+      changed()
     },
     pressBackKey() {
       const newest = handlers.at(-1)
       newest?.()
       return !!newest
+    },
+    holdsBackKey: () => handlers.length > 0,
+    onBackKeyChange(listener) {
+      listeners.push(listener)
     },
   }
 }

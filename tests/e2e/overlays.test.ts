@@ -180,23 +180,44 @@ for (const { name, signedIn, reach, below, typed, open } of CASES) {
   })
 }
 
-test('on a tab page the back key closes its pop-up and the page stays', async ({ page }) => {
-  await page.goto('/static/service.html')
-  await page.goto('/#/pages/my/my')
-  const my = onRoute(page, 'pages/my/my')
-  await my.getByRole('button', { name: '清除缓存' }).click()
-  const panel = page.locator('.my__clear')
-  await expect(panel).toBeVisible()
-  await expectAccessible(page)
+// On a tab page there is no page to close: the pop-up closes, and the next press leaves the app.
+const ON_TABS = [
+  {
+    name: "the account tab's clear-cache panel",
+    route: 'pages/my/my',
+    open: async (view: Locator, page: Page) => {
+      await view.getByRole('button', { name: '清除缓存' }).click()
+      return page.locator('.my__clear')
+    },
+  },
+  {
+    name: "the home tab's share menu",
+    route: 'pages/index/index',
+    open: async (view: Locator, page: Page) => {
+      await view.locator('.nav-bar').getByRole('button', { name: '分享' }).click()
+      return page.locator('.van-action-sheet')
+    },
+  },
+]
 
-  await page.goBack()
-  await expect(panel).toBeHidden()
-  await expect(my).toBeVisible()
-  await expect(page).toHaveURL(/#\/pages\/my\/my$/)
-  // Nothing is left to close: the next press leaves the app.
-  await page.goBack()
-  await expect(page).toHaveURL(/\/static\/service\.html$/)
-})
+for (const { name, route, open } of ON_TABS) {
+  test(`the back key closes ${name}; the tab stays, and the next press leaves the app`, async ({ page }) => {
+    await page.goto('/static/service.html')
+    await page.goto(`/#/${route}`)
+    const view = onRoute(page, route)
+    await expect(view).toBeVisible()
+    const overlay = await open(view, page)
+    await expect(overlay).toBeVisible()
+    await expectAccessible(page)
+
+    await page.goBack()
+    await expect(overlay).toBeHidden()
+    await expect(view).toBeVisible()
+    await expect(page).toHaveURL(new RegExp(`#/${route}$`))
+    await page.goBack()
+    await expect(page).toHaveURL(/\/static\/service\.html$/)
+  })
+}
 
 test('a dialog over a pop-up closes first, then the pop-up, then the page', async ({ page }) => {
   await signIn(page)
