@@ -33,7 +33,7 @@ interface BenchWindow {
   __bench: { lcp: number; skeletonEnd: number; longTasks: number[] }
 }
 
-async function phoneContext(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+export async function phoneContext(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext(PHONE)
   await context.addInitScript(recorder)
   const page = await context.newPage()
@@ -46,6 +46,9 @@ export interface HomeLoad {
   largestPaint: number
   contentVisible: number
   bytes: number
+  /** Tasks over 50 ms from the first byte until the network is idle: how many, and the longest. */
+  longTasks: number
+  longestTask: number
 }
 
 /** A cold start on the home page under the full profile, until its skeleton is gone and the network is idle. */
@@ -60,7 +63,13 @@ export async function coldHome(browser: Browser, url: string): Promise<HomeLoad>
   const figures = await page.evaluate(() => {
     const bench = (window as unknown as BenchWindow).__bench
     const paint = performance.getEntriesByName('first-contentful-paint')[0]
-    return { firstPaint: paint?.startTime ?? 0, largestPaint: bench.lcp, contentVisible: bench.skeletonEnd }
+    return {
+      firstPaint: paint?.startTime ?? 0,
+      largestPaint: bench.lcp,
+      contentVisible: bench.skeletonEnd,
+      longTasks: bench.longTasks.length,
+      longestTask: Math.max(0, ...bench.longTasks),
+    }
   })
   const result = { ...figures, bytes: bytes() }
   await context.close()
@@ -71,7 +80,7 @@ export async function coldHome(browser: Browser, url: string): Promise<HomeLoad>
  * Time from a tap to the next frame after `selector` shows: the tap's time is taken in the page when
  * the click arrives, the end after the frame that drew the selector.
  */
-async function tapUntil(page: Page, tap: () => Promise<void>, selector: string): Promise<number> {
+export async function tapUntil(page: Page, tap: () => Promise<void>, selector: string): Promise<number> {
   await page.evaluate((target) => {
     const state = { start: 0, end: 0 }
     Object.assign(window, { __tap: state })

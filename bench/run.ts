@@ -13,6 +13,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../build/chromium.ts'
 import { createSite } from '../server/site.ts'
 import { coldHome, scrollLongList, taps, type HomeLoad } from './journeys.ts'
 import { auditPages, printAudits } from './lighthouse.ts'
+import { BENCH_SMS_CODE, mainRoad, PAID_DELAY_MS, prepareShopper, type MainRoad } from './mainRoad.ts'
 import { measureBuild } from './sizes.ts'
 import { printTable } from './table.ts'
 
@@ -62,8 +63,12 @@ async function measureSpeed(url: string): Promise<void> {
     for (let i = 0; i < runs; i++) tapRuns.push(await taps(browser, url, 3))
     const scrolls = []
     for (let i = 0; i < runs; i++) scrolls.push(await scrollLongList(browser, url))
+    const shopper = await prepareShopper(url)
+    const roads: MainRoad[] = []
+    for (let i = 0; i < runs; i++) roads.push(await mainRoad(browser, url, shopper))
 
     const home = (key: keyof HomeLoad) => median(homes.map((each) => each[key]))
+    const road = (key: keyof MainRoad) => median(roads.map((each) => each[key]))
     const detailFirst = median(tapRuns.map((each) => each.detailFirst))
     const detailLater = median(tapRuns.flatMap((each) => each.detailLater))
     const categoryTab = median(tapRuns.map((each) => each.categoryTab))
@@ -78,7 +83,9 @@ async function measureSpeed(url: string): Promise<void> {
       longest: median(scrolls.map((each) => each.longest)),
     }
 
-    console.log(`\n${runs} cold runs each, medians; CPU 4x slower, 1.6 Mbit/s down, 150 ms round trip.\n`)
+    console.log(
+      `\n${runs} cold runs each, medians; CPU 4x slower, 1.6 Mbit/s down, 150 ms round trip; the taps and the main road at 4x CPU with the network not throttled.\n`,
+    )
     printRows([
       { measure: 'entry, gzip (JS + CSS)', value: kb(entryGzip), budget: '<= 100 KB', holds: entryGzip <= 100 * KB },
       { measure: 'entry JS: gzip / brotli', value: `${kb(sizes.entryJs.gzip)} / ${kb(sizes.entryJs.brotli)}` },
@@ -99,9 +106,23 @@ async function measureSpeed(url: string): Promise<void> {
         holds: contentVisible / PEER_CONTENT_VISIBLE_MS <= 0.65,
       },
       { measure: 'home: bytes transferred', value: kb(home('bytes')) },
-      { measure: 'tap card -> detail title, first open', value: ms(detailFirst), budget: '<= 450 ms', holds: detailFirst <= 450 },
-      { measure: 'tap card -> detail title, later opens', value: ms(detailLater), budget: '<= 200 ms', holds: detailLater <= 200 },
+      {
+        measure: 'home: tasks over 50 ms, longest',
+        value: `${home('longTasks')}, ${ms(home('longestTask'))}`,
+        budget: 'none > 50 ms',
+        holds: home('longestTask') <= 50,
+      },
+      { measure: 'tap card -> detail title, first open', value: ms(detailFirst), budget: '<= 100 ms', holds: detailFirst <= 100 },
+      { measure: 'tap card -> detail title, later opens', value: ms(detailLater), budget: '<= 60 ms', holds: detailLater <= 60 },
       { measure: 'tab switch -> category goods shown', value: ms(categoryTab) },
+      { measure: '"结算" -> confirmation quoted', value: ms(road('checkout')), budget: '<= 300 ms', holds: road('checkout') <= 300 },
+      { measure: '"提交订单" -> pay page with its ways', value: ms(road('payPage')), budget: '<= 300 ms', holds: road('payPage') <= 300 },
+      {
+        measure: `"立即支付" (balance) -> result, beyond the ${s(PAID_DELAY_MS)} delay`,
+        value: ms(road('paid')),
+        budget: '<= 300 ms',
+        holds: road('paid') <= 300,
+      },
       {
         measure: `${scroll.cards} cards scrolled: long tasks, longest`,
         value: `${scroll.longTasks}, ${ms(scroll.longest)}`,
@@ -119,7 +140,7 @@ async function measureSpeed(url: string): Promise<void> {
 async function main(): Promise<void> {
   if (lighthouseOnly && !withLighthouse) throw new Error('--lighthouse-only with --no-lighthouse leaves nothing to run')
   if (!process.argv.includes('--no-build')) execFileSync('npx', ['vite', 'build'], { cwd: root, stdio: 'ignore' })
-  const { site } = createSite({ distDir, update: null })
+  const { site } = createSite({ distDir, update: null, smsCode: BENCH_SMS_CODE })
   const server: ServerType = await new Promise((resolve) => {
     const started = serve({ fetch: site.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(started))
   })
