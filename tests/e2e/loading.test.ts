@@ -77,6 +77,20 @@ test('the entry brings the home page alone; the other tabs and the detail packag
   expect((await scriptsFetched(page)).slice(fetchedBefore).map(({ path }) => path)).toEqual([])
 })
 
+test('every script the app runs tells the engine to compile it whole while it streams in', async ({ page }) => {
+  const scripts: Array<Promise<string>> = []
+  page.on('response', (response) => {
+    if (/\/assets\/[^/]+\.js$/.test(new URL(response.url()).pathname)) scripts.push(response.text())
+  })
+  await page.goto('/')
+  await expect(page.locator('.skeleton')).toHaveCount(0)
+  await page.locator(`${HOME} .goods-card`).first().click()
+  await expect(page.locator('[data-route="pages/detail/detail"] .goods-title__name')).toBeVisible()
+  const bodies = await Promise.all(scripts)
+  expect(bodies.length).toBeGreaterThan(4)
+  expect(bodies.filter((body) => !body.startsWith('//# allFunctionsCalledOnLoad\n'))).toEqual([])
+})
+
 test('the home page does not shift while it loads and fills', async ({ page }) => {
   // On a slow link, as on a phone: the page is drawn long before its content arrives.
   const cdp = await page.context().newCDPSession(page)
