@@ -4,6 +4,7 @@ import type { Component } from 'vue'
 import { PlaceholderPage } from '../framework'
 import { ENTRY_PAGE, tabBar } from '../pageTable'
 import EntryPage from '../pages/index/index.vue'
+import { whenIdle } from '../utils/idle'
 
 type PageModule = { default: Component }
 
@@ -21,8 +22,16 @@ export async function loadPage(route: string): Promise<Component> {
 /** The other tabs and the detail package: what a shopper opens from the home page. */
 export const LIKELY_NEXT_PAGES = [...tabBar.map((tab) => tab.route).filter((route) => route !== ENTRY_PAGE), 'pages/detail/detail']
 
-/** Loads the pages' code now, so opening them later waits for no download. */
+/**
+ * Loads the pages' code ahead, so opening them later waits for no download: one page each time the
+ * browser is idle, since taking in a page's scripts and style sheets is work of its own.
+ */
 export function prefetchPages(routes: readonly string[]): void {
-  // A failed fetch is tried again when the page opens.
-  for (const route of routes) void lazyPages[fileOf(route)]?.().catch(() => undefined)
+  const [route, ...rest] = routes
+  if (!route) return
+  whenIdle(() => {
+    // A failed fetch is tried again when the page opens.
+    void lazyPages[fileOf(route)]?.().catch(() => undefined)
+    prefetchPages(rest)
+  })
 }

@@ -14,3 +14,11 @@ export function whenIdle(task: () => void): () => void {
   const timer = setTimeout(task, NO_IDLE_DELAY_MS)
   return () => clearTimeout(timer)
 }
+
+/**
+ * Resolves in a task of its own: what follows runs after the browser has had the main thread back
+ * (for input, a frame or an answer), so that two parts of a long piece of work are two tasks.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0))
+}
