@@ -12,11 +12,20 @@ const lazyPages = import.meta.glob<PageModule>(['../pages/*/*.vue', '!../pages/i
 
 const fileOf = (route: string) => `../${route}.vue`
 
+/** The components loaded so far: a page opened again (or fetched ahead) waits for no import. */
+const loaded = new Map<string, Component>([[ENTRY_PAGE, EntryPage]])
+
+async function importPage(route: string): Promise<Component> {
+  const load = lazyPages[fileOf(route)]
+  if (!load) return PlaceholderPage
+  const component = (await load()).default
+  loaded.set(route, component)
+  return component
+}
+
 /** The page's component; routes whose page is not built yet show the framework's placeholder. */
 export async function loadPage(route: string): Promise<Component> {
-  if (route === ENTRY_PAGE) return EntryPage
-  const load = lazyPages[fileOf(route)]
-  return load ? (await load()).default : PlaceholderPage
+  return loaded.get(route) ?? importPage(route)
 }
 
 /** The other tabs and the detail package: what a shopper opens from the home page. */
@@ -31,7 +40,7 @@ export function prefetchPages(routes: readonly string[]): void {
   if (!route) return
   whenIdle(() => {
     // A failed fetch is tried again when the page opens.
-    void lazyPages[fileOf(route)]?.().catch(() => undefined)
+    void importPage(route).catch(() => undefined)
     prefetchPages(rest)
   })
 }
