@@ -150,5 +150,5 @@ test('the entry is sent compressed with validators, and the site has an icon', a
   }
   const icon = await page.request.get((await page.locator('link[rel="icon"]').getAttribute('href')) ?? '')
   expect(icon.status()).toBe(200)
-  expect(icon.headers()['content-type']).toBe('image/svg+xml')
+  expect(icon.headers()['content-type']).toBe('image/png')
 })
