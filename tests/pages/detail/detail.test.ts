@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
-import { Swipe } from 'vant'
+import { BackTop, ShareSheet, Swipe } from 'vant'
+import SkuPop from '@/components/skuPop/skuPop.vue'
+import CouponPopup from '@/pages/detail/components/CouponPopup.vue'
 import { nextTick } from 'vue'
 import { navigateBack } from '@/framework'
 import { fireHook, stack } from '@/framework/pageStack'
@@ -147,6 +149,19 @@ describe('the first screen first', () => {
     await app.settle()
     expect(page().findAll('.detail-banner .van-swipe-item')).toHaveLength(3)
     expect(drawn(page)).toEqual(['.coupon-row', '.review-summary'])
+  })
+
+  it('draws no pop-up and no go-to-top button until each is first wanted, and then opens it as ever', async () => {
+    const { app, page, tap } = await openDetail({ goods })
+    const mounted = () => [SkuPop, CouponPopup, ShareSheet, BackTop].filter((part) => app.wrapper.findComponent(part).exists())
+    expect(mounted()).toEqual([])
+    await tap('.coupon-row')
+    expect(page().find('.coupon-popup').isVisible()).toBe(true)
+    await tap('.purchase-bar__button', '加入购物车')
+    expect(page().find('.sku-pop__panel').isVisible()).toBe(true)
+    await tap('.goods-title__share')
+    await app.settle()
+    expect(page().find('.goods-title__sheet').isVisible()).toBe(true)
   })
 
   it('draws every part below at idle, and nothing before the record is in', async () => {
