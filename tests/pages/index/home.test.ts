@@ -209,7 +209,8 @@ describe('sections and content', () => {
   ])('with %i sections shows the end text: %s', async (count, shown) => {
     const sections = Array.from({ length: count }, () => section('5', { plate: '[]' }))
     const home = (await openHome({ answers: homeAnswers(sections) })).home()
-    expect(home.findAll('.cube')).toHaveLength(count)
+    // The sections after the first screen are drawn one a task.
+    await vi.waitFor(() => expect(home.findAll('.cube')).toHaveLength(count))
     expect(home.text().includes('没有更多了')).toBe(shown)
   })
 
