@@ -31,13 +31,13 @@ describe('loading by kind', () => {
     expect(backend.sent('index/groupbooking/isExist').map((request) => request.data)).toEqual([{ goodsId: '88', type: 2 }])
   })
 
-  it.each([1, 2, 4])('kind %i asks for its SKUs along with the record, and shows them once the record is in', async (kind) => {
+  it.each([1, 2, 4])('kind %i asks for its record first, its SKUs right behind it, and shows them once the record is in', async (kind) => {
     const held = heldAnswers((request) =>
       request.path === SKU_PATH[kind] ? { status: 1, data: skuData() } : { status: 1, data: record(kind === 4 ? { is_alone_buy: 1 } : {}) },
     )
     const { app, backend, page } = await openDetail({ kind, answers: { [LOAD_PATH[kind]!]: held.fn, [SKU_PATH[kind]!]: held.fn } })
     const asked = backend.requests.map((request) => request.path)
-    expect(asked).toEqual(expect.arrayContaining([LOAD_PATH[kind], SKU_PATH[kind]]))
+    expect(asked.slice(0, 2)).toEqual([LOAD_PATH[kind], SKU_PATH[kind]])
     expect(held.asked).toBe(2)
     held.release(asked.indexOf(SKU_PATH[kind]!))
     await app.settle()
