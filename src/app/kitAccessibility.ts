@@ -32,13 +32,35 @@ interface Held {
 
 const shown = (el: Element) => el.isConnected && el.getClientRects().length > 0
 
-function nameKitControls(root: ParentNode): void {
+/** `root` itself, and with `deep` what lies inside it. */
+function matching(root: Element, selector: string, deep: boolean): Element[] {
+  const own = root.matches(selector) ? [root] : []
+  return deep ? [...own, ...root.querySelectorAll(selector)] : own
+}
+
+function nameKitControls(root: Element, deep = true): void {
   for (const [selector, name] of KIT_NAMES) {
-    for (const el of root.querySelectorAll(`${selector}:not([aria-label])`)) el.setAttribute('aria-label', name)
+    for (const el of matching(root, `${selector}:not([aria-label])`, deep)) el.setAttribute('aria-label', name)
   }
   for (const [selector, role] of KIT_ROLES) {
-    for (const el of root.querySelectorAll(`${selector}:not([role])`)) el.setAttribute('role', role)
+    for (const el of matching(root, `${selector}:not([role])`, deep)) el.setAttribute('role', role)
   }
+}
+
+/**
+ * Names what a batch of changes may have made into kit controls: the elements added, with what they
+ * hold, and those whose class changed. Only these are looked through, not the whole document at
+ * each change of it.
+ */
+function nameChanged(records: MutationRecord[]): void {
+  const added = new Set<Element>()
+  const restyled = new Set<Element>()
+  for (const record of records) {
+    if (record.type === 'attributes' && record.target instanceof Element) restyled.add(record.target)
+    for (const node of record.addedNodes) if (node instanceof Element) added.add(node)
+  }
+  for (const el of added) if (el.isConnected) nameKitControls(el)
+  for (const el of restyled) if (el.isConnected && !added.has(el)) nameKitControls(el, false)
 }
 
 function focusWithin(el: HTMLElement): HTMLElement[] {
@@ -66,11 +88,13 @@ export function installKitAccessibility(root: HTMLElement = document.body): () =
     if (index === held.length) giveBack(gone!.returnTo)
   }
 
-  function sync(): void {
-    nameKitControls(root)
+  function sync(records?: MutationRecord[]): void {
+    if (records) nameChanged(records)
+    else nameKitControls(root)
     for (let i = held.length - 1; i >= 0; i--) if (!shown(held[i]!.popup)) close(i)
     for (const popup of root.querySelectorAll<HTMLElement>(MODAL)) {
-      if (!shown(popup) || held.some((entry) => entry.popup === popup)) continue
+      // A closed pop-up says so in its own style: it is passed over without laying the page out.
+      if (popup.style.display === 'none' || !shown(popup) || held.some((entry) => entry.popup === popup)) continue
       held.push({ popup, returnTo: focusedNow() })
       if (!popup.contains(document.activeElement)) popup.focus({ preventScroll: true })
     }
