@@ -49,7 +49,8 @@ export function goodsCard(goods: SeedGoods, user: UserRecord | null, link: Link)
 }
 
 /** The price a goods card shows the user: the member price where the member price rule gives it. */
-const shownPrice = (goods: SeedGoods, user: UserRecord | null) => Number(goods.is_level === 1 && memberLevel(user) > 0 ? goods.v_price : goods.price)
+export const shownPrice = (goods: SeedGoods, user: UserRecord | null) =>
+  Number(goods.is_level === 1 && memberLevel(user) > 0 ? goods.v_price : goods.price)
 
 export const totalSales = (goods: SeedGoods) => goods.h_sales + goods.sales
 

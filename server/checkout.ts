@@ -55,8 +55,6 @@ export interface PricedStore {
   lines: PricedLine[]
   /** The goods money as charged, in cents. */
   goodsMoney: number
-  /** What member prices took off, in cents. */
-  memberDiscount: number
   /** Points of a points order. */
   points: number
   cityFreight: number
@@ -162,7 +160,6 @@ export function priceStores(state: State, user: UserRecord, requests: StoreReque
       delivery,
       lines,
       goodsMoney,
-      memberDiscount: lines.reduce((sum, line) => sum + (line.memberPrice === null ? 0 : (line.price - line.memberPrice) * line.num), 0),
       points: lines.reduce((sum, line) => sum + line.points * line.num, 0),
       cityFreight: cents(delivery.cityFee),
       expressFreight: freeExpress ? 0 : cents(delivery.expressFee),

@@ -2,9 +2,9 @@
 import type { ClaimableCoupon } from '../src/types/coupon.ts'
 import type { GoodsDetail } from '../src/types/detail.ts'
 import type { GoodsReview } from '../src/types/review.ts'
-import { findGoods, findPointsGoods, groupBuyOffer, memberLevel, shownId, type Id, type Link } from './catalogue.ts'
+import { findGoods, findPointsGoods, groupBuyOffer, memberLevel, shownId, shownPrice, type Id, type Link } from './catalogue.ts'
 import { favouritesOf } from './favourites.ts'
-import { timesTaken } from './couponWallet.ts'
+import { cents, timesTaken } from './couponWallet.ts'
 import {
   BATCH_RULES,
   DEMO_VIDEO,
@@ -21,6 +21,7 @@ import {
   type SeedDetail,
   type SeedReview,
 } from './seed/goodsDetails.ts'
+import { seedDelivery, type StoreDelivery } from './seed/delivery.ts'
 import { seedStores, type SeedGoods } from './seed/goods.ts'
 import { demoProfile } from './seed/user.ts'
 import { favouriteKey, writtenReviews, type State, type UserRecord } from './state.ts'
@@ -123,11 +124,30 @@ function kindFields(state: State, goods: SeedGoods, user: UserRecord | null, lin
   return shared
 }
 
+/**
+ * The delivery line, as checkout will charge one unit bought at `price` (yuan): the store's
+ * same-city fee where checkout starts with same-city delivery and the unit reaches its minimum,
+ * else its express freight (nothing from the order money where express is free), with that
+ * threshold as the free-shipping rule; a store without delivery terms shows none.
+ */
+function deliveryTerms(
+  delivery: StoreDelivery | undefined,
+  price: number,
+): Pick<GoodsDetail, 'code' | 'tc' | 'yf' | 'mf' | 'shipping_id' | 'shipping'> {
+  if (!delivery) return { code: 2, yf: '0.00' }
+  const reaches = (threshold: string) => cents(price) >= cents(threshold)
+  if (delivery.ways === 1 || (delivery.ways === 3 && delivery.preset === 1 && reaches(delivery.cityMinimum))) {
+    return { tc: 1, yf: delivery.cityFee, mf: cents(delivery.cityFee) === 0 ? 1 : 0, shipping_id: 0 }
+  }
+  if (delivery.freeOver === undefined) return { tc: 0, yf: delivery.expressFee, mf: 0, shipping_id: 0 }
+  const rule = { type: 1 as const, dg: String(Number(delivery.freeOver)), city_name: ['全国'] }
+  return { tc: 0, yf: reaches(delivery.freeOver) ? '0.00' : delivery.expressFee, mf: 0, shipping_id: 1, shipping: rule }
+}
+
 /** The record of a goods as what it is, whichever loading endpoint asks. */
 export function goodsDetail(state: State, goods: SeedGoods, user: UserRecord | null, link: Link): GoodsDetail {
   const detail = seedDetailOf(goods)
   const store = seedStores.find((each) => each.id === goods.storeId)
-  const { delivery } = detail
   const id = shownId(goods)
   return {
     id,
@@ -154,14 +174,7 @@ export function goodsDetail(state: State, goods: SeedGoods, user: UserRecord | n
     company_t: '服务保障',
     params: detail.params.map((param) => ({ ...param })),
     paramsTitle: '产品参数',
-    ...(delivery.code === undefined ? {} : { code: delivery.code }),
-    ...(delivery.tc === undefined ? {} : { tc: delivery.tc }),
-    yf: delivery.yf,
-    mf: delivery.mf ?? 0,
-    shipping_id: delivery.shipping?.id ?? 0,
-    ...(delivery.shipping
-      ? { shipping: { type: delivery.shipping.type, dg: delivery.shipping.dg, city_name: [...delivery.shipping.city_name] } }
-      : {}),
+    ...deliveryTerms(seedDelivery[goods.storeId], shownPrice(goods, user)),
     is_follow: user && favouritesOf(state, user).has(favouriteKey(goods.kind, id)) ? 1 : 0,
     ...(detail.shareTitle ? { shareTitle: detail.shareTitle } : {}),
     ...kindFields(state, goods, user, link),

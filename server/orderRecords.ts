@@ -70,7 +70,8 @@ export function orderRecord(state: State, order: StoredOrder, link: Link): Order
     discountMoney: order.couponMoney,
     d_points: order.deductionPoints,
     dmoney: order.deductionMoney,
-    v_zhekou: order.memberDiscount,
+    // The lines show the member prices charged: the member discount is in them already.
+    v_zhekou: '0.00',
     remark: order.remark,
     jhl: { rules: delivery?.points.rules ?? '' },
     addon: order.lines.map((line) => orderLine(state, line, link)),

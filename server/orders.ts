@@ -251,7 +251,6 @@ export function placeOrders(state: State, user: UserRecord, body: Body, kind: Or
       couponMoney: money(total.coupon),
       deductionPoints: total.points,
       deductionMoney: money(total.deduction),
-      memberDiscount: money(store.memberDiscount),
       integral: store.points,
       goodsMoney: money(store.goodsMoney),
       payMoney: money(total.payMoney),

@@ -258,8 +258,6 @@ export interface StoredOrder {
   /** Points used as deduction and the money they took off. */
   deductionPoints: number
   deductionMoney: string
-  /** Member prices took this off the goods money. */
-  memberDiscount: string
   /** The points price of a points order. */
   integral: number
   goodsMoney: string

@@ -4,7 +4,8 @@ import type { RefundDetail, RefundLine, RefundRecord } from '../../src/types/ref
 import { fail, ok } from '../answers.ts'
 import { shownTime } from '../orderFlow.ts'
 import { BAD_PAGING, pageCount, pageSlice, pagingOf } from '../paging.ts'
-import { cancelRefund, ownRefund, refundsOf, requestLineRefund, requestOrderRefund, returnAddressOf, sendBack } from '../refunds.ts'
+import { money as yuan } from '../checkout.ts'
+import { cancelRefund, lineShares, ownRefund, refundsOf, requestLineRefund, requestOrderRefund, returnAddressOf, sendBack } from '../refunds.ts'
 import { requireUser, type EndpointTable, type Handler } from '../registry.ts'
 import { CARRIERS, REFUND_REASONS } from '../seed/refunds.ts'
 import { findOrder, type State, type StoredOrder, type StoredOrderLine, type StoredRefund } from '../state.ts'
@@ -44,6 +45,33 @@ function recordOf(order: StoredOrder, refund: StoredRefund, link: Link): RefundR
   }
 }
 
+/**
+ * The money block of a record, adding up to its total: a whole order's freight, discounts and
+ * total; one line's share of the discounts and what the line paid. The lines show the member
+ * prices charged, so no member discount stands beside them.
+ */
+function moneyBlock(
+  order: StoredOrder,
+  refund: StoredRefund,
+): Pick<RefundDetail, 'sendMoney' | 'totalMoney' | 'v_zhekou' | 'isCoupon' | 'disMoney' | 'd_points' | 'dmoney'> {
+  const line = order.lines.find((each) => each.id === refund.addonId)
+  if (!line) {
+    const discounts = { isCoupon: order.couponId ? 1 : 0, disMoney: order.couponMoney, d_points: order.deductionPoints, dmoney: order.deductionMoney }
+    return { sendMoney: order.freight, totalMoney: order.totalMoney, v_zhekou: 0, ...discounts }
+  }
+  const { paid, coupon, deduction } = lineShares(order, line)
+  // A point pays a cent.
+  return {
+    sendMoney: '0.00',
+    totalMoney: yuan(paid),
+    v_zhekou: 0,
+    isCoupon: coupon > 0 ? 1 : 0,
+    disMoney: yuan(coupon),
+    d_points: deduction,
+    dmoney: yuan(deduction),
+  }
+}
+
 function detailOf(order: StoredOrder, refund: StoredRefund, link: Link): RefundDetail {
   const back = returnAddressOf(order)
   const returning = refund.type === 2 && refund.status >= 2
@@ -64,13 +92,7 @@ function detailOf(order: StoredOrder, refund: StoredRefund, link: Link): RefundD
     deliDesc: returning ? (back?.deliDesc ?? '') : '',
     expressName: refund.expressName,
     expressNum: refund.expressNum,
-    sendMoney: order.freight,
-    totalMoney: order.totalMoney,
-    v_zhekou: Number(order.memberDiscount),
-    isCoupon: order.couponId ? 1 : 0,
-    disMoney: order.couponMoney,
-    d_points: order.deductionPoints,
-    dmoney: order.deductionMoney,
+    ...moneyBlock(order, refund),
     jhl: { rules: '每100积分可抵扣1元，单笔订单最多抵扣商品金额的10%，退款时所用积分一并退回。' },
   }
 }

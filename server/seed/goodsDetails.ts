@@ -1,5 +1,5 @@
 // What the detail page shows beyond the catalogue: pictures, a video, descriptions, parameters,
-// guarantees, delivery terms, group-buy activities and running groups, coupons, reviews and the
+// guarantees, group-buy activities and running groups, coupons, reviews and the
 // wholesale batch rules. Goods are referred to by their catalogue ids.
 import type { GoodsParam, Safeguard } from '../../src/types/detail.ts'
 import { GOODS, STORE } from './goods.ts'
@@ -22,16 +22,6 @@ export const GUARANTEES: Safeguard[] = [
   { name: '运费险', remark: '退货时运费由保险承担，最高赔付12元。' },
 ]
 
-export interface SeedDelivery {
-  /** 2 hides the delivery box. */
-  code?: number
-  /** 0 express, 1 same-city; absent hides the freight row. */
-  tc?: number
-  yf: string
-  mf?: number
-  shipping?: { id: number; type: 1 | 2 | 3 | 4; dg: string; city_name: string[] }
-}
-
 export interface SeedDetail {
   subtitle: string
   /** A video slide before the pictures. */
@@ -41,12 +31,8 @@ export interface SeedDetail {
   params: GoodsParam[]
   /** How many of GUARANTEES apply, from the first. */
   guarantees: number
-  delivery: SeedDelivery
   shareTitle?: string
 }
-
-const express = (yf: string): SeedDelivery => ({ tc: 0, yf })
-const FREE_OVER_99: SeedDelivery['shipping'] = { id: 1, type: 1, dg: '99', city_name: ['浙江省', '江苏省', '上海市'] }
 
 export const seedDetails: Record<number, SeedDetail> = {
   [GOODS.apple]: {
@@ -59,7 +45,6 @@ export const seedDetails: Record<number, SeedDetail> = {
       { name: '储存方式', val: '冷藏0-4℃' },
     ],
     guarantees: 3,
-    delivery: { tc: 0, yf: '0', shipping: FREE_OVER_99 },
     shareTitle: '脆甜多汁的红富士，推荐给你！',
   },
   [GOODS.phone]: {
@@ -73,7 +58,6 @@ export const seedDetails: Record<number, SeedDetail> = {
       { name: '重量', val: '198g' },
     ],
     guarantees: 4,
-    delivery: express('0'),
   },
   [GOODS.cherry]: {
     subtitle: '智利空运 JJ级大果 顺丰冷链',
@@ -83,14 +67,12 @@ export const seedDetails: Record<number, SeedDetail> = {
       { name: '果径', val: '28-30mm' },
     ],
     guarantees: 2,
-    delivery: { tc: 1, yf: '8.00', mf: 1 },
   },
   [GOODS.teapot]: {
     subtitle: '宜兴原矿紫泥 纯手工制作',
     story: ['选用宜兴原矿紫泥，经匠人纯手工拍打成型，壶身温润。'],
     params: [{ name: '容量', val: '230ml' }],
     guarantees: 2,
-    delivery: { code: 2, yf: '0' },
   },
   [GOODS.peachGroup]: {
     subtitle: '两人成团 现摘现发 汁多味甜',
@@ -101,7 +83,6 @@ export const seedDetails: Record<number, SeedDetail> = {
       { name: '规格', val: '5斤装 约10-12个' },
     ],
     guarantees: 3,
-    delivery: { tc: 0, yf: '6.00', shipping: { id: 2, type: 2, dg: '2', city_name: ['江苏省', '浙江省'] } },
   },
   [GOODS.watchGroup]: {
     subtitle: '血氧心率全天监测 14天超长续航',
@@ -111,14 +92,12 @@ export const seedDetails: Record<number, SeedDetail> = {
       { name: '防水', val: '5ATM' },
     ],
     guarantees: 4,
-    delivery: express('0'),
   },
   [GOODS.backpackGroup]: {
     subtitle: '防泼水面料 USB充电口',
     story: ['大容量分区设计，15.6英寸电脑仓，通勤出差都合适。'],
     params: [{ name: '尺寸', val: '45×30×15cm' }],
     guarantees: 2,
-    delivery: express('10.00'),
   },
   [GOODS.greenTeaWholesale]: {
     subtitle: '高山云雾 整箱批发 量大从优',
@@ -128,7 +107,6 @@ export const seedDetails: Record<number, SeedDetail> = {
       { name: '包装', val: '真空袋装' },
     ],
     guarantees: 2,
-    delivery: express('0'),
   },
 }
 
@@ -139,7 +117,6 @@ export function defaultDetail(name: string): SeedDetail {
     story: [`${name}，严选好物，品质保障。`],
     params: [],
     guarantees: 3,
-    delivery: express('0'),
   }
 }
 

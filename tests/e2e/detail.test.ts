@@ -44,6 +44,23 @@ test('an ordinary goods from the home page: a SKU chosen and bought at once', as
   expect(order[0].list[0]).toMatchObject({ goodsId: 1001, skuId: '2', skuName: '10斤装', price: '69.90', num: 1, type: 1 })
 })
 
+test('the delivery line says what checkout charges: the express fee, and the threshold from which it is free', async ({ page }) => {
+  await signIn(page)
+  const rice = await openGoods(page, 1011, 1)
+  const rows = rice.locator('.delivery-box__row')
+  await expect(rows).toHaveCount(1)
+  await expect(rows.first()).toHaveText('快递￥15.00')
+  await rice.locator('.purchase-bar__button', { hasText: '立即购买' }).click()
+  await rice.locator('.sku-pop').getByRole('button', { name: '立即购买' }).click()
+  const checkout = page.locator('[data-route="pages/confirmAnOrder/confirmAnOrder"]')
+  await expect(checkout.locator('.store__row').filter({ hasText: '运费' })).toHaveText('运费¥15.00')
+  await expectAccessible(page)
+
+  await page.goto('about:blank')
+  const apples = await openGoods(page, 1001, 1)
+  await expect(apples.locator('.delivery-box__row')).toHaveText(['快递￥10.00', '包邮订单满99元包邮(全国)'])
+})
+
 test('a wholesale batch below the minimum is refused, and taken at it', async ({ page }) => {
   await signIn(page)
   const detail = await openGoods(page, 7001, 3)

@@ -58,6 +58,15 @@ test('the account counters open the list on their tab, and each tab shows its or
   await expectAccessible(page)
 })
 
+test("an order's money block adds up: the lines at the member price charged, the freight, and no member discount beside them", async ({ page }) => {
+  await openList(page, 0)
+  await cards(page).filter({ hasText: '五常稻花香大米' }).first().locator('.order-card__head').click()
+  const details = page.locator(`[data-route="${DETAILS}"]`)
+  await expect(details.locator('.order-line__price').first()).toHaveText('¥79.90')
+  await expect(details.locator('.order-details__money')).toHaveText(['运费¥15.00', '合计¥94.90'])
+  await expectAccessible(page)
+})
+
 test('an unpaid order is cancelled after the question, and shows as cancelled under "全部"', async ({ page }) => {
   await openList(page, 1)
   await expect(cards(page)).toHaveCount(1)

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createServer } from '../../server/app.ts'
 import { GOODS } from '../../server/seed/goods.ts'
+import type { QuoteAnswer } from '../../src/types/checkout.ts'
 import type { GoodsDetail, GroupBuy, PosterResult } from '../../src/types/detail.ts'
 import type { ReviewPage } from '../../src/types/review.ts'
 import { post, signIn } from './client.ts'
@@ -12,6 +13,27 @@ afterEach(() => vi.useRealTimers())
 
 const detail = async (app: App, path: string, body: object, session?: Awaited<ReturnType<typeof signIn>>) =>
   (await post<GoodsDetail>(app, path, body, session)).answer
+
+describe('the delivery line', () => {
+  it('says for every ordinary goods what checkout charges for one of it, by the way checkout starts with', async () => {
+    const app = createServer()
+    const demo = await signIn(app)
+    const goods = app.state().goods.filter((each) => each.kind === 1 && each.onShelf && each.stock > 0)
+    expect(goods.length).toBeGreaterThan(10)
+    const lines = []
+    for (const each of goods) {
+      const specs = each.skus.find((sku) => sku.stock > 0 && sku.price === each.price)?.specs ?? (each.skus.length ? null : 0)
+      if (specs === null) continue
+      const shown = (await detail(app, 'index/home/isExist', { goodsId: each.id }, demo)).data!
+      const data = JSON.stringify([{ storeId: each.storeId, goods: [{ goodId: each.id, num: 1, specs }] }])
+      const [store] = (await post<QuoteAnswer>(app, 'index/addition/isDistribut', { addressId: '', data }, demo)).answer.data!.res
+      const charged = Number(shown.tc) === 0 ? store!.sendMoney1 : store!.sendMoney
+      lines.push([each.name, Number(shown.mf) === 1 ? '0.00' : shown.yf, charged])
+    }
+    expect(lines.filter(([, shown, charged]) => Number(shown) !== Number(charged))).toEqual([])
+    expect(new Set(lines.map(([, shown]) => shown)).size).toBeGreaterThan(1)
+  })
+})
 
 describe('the detail records by kind', () => {
   it.each([

@@ -107,7 +107,6 @@ describe('placing orders', () => {
       kind: 1,
       delivery: 2,
       goodsMoney: '159.80',
-      memberDiscount: '20.00',
       couponId: coupon,
       couponMoney: '10.00',
       freight: '15.00',
