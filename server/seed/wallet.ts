@@ -25,12 +25,12 @@ export const MAX_RECHARGE = '50000.00'
 
 export const pointsConfig: PointsConfig = { is_receive: 1, pwss_open: 1 }
 
-/** The demo account's balance movements, newest first. */
+/** The demo account's balance movements, newest first: they add up to its balance. */
 export const demoBalanceLogs: BalanceLogEntry[] = [
-  { explain: '订单消费', create_time: '2026-12-28 20:16:05', type: 2, true_money: '128.00' },
+  { explain: '订单消费', create_time: '2026-12-28 20:16:05', type: 2, true_money: '169.80' },
   { explain: '余额充值', create_time: '2026-12-20 09:30:12', type: 1, true_money: '500.00' },
   { explain: '余额提现', create_time: '2026-12-12 14:02:44', type: 2, true_money: '101.60' },
-  { explain: '订单退款', create_time: '2026-12-05 11:45:00', type: 1, true_money: '59.90' },
+  { explain: '退款', create_time: '2026-12-05 11:45:00', type: 1, true_money: '59.90' },
   { explain: '余额充值', create_time: '2026-11-30 18:22:31', type: 1, true_money: '1000.00' },
 ]
 
@@ -82,7 +82,7 @@ export interface StoredPointsRecord {
   grant_uid?: number | string
 }
 
-/** The demo account's points records, newest first. */
+/** The demo account's points records, newest first: they add up to its points. */
 export const demoPointsRecords: StoredPointsRecord[] = [
   { type: POINTS_KIND.exchange, income: false, b_points: 500, create_time: '2026-12-27 16:40:18' },
   { type: POINTS_KIND.purchase, income: true, b_points: 128, create_time: '2026-12-26 20:16:05' },
@@ -90,4 +90,5 @@ export const demoPointsRecords: StoredPointsRecord[] = [
   { type: POINTS_KIND.review, income: true, b_points: 20, create_time: '2026-12-22 12:30:00' },
   { type: POINTS_KIND.deduction, income: false, b_points: 300, create_time: '2026-12-18 19:05:47' },
   { type: POINTS_KIND.granted, income: true, b_points: 1000, create_time: '2026-12-01 10:00:00' },
+  { type: POINTS_KIND.granted, income: true, b_points: 2322, create_time: '2026-11-11 00:00:00' },
 ]

@@ -140,9 +140,10 @@ test('a refund of an order paid by the balance comes back to the wallet, with it
   await page.goto('/#/pages/balance/balance')
   const wallet = onPage(page, 'balance/balance')
   await expect(wallet.getByText('¥1288.50')).toBeVisible()
-  const refunded = wallet.locator('.van-swipe-item').first().getByText('退款', { exact: true })
-  await expect(refunded).toBeVisible()
-  await expect(wallet.locator('.van-swipe-item').first()).toContainText('+174.80')
+  // The newest money in: the refund.
+  const newest = wallet.locator('.van-swipe-item').first().locator('.record-row').first()
+  await expect(newest.locator('.record-row__caption')).toHaveText('退款')
+  await expect(newest).toContainText('+174.80')
   await expectAccessible(page)
 })
 

@@ -64,3 +64,24 @@ export async function confirmWechat(app: Hono, prepayid: string): Promise<number
   })
   return response.status
 }
+
+/** A credit application the review grants: 20000.00 on twelve terms. */
+export const LOAN_APPLICATION = {
+  name: '周一鸣',
+  sex: 1,
+  age: '36',
+  code: '330106199003071236',
+  mobile: '13712345678',
+  is_student: 0,
+  occupation: '工程师',
+  purpose: '装修',
+  address: '文三路478号',
+  relation1: 1,
+  relation1_name: '周建国',
+  relation1_mobile: '13912345678',
+  relation2: 1,
+  relation2_name: '林静',
+  relation2_mobile: '13612345678',
+  money: '20000',
+  by_stages: 12,
+}

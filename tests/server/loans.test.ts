@@ -4,7 +4,7 @@ import { createServer } from '../../server/app.ts'
 import { REVIEW_MS } from '../../server/reviews.ts'
 import type { LoanConfig } from '../../src/types/loanConfig.ts'
 import type { UserProfile } from '../../src/types/userProfile.ts'
-import { post, signIn } from './client.ts'
+import { LOAN_APPLICATION as APPLICATION, post, signIn } from './client.ts'
 
 // The clock stands on 2027-01-02; the review time passes when a test moves it.
 const START = Date.UTC(2027, 0, 2, 9)
@@ -13,26 +13,6 @@ function server() {
   let now = START
   const app = createServer({ now: () => now })
   return { app, pass: (ms: number) => void (now += ms) }
-}
-
-const APPLICATION = {
-  name: '周一鸣',
-  sex: 1,
-  age: '36',
-  code: '330106199003071236',
-  mobile: '13712345678',
-  is_student: 0,
-  occupation: '工程师',
-  purpose: '装修',
-  address: '文三路478号',
-  relation1: 1,
-  relation1_name: '周建国',
-  relation1_mobile: '13912345678',
-  relation2: 1,
-  relation2_name: '林静',
-  relation2_mobile: '13612345678',
-  money: '20000',
-  by_stages: 12,
 }
 
 describe('index/User/loans_cinfig', () => {
