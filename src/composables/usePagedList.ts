@@ -17,7 +17,7 @@ export interface PageRequest<T> {
   endByPage(rows: T[], totalPages: number | string, endAfterMs?: number): void
   /** Rows of this page; more follows while fewer than `totalRows` are held and the page was full. As `endByPage`. */
   endBySize(rows: T[], totalRows: number | string, endAfterMs?: number): void
-  /** The load failed: the page number goes back, so a retry, scroll or pull asks for it again. */
+  /** The load failed: the page number goes back, so a retry or a pull asks for it again. */
   endErr(): void
 }
 
@@ -82,8 +82,6 @@ export interface PagedListView {
   loadMore(): void
   /** Asks again for the page whose load failed. */
   retry(): void
-  /** Clears the failure mark without loading, so that reaching the bottom asks again. */
-  clearFailure(): void
   /** A pull: shows the refresh indicator and runs the pull-down callback. */
   pullDown(): void
   /** Closes the refresh indicator (for a pull-down callback that loads nothing). */
@@ -139,7 +137,6 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     },
     loadMore,
     retry,
-    clearFailure,
     pullDown,
     endDownScroll,
     resetUpScroll,
@@ -216,10 +213,6 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (list.loading) return
     list.failed = false
     loadMore()
-  }
-
-  function clearFailure(): void {
-    list.failed = false
   }
 
   function resetUpScroll(): void {

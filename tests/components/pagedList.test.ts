@@ -328,23 +328,23 @@ describe('PagedList view', () => {
     expect(wrapper.find('.van-empty').exists()).toBe(false)
   })
 
-  it('offers a retry after a failure: a tap loads the same page, a scroll lifts the mark', async () => {
+  it('offers a retry after a failure: only a tap loads the same page, neither a scroll nor the end in view', async () => {
     const { list, loads, last, wrapper } = view()
     list.resetUpScroll()
     await flushPromises()
     last().endErr()
     await flushPromises()
+    document.dispatchEvent(new Event('scroll'))
+    intersections.reveal(wrapper.element, '.paged-list__edge')
+    await flushPromises()
+    expect(list.failed).toBe(true)
+    expect(loads).toHaveLength(1)
+
     const retry = wrapper.find('.paged-list__retry')
     expect(retry.text()).toBe('加载失败，点击重试')
     await retry.trigger('click')
     await flushPromises()
     expect(loads.map((p) => p.num)).toEqual([1, 1])
-
-    last().endErr()
-    await flushPromises()
-    document.dispatchEvent(new Event('scroll'))
-    expect(list.failed).toBe(false)
-    expect(list.loading).toBe(false)
   })
 
   it('asks for the next page when the list reports the bottom, and resets on a pull', async () => {

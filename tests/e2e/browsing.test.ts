@@ -171,3 +171,33 @@ test('the featured list sorts by price both ways and by sales, and searches by n
   await expect(names).toHaveText(['云听 头戴式降噪耳机 长续航', '云听 Pro 主动降噪蓝牙耳机'])
   await expectAccessible(page)
 })
+
+test('a next page that failed is asked for again on a tap on its failure line, never by scrolling on', async ({ page }) => {
+  const FEATURED = 'pages/goods/goods'
+  const secondPages: string[] = []
+  let refuse = true
+  await page.route('**/index/home/getFeatured', async (route) => {
+    const page = Number(route.request().postDataJSON()?.page)
+    if (page !== 2) return route.continue()
+    secondPages.push(refuse ? 'refused' : 'answered')
+    return refuse ? route.abort('connectionfailed') : route.continue()
+  })
+  await page.goto(`/#/${FEATURED}`)
+  const featured = pageOf(page, FEATURED)
+  const body = pageBody(featured)
+  await expect(cardsOf(featured)).toHaveCount(10)
+  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  const retry = featured.getByRole('button', { name: '加载失败，点击重试' })
+  await expect(retry).toBeVisible()
+
+  // The shopper goes on scrolling against the end of the list: four wheel turns, to the very end.
+  await body.hover()
+  for (let turn = 0; turn < 4; turn++) await page.mouse.wheel(0, 400)
+  await expect.poll(() => body.evaluate((el) => Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight)).toBe(true)
+  await expect(retry).toBeVisible()
+  refuse = false
+  await retry.click()
+  await expect(cardsOf(featured)).toHaveCount(20)
+  expect(secondPages).toEqual(['refused', 'answered'])
+  await expectAccessible(page)
+})
