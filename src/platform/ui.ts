@@ -39,7 +39,19 @@ export interface UiModule {
   showActionSheet(items: string[], options?: { description?: string }): Promise<number | null>
 }
 
-let loadingShown = false
+// The kit draws one toast at a time, so a loading indicator would replace a message toast shown just
+// before it. A message keeps the screen for its duration: a loading indicator asked for meanwhile
+// waits until the message has gone, and never shows when it is hidden before then.
+/** The loading indicator asked for and not hidden yet: drawn, or waiting for a message to end. */
+let loading: { title: string; mask: boolean; drawn: boolean } | null = null
+/** Runs while a message toast has the screen; a loading indicator waits for it to end. */
+let messageTimer: ReturnType<typeof setTimeout> | undefined
+
+function drawLoading(): void {
+  if (!loading || messageTimer !== undefined) return
+  loading.drawn = true
+  showLoadingToast({ message: loading.title, forbidClick: loading.mask, duration: 0 })
+}
 
 /** Settles the dialog on screen as cancelled, leaving the kit's dialog to whoever takes it next. */
 let cancelOpenDialog: (() => void) | null = null
@@ -74,17 +86,26 @@ export function showKitDialog(options: DialogOptions): Promise<boolean> {
 
 export const browserUi: UiModule = {
   showToast({ title, icon = 'none', mask = false, duration = 1500 }) {
-    loadingShown = false
+    // The message takes the kit's toast: a loading indicator on screen is gone with it.
+    loading = null
+    clearTimeout(messageTimer)
+    messageTimer =
+      icon === 'loading'
+        ? undefined
+        : setTimeout(() => {
+            messageTimer = undefined
+            drawLoading()
+          }, duration)
     showToast({ message: title, type: icon === 'none' ? 'text' : icon === 'success' ? 'success' : 'loading', forbidClick: mask, duration })
   },
   showLoading({ title, mask = false }) {
-    loadingShown = true
-    showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+    loading = { title, mask, drawn: loading?.drawn ?? false }
+    drawLoading()
   },
   hideLoading() {
-    if (!loadingShown) return
-    loadingShown = false
-    closeToast()
+    const drawn = loading?.drawn
+    loading = null
+    if (drawn) closeToast()
   },
   async showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
     const confirm = await showKitDialog({

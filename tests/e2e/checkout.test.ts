@@ -312,3 +312,37 @@ test('a goods bought at once from its detail page is quoted at the member price 
     goods: [{ goodsId: 1001, specs: '2', num: 1, price: '69.90', v_price: '62.90', isCar: 0 }],
   })
 })
+
+test('the re-quote failure stays on screen: the loading of the next quote waits until it has been read', async ({ page }) => {
+  await signIn(page)
+  await openCheckout(page, [{ ...HOME, list: [line(1011, '五常稻花香大米 当季新米 10kg', '89.90', 2)] }], 'type=1&pt=0&massId=0')
+  let quotes = 0
+  let releaseQuote = () => {}
+  await page.route('**/index/addition/isDistribut', async (route) => {
+    quotes++
+    // The quote for the new address gets no answer; the one after it waits for the test.
+    if (quotes === 1) return route.abort('connectionfailed')
+    await new Promise<void>((resolve) => (releaseQuote = resolve))
+    await route.continue()
+  })
+  await checkout(page).locator('.checkout__address').click()
+  const addresses = page.locator('[data-route="pages/selectAddres/selectAddres"]')
+  await addresses.locator('.address', { hasText: '林大川' }).locator('.address__body').click()
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await expect(checkout(page).locator('.checkout__address')).toContainText('收货人：林大川')
+  await expect.poll(() => quotes).toBe(1)
+
+  const message = page.locator('.van-toast', { hasText: '订单信息获取失败，请重试' })
+  const loading = page.locator('.van-toast', { hasText: '加载中...' })
+  await submit(page)
+  await expect.poll(() => quotes).toBe(2)
+  await expect(message).toBeVisible()
+  await expect(loading).toBeHidden()
+  // Once the message has had its time, the loading of the quote still under way shows.
+  await expect(loading).toBeVisible()
+  await expect(message).toBeHidden()
+  releaseQuote()
+  await expect(loading).toBeHidden()
+  await submit(page)
+  await payJob(page)
+})

@@ -1,6 +1,6 @@
 // The kit-drawn dialogs and sheets of the browser: each settles however it closes.
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { browserRuntime } from '@/platform/runtime'
 import { browserShare } from '@/platform/share'
 import { browserUi } from '@/platform/ui'
@@ -115,5 +115,50 @@ describe('the action sheet', () => {
     const items = document.querySelectorAll<HTMLElement>('.van-action-sheet__item')
     items[1]!.click()
     await expect(sheet).resolves.toBe(1)
+  })
+})
+
+describe('message toasts and the loading indicator', () => {
+  /** The texts of the kit's toasts on screen (one closing may still be drawn beside the next). */
+  const toastsShown = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none').map((el) => (el.textContent ?? '').trim())
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+  })
+  afterEach(() => {
+    browserUi.hideLoading()
+    vi.advanceTimersByTime(5000)
+    vi.useRealTimers()
+  })
+
+  it.each([
+    { name: 'the loading shows once the message has had its time', hideAfterMs: null, loadingAt1600: true },
+    { name: 'a loading hidden before the message ends never shows', hideAfterMs: 500, loadingAt1600: false },
+  ])('a message keeps the screen for its duration: $name', async ({ hideAfterMs, loadingAt1600 }) => {
+    browserUi.showToast({ title: '订单信息获取失败，请重试', icon: 'none', mask: true })
+    browserUi.showLoading({ title: '加载中...', mask: true })
+    await flushPromises()
+    expect(toastsShown()).toEqual(['订单信息获取失败，请重试'])
+    if (hideAfterMs !== null) {
+      vi.advanceTimersByTime(hideAfterMs)
+      browserUi.hideLoading()
+    }
+    vi.advanceTimersByTime(1499 - (hideAfterMs ?? 0))
+    await flushPromises()
+    expect(toastsShown()).toEqual(['订单信息获取失败，请重试'])
+    vi.advanceTimersByTime(101)
+    await flushPromises()
+    expect(toastsShown().includes('加载中...')).toBe(loadingAt1600)
+  })
+
+  it('a message replaces a loading on screen, and hiding that loading later leaves the message', async () => {
+    browserUi.showLoading({ title: '提交中...', mask: true })
+    await flushPromises()
+    expect(toastsShown()).toEqual(['提交中...'])
+    browserUi.showToast({ title: '网络异常，请稍后重试', icon: 'none' })
+    browserUi.hideLoading()
+    await flushPromises()
+    expect(toastsShown()).toEqual(['网络异常，请稍后重试'])
   })
 })
