@@ -57,6 +57,7 @@ export function useRefundRequest<Q>(fallback: Q) {
     const answer = await R.request({
       url,
       data: { ...data, reason: reason.value.text, mobile: mobile.value, remark: remark.value, thumb: images.value.join(',') },
+      userWaits: true,
       loading: '申请中...',
     })
     if (!answer) return

@@ -258,3 +258,56 @@ test('a refused request is read with its message and made anew within the line m
   await expect(made).toContainText('退款金额 ¥219.00')
   await expectAccessible(page)
 })
+
+test.describe('a request that gets no answer says so, and the form stays as filled', () => {
+  const cases = [
+    {
+      name: 'the whole-order refund',
+      endpoint: '**/index/User/refund',
+      reason: '未按约定时间发货',
+      async open(page: Page) {
+        await page.goto('/#/pages/orderList/orderList?index=2')
+        await orderCard(page, '五常稻花香大米').getByRole('button', { name: '申请退款' }).click()
+        return onPage(page, 'applyForRefund/applyForRefund')
+      },
+    },
+    {
+      name: 'the after-sales request',
+      endpoint: '**/index/User/applys',
+      reason: '质量问题',
+      async open(page: Page) {
+        await page.goto('/#/pages/orderList/orderList?index=4')
+        await orderCard(page, '标准版').locator('.order-card__head').click()
+        await onPage(page, 'orderList/orderDetails')
+          .locator('.order-line')
+          .filter({ hasText: '标准版' })
+          .getByRole('button', { name: '申请售后' })
+          .click()
+        const form = onPage(page, 'applyForAfterSales/applyForAfterSales')
+        await form.getByRole('button', { name: /仅退款/ }).click()
+        await choose(page, form, '货物状态', '已收到货')
+        return form
+      },
+    },
+  ]
+  for (const { name, endpoint, reason, open } of cases) {
+    test(name, async ({ page }) => {
+      await signIn(page)
+      const form = await open(page)
+      await choose(page, form, '退款原因', reason)
+      await form.getByPlaceholder('请填写联系方式，便于卖家联系您').pressSequentially('13912345678')
+      let sent = 0
+      await page.route(endpoint, (route) => {
+        sent++
+        return route.abort('connectionfailed')
+      })
+      await form.getByRole('button', { name: '提交' }).click()
+      await confirm(page, '确定申请退款？')
+      await expect(page.locator('.van-toast', { hasText: '网络异常，请稍后重试' })).toBeVisible()
+      expect(sent).toBe(1)
+      await expect(form.getByPlaceholder('请填写联系方式，便于卖家联系您')).toHaveValue('13912345678')
+      await expect(page).not.toHaveURL(/afterTheList/)
+      await expectAccessible(page)
+    })
+  }
+})
