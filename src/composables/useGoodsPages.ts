@@ -4,9 +4,8 @@
 import type { ApiAnswer } from '../types/api'
 import type { CategoryGoodsFilter } from '../types/catalogue'
 import type { GoodsCard } from '../types/goods'
-import type { PostRequest } from '../utils/request'
+import { answerOrFault, type PostRequest } from '../utils/request'
 import { staticImage } from '../utils/urls'
-import { R } from '../utils/util'
 import { usePagedList, type PagedList, type PageRequest } from './usePagedList'
 
 export const GOODS_PAGE_SIZE = 10
@@ -61,8 +60,8 @@ export function useGoodsPages<T = GoodsCard>(options: GoodsPagesOptions<T>): Pag
 
   async function load(page: PageRequest<T>): Promise<void> {
     if (options.ready && !options.ready()) return page.endBySize([], 0)
-    const answer = await R.request(options.request(page.num, page.size))
-    if (!answer) return page.endErr()
+    const answer = await answerOrFault(options.request(page.num, page.size))
+    if (typeof answer === 'string') return page.endErr(answer)
     if (page.stale) return
     if (!answer.status) {
       if (onRefusal === 'dropAll') list.rows = []

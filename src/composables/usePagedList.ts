@@ -1,6 +1,7 @@
 // The pull-to-refresh paged list: the page supplies the load of page N and ends each load by page,
 // by size or by failure; the list keeps the rows, the paging state and what the view shows.
 import { getCurrentInstance, getCurrentScope, onMounted, onScopeDispose, reactive } from 'vue'
+import type { RequestFault } from '../utils/request'
 
 /** One load of one page, handed to the page's `load`. Its ends apply only while it is current. */
 export interface PageRequest<T> {
@@ -17,8 +18,11 @@ export interface PageRequest<T> {
   endByPage(rows: T[], totalPages: number | string, endAfterMs?: number): void
   /** Rows of this page; more follows while fewer than `totalRows` are held and the page was full. As `endByPage`. */
   endBySize(rows: T[], totalRows: number | string, endAfterMs?: number): void
-  /** The load failed: the page number goes back, so a retry or a pull asks for it again. */
-  endErr(): void
+  /**
+   * The load brought no rows: the page number goes back, so a retry or a pull asks for it again.
+   * Signed out, the list shows the way to sign in instead of a retry.
+   */
+  endErr(reason?: RequestFault): void
 }
 
 export interface EmptyState {
@@ -74,6 +78,8 @@ export interface PagedListView {
   readonly refreshing: boolean
   readonly finished: boolean
   readonly failed: boolean
+  /** The last load was refused for sign-in: the list shows the way to sign in. */
+  readonly signedOut: boolean
   /** A load has been asked for since creation (before it, reaching the bottom loads nothing). */
   readonly started: boolean
   readonly empty: boolean
@@ -128,6 +134,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     refreshing: false,
     finished: false,
     failed: false,
+    signedOut: false,
     started: false,
     get empty(): boolean {
       return settings.empty !== false && list.finished && list.rows.length === 0
@@ -148,6 +155,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     list.num = num
     list.loading = true
     list.failed = false
+    list.signedOut = false
     list.started = true
     const stale = () => token.generation !== generation || disposed
     // The first end counts; what it shows applies at once, the close of the load after `afterMs`.
@@ -188,10 +196,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       },
       endByPage: (rows, totalPages, afterMs) => end(rows, () => num < Number(totalPages), afterMs),
       endBySize: (rows, totalRows, afterMs) => end(rows, (heldBefore) => heldBefore + rows.length < Number(totalRows), afterMs),
-      endErr: () =>
+      endErr: (reason = 'noAnswer') =>
         settle(() => {
           list.num = num - 1
           list.failed = true
+          list.signedOut = reason === 'signedOut'
         }),
     }
     // A microtask later: a load started on mount then runs after the page's onLoad. A load that

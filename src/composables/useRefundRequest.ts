@@ -1,6 +1,7 @@
 // What the whole-order refund and the after-sales request share: the query, the server's reasons,
 // the contact number, the remark and evidence pictures, and the submission that asks for
-// confirmation, posts once and, on success, replaces the page by the refund list.
+// confirmation, posts once and, on success, replaces the page by the refund list. Signed out the
+// form gives way to the sign-in state; without the order handed over, to an honest empty state.
 import { computed, ref, type Ref } from 'vue'
 import { onLoad, usePage } from '@/framework'
 import { platform } from '@/platform'
@@ -8,13 +9,17 @@ import type { Choice, RefundReason } from '@/types/refund'
 import { looseNumber } from '@/utils/loose'
 import { pageUrl } from '@/utils/urls'
 import { R } from '@/utils/util'
+import { usePageLoad } from './usePageLoad'
 import { useTimeout } from './useTimeout'
 
 export const MAX_EVIDENCE = 6
 const LEAVE_AFTER_MS = 1500
 
-export function useRefundRequest<Q>(fallback: Q) {
+export function useRefundRequest<Q extends { orderId: string }>(fallback: Q) {
   const query = ref(fallback) as Ref<Q>
+  const pageLoad = usePageLoad()
+  /** The order page handed the order over; without it there is nothing to ask a refund for. */
+  const handedOver = ref(true)
   const reasons = ref<RefundReason[]>([])
   const reason = ref<Choice>({ id: 0, text: '请选择' })
   const mobile = ref('')
@@ -34,9 +39,15 @@ export function useRefundRequest<Q>(fallback: Q) {
     reasons.value = Array.isArray(answer.data) ? answer.data : []
   }
 
+  function start(): void {
+    if (pageLoad.requireSignIn() && handedOver.value) void loadReasons(false)
+  }
+
   onLoad((options) => {
-    query.value = { ...fallback, ...R.decode<Q>(options.info) }
-    void loadReasons(false)
+    const handover = R.decode<Q>(options.info)
+    handedOver.value = !!handover && typeof handover === 'object' && !!handover.orderId
+    query.value = { ...fallback, ...handover }
+    start()
   })
 
   /** Opens the reasons panel; reasons whose first load failed are asked for again, so the form never stays unusable. */
@@ -69,5 +80,21 @@ export function useRefundRequest<Q>(fallback: Q) {
     }
   }
 
-  return { query, reasons, reasonChoices, reason, hasReason, mobile, remark, images, reasonsOpen, openReasons, chooseReason, send }
+  return {
+    pageLoad,
+    handedOver,
+    start,
+    query,
+    reasons,
+    reasonChoices,
+    reason,
+    hasReason,
+    mobile,
+    remark,
+    images,
+    reasonsOpen,
+    openReasons,
+    chooseReason,
+    send,
+  }
 }

@@ -108,21 +108,33 @@ export interface AnsweredRequest extends PostRequest {
   loading?: string
 }
 
+/** Why a request brought no answer to read: the sign-in has ended (code 400 or 401), or no answer came. */
+export type RequestFault = 'signedOut' | 'noAnswer'
+
+/**
+ * For a page's own loads, which show a signed-out state of their own: the envelope of every HTTP 200
+ * answer, whatever its status, or why there is none. The transport has told the user as for `request`.
+ */
+export async function answerOrFault<T = unknown>({ loading, ...sent }: AnsweredRequest): Promise<ApiAnswer<T> | RequestFault> {
+  if (loading !== undefined) platform.ui.showLoading({ title: loading, mask: true })
+  try {
+    return await post<T>(sent)
+  } catch (failure) {
+    return isSignedOutAnswer(failure) ? 'signedOut' : 'noAnswer'
+  } finally {
+    if (loading !== undefined) platform.ui.hideLoading()
+  }
+}
+
 /**
  * For callers that act only on an answer: the envelope of every HTTP 200 answer, whatever its
  * status, or nothing when `post` fails. The transport has shown that failure already (the offline
  * dialog, the server-error dialog, the sign-in prompt; a toast for a user who waits on it).
- * Callers that read the failure itself (a signed-out answer) use `post`.
+ * Callers that read the failure itself (a signed-out answer) use `answerOrFault` or `post`.
  */
-export async function request<T = unknown>({ loading, ...sent }: AnsweredRequest): Promise<ApiAnswer<T> | undefined> {
-  if (loading !== undefined) platform.ui.showLoading({ title: loading, mask: true })
-  try {
-    return await post<T>(sent)
-  } catch {
-    return undefined
-  } finally {
-    if (loading !== undefined) platform.ui.hideLoading()
-  }
+export async function request<T = unknown>(sent: AnsweredRequest): Promise<ApiAnswer<T> | undefined> {
+  const outcome = await answerOrFault<T>(sent)
+  return typeof outcome === 'string' ? undefined : outcome
 }
 
 async function uploadOne(url: string, filePath: string, header: Record<string, string>): Promise<UploadAnswer | string> {

@@ -347,6 +347,23 @@ describe('PagedList view', () => {
     expect(loads.map((p) => p.num)).toEqual([1, 1])
   })
 
+  it('refused for sign-in, shows the way to sign in instead of a retry, and asks for nothing until reset', async () => {
+    const { list, loads, last, wrapper } = view()
+    list.resetUpScroll()
+    await flushPromises()
+    last().endErr('signedOut')
+    await flushPromises()
+    expect(wrapper.text()).toContain('登录后查看')
+    expect(wrapper.find('.paged-list__retry').exists()).toBe(false)
+    intersections.reveal(wrapper.element, '.paged-list__edge')
+    await flushPromises()
+    expect(loads).toHaveLength(1)
+    list.resetUpScroll()
+    await flushPromises()
+    expect(list.signedOut).toBe(false)
+    expect(loads.map((p) => p.num)).toEqual([1, 1])
+  })
+
   it('asks for the next page when the list reports the bottom, and resets on a pull', async () => {
     const { list, loads, last, wrapper } = view()
     list.resetUpScroll()

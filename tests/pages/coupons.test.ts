@@ -246,10 +246,10 @@ describe('the coupon detail', () => {
     expect(detail.page().text()).toContain('立即领取')
   })
 
-  it('a refused load shows its message and an empty page; no answer offers a retry', async () => {
+  it('a refused load says so in place of the coupon, with a way on; no answer offers a retry', async () => {
     const detail = await open(detailUrl(1, 1), { 'index/user/coupDetail': { status: 0, msg: '优惠券不存在' } })
-    expect(detail.app.ui.toasts).toEqual(['优惠券不存在'])
-    expect(detail.page().text()).toBe('')
+    expect(detail.page().find('.page-empty').text()).toContain('优惠券不存在')
+    expect(detail.page().find('.page-empty__action').exists()).toBe(true)
     const again = await open(detailUrl(1, 1), { 'index/user/coupDetail': { noAnswer: true } })
     again.backend.answers['index/user/coupDetail'] = { status: 1, data: owned({}) }
     await again.page().find('.load-failure__retry').trigger('click')

@@ -12,7 +12,13 @@ async function openPoster({
 }: { query?: string; poster?: ScriptedAnswer; download?: ScriptedAnswer } = {}) {
   const media = scriptedMedia()
   const backend = scriptedBackend({ 'index/Poster/getPoster': poster, [POSTER]: download })
-  const app = await startTestApp({ pages: ['pages/poster/poster'], url: `/pages/poster/poster${query}`, backend, platform: { media } })
+  const app = await startTestApp({
+    pages: ['pages/poster/poster'],
+    url: `/pages/poster/poster${query}`,
+    backend,
+    platform: { media },
+    storage: { logindata: { uid: 7, token: 'tok-7' } },
+  })
   const page = () => app.wrapper.find('[data-route="pages/poster/poster"]')
   const save = async () => {
     await page().find('.poster__save').trigger('click')
@@ -53,12 +59,15 @@ describe('the goods poster', () => {
     expect(app.ui.toasts).toEqual(['保存失败，请重试'])
   })
 
-  it('toasts a refused poster, shows no picture and then saves nothing', async () => {
-    const { app, backend, page, save } = await openPoster({ poster: { status: 0, msg: '请先上架商品' } })
+  it('toasts a refused poster and offers to ask again in place of a picture that cannot be saved', async () => {
+    const { app, backend, page } = await openPoster({ poster: { status: 0, msg: '请先上架商品' } })
     expect(app.ui.toasts).toEqual(['请先上架商品'])
     expect(page().find('.poster__image').exists()).toBe(false)
-    await save()
-    expect(backend.sent(POSTER)).toEqual([])
+    expect(page().find('.poster__save').exists()).toBe(false)
     expect(app.ui.loading).toBe(false)
+    backend.answers['index/Poster/getPoster'] = { status: 1, result: { img: POSTER } }
+    await page().find('.load-failure__retry').trigger('click')
+    await app.settle()
+    expect(page().find('.poster__image').attributes('src')).toBe(POSTER)
   })
 })

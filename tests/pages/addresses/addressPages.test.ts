@@ -179,11 +179,11 @@ describe('the address form', () => {
     expect(form.saved()[0]).toMatchObject({ id: '8', provinceId: 330000, cityId: 330200, areaId: 330203, city: '宁波市' })
   })
 
-  it('refuses to save an edit whose record never arrived, so it never becomes a new address', async () => {
+  it('shows no form for an edit whose record is not there, so it never becomes a new address', async () => {
     const form = await openForm({ id: '99' })
-    await form.save()
+    expect(form.page().find('.page-empty').text()).toContain('未找到要编辑的地址')
+    expect(form.page().find('.address-form').exists()).toBe(false)
     expect(form.saved()).toEqual([])
-    expect(form.app.ui.toasts).toEqual(['未找到要编辑的地址，请返回后重试'])
   })
 
   it.each([
