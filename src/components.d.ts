@@ -34,6 +34,7 @@ declare module 'vue' {
     OptionPicker: typeof import('./components/optionPicker/OptionPicker.vue')['default']
     PagedList: typeof import('./components/pagedList/PagedList.vue')['default']
     PageEmpty: typeof import('./components/pageEmpty/PageEmpty.vue')['default']
+    PageState: typeof import('./components/pageState/PageState.vue')['default']
     RecordRow: typeof import('./components/recordTabs/RecordRow.vue')['default']
     RecordTabs: typeof import('./components/recordTabs/RecordTabs.vue')['default']
     RefundGoods: typeof import('./components/refund/RefundGoods.vue')['default']

@@ -282,7 +282,7 @@ describe('loads that fail', () => {
     const { backend, page, tap } = await open(2, { 'index/User/getUser': () => answer })
     expect(page().find('[role="alert"]').exists()).toBe(true)
     answer = userAnswer({ ...APPLICATION, status: 0 })
-    await tap('.load-failure__retry')
+    await tap('.load-failure .page-state__action')
     expect(backend.sent('index/User/getUser')).toHaveLength(2)
     expect(page().text()).toContain('待审核')
   })

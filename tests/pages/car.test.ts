@@ -423,7 +423,7 @@ describe('saving when the page hides', () => {
     const cart = await openCart({ answers: { 'index/Shopcart/getList': { noAnswer: true } } })
     expect(cart.page().find('.load-failure').exists()).toBe(true)
     cart.backend.answers['index/Shopcart/getList'] = { status: 1, data: cartList() }
-    await cart.tap(cart.page().find('.load-failure__retry'))
+    await cart.tap(cart.page().find('.load-failure .page-state__action'))
     await cover(cart)
     expect(cart.saves()).toHaveLength(1)
   })

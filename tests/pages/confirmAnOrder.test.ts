@@ -372,7 +372,7 @@ describe('the quotes', () => {
     expect(checkout.app.ui.toasts).toContain('商品库存不足')
     expect(checkout.page().find('.load-failure').exists()).toBe(true)
     checkout.backend.answers[QUOTE] = { status: 1, data: quote() }
-    await checkout.tap(checkout.page().find('.load-failure__retry'))
+    await checkout.tap(checkout.page().find('.load-failure .page-state__action'))
     expect(checkout.page().findAll('.store')).toHaveLength(2)
   })
 

@@ -249,10 +249,10 @@ describe('the coupon detail', () => {
   it('a refused load says so in place of the coupon, with a way on; no answer offers a retry', async () => {
     const detail = await open(detailUrl(1, 1), { 'index/user/coupDetail': { status: 0, msg: '优惠券不存在' } })
     expect(detail.page().find('.page-empty').text()).toContain('优惠券不存在')
-    expect(detail.page().find('.page-empty__action').exists()).toBe(true)
+    expect(detail.page().find('.page-empty .page-state__action').exists()).toBe(true)
     const again = await open(detailUrl(1, 1), { 'index/user/coupDetail': { noAnswer: true } })
     again.backend.answers['index/user/coupDetail'] = { status: 1, data: owned({}) }
-    await again.page().find('.load-failure__retry').trigger('click')
+    await again.page().find('.load-failure .page-state__action').trigger('click')
     await again.app.settle()
     expect(again.page().text()).toContain('新人无门槛券')
   })

@@ -138,7 +138,7 @@ describe('the distribution centre', () => {
     expect(app.wrapper.find('.load-failure').exists()).toBe(true)
     expect(app.ui.toasts).toContain('设置获取失败')
     backend.answers['index/finance/retail'] = { status: 1, data: SUMMARY }
-    await app.wrapper.find('.load-failure__retry').trigger('click')
+    await app.wrapper.find('.load-failure .page-state__action').trigger('click')
     await app.settle()
     expect(app.wrapper.find('.center-new').exists()).toBe(true)
   })

@@ -179,7 +179,7 @@ describe('the member centre', () => {
     const centre = await openPages([`/${CENTRE}`], { answers, pages: PAGES, storage: STORED })
     expect(centre.app.ui.loading).toBe(false)
     centre.app.backend.answers['index/User/getMyLevel'] = ANSWERS['index/User/getMyLevel']!
-    await centre.tap('.load-failure__retry')
+    await centre.tap('.load-failure .page-state__action')
     expect(centre.find('.member__level-name').text()).toBe('银卡会员')
   })
 })

@@ -164,7 +164,7 @@ describe('the pay page: what it shows', () => {
     expect(pay.app.ui.toasts).toEqual(toasts)
     expect(pay.page().text()).toContain(message)
     pay.backend.answers['index/order/shopPay'] = ways([1])
-    await pay.page().find('.load-failure__retry').trigger('click')
+    await pay.page().find('.load-failure .page-state__action').trigger('click')
     await pay.app.settle()
     expect(pay.button()!.attributes('disabled')).toBeUndefined()
   })

@@ -58,7 +58,7 @@ describe('the points records', () => {
     expect(points.page().find('.load-failure').exists()).toBe(true)
     expect(points.page().find('.points__held').exists()).toBe(false)
     points.app.backend.answers['index/user/get_user_integral'] = ANSWERS['index/user/get_user_integral']!
-    await points.tap('.load-failure__retry')
+    await points.tap('.load-failure .page-state__action')
     expect(points.find('.points__held span').text()).toBe('积分：2680')
   })
 

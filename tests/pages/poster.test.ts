@@ -66,7 +66,7 @@ describe('the goods poster', () => {
     expect(page().find('.poster__save').exists()).toBe(false)
     expect(app.ui.loading).toBe(false)
     backend.answers['index/Poster/getPoster'] = { status: 1, result: { img: POSTER } }
-    await page().find('.load-failure__retry').trigger('click')
+    await page().find('.load-failure .page-state__action').trigger('click')
     await app.settle()
     expect(page().find('.poster__image').attributes('src')).toBe(POSTER)
   })

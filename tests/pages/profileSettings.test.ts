@@ -321,7 +321,7 @@ describe('real-name verification', () => {
     expect(form.page().text()).not.toContain('审核中')
     expect(form.page().find('.load-failure').exists()).toBe(true)
     form.backend.answers[GET_INFO] = recordAnswer()
-    await form.tap('.load-failure__retry')
+    await form.tap('.load-failure .page-state__action')
     expect(form.page().find('.load-failure').exists()).toBe(false)
     expect(form.page().find('.real__submit').exists()).toBe(true)
     expect(form.app.ui.loadings.map((loading) => loading?.title)).toEqual(['加载中...', '加载中...'])

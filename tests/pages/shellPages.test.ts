@@ -297,7 +297,7 @@ describe('document page', () => {
     expect(page.find('.load-failure').exists()).toBe(true)
     expect(page.find('.rich-context').exists()).toBe(false)
     backend.answers['index/home/getConf'] = { status: 1, data: conf }
-    await page.find('.load-failure__retry').trigger('click')
+    await page.find('.load-failure .page-state__action').trigger('click')
     await app.settle()
     expect(page.find('.rich-context').text()).toBe('服务协议正文')
   })

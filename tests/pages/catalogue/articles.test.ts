@@ -139,7 +139,7 @@ describe('article subject', () => {
     const detail = () => app.wrapper.find(`[data-route="${DETAIL}"]`)
     expect(detail().find('.load-failure').exists()).toBe(true)
     offline = false
-    await detail().find('.load-failure__retry').trigger('click')
+    await detail().find('.load-failure .page-state__action').trigger('click')
     await app.settle()
     expect(detail().find('.article-detail__title').text()).toBe('标题')
   })

@@ -282,7 +282,7 @@ describe('configuration', () => {
     for (const modal of app.ui.open()) await modal.answer(true)
 
     app.backend.answers['index/Home/getConf'] = { status: 1, data: { cateType: 1 } }
-    await tab().find('.load-failure__retry').trigger('click')
+    await tab().find('.load-failure .page-state__action').trigger('click')
     await settleList(app)
     expect(tab().find('.load-failure').exists()).toBe(false)
     expect(cardNames(tab())).toHaveLength(10)
@@ -336,7 +336,7 @@ describe('configuration', () => {
       cateType,
       answers: { 'index/home/mainClassify': { noAnswer: true } },
     })
-    await tab().find('.load-failure__retry').trigger('click')
+    await tab().find('.load-failure .page-state__action').trigger('click')
     await settleList(app)
     expect(app.backend.sent('index/home/mainClassify')).toHaveLength(2)
     expect(tab().find('.load-failure').exists()).toBe(true)

@@ -165,7 +165,7 @@ describe('points mall', () => {
     const { app, page } = await open({ [HOME]: { noAnswer: true } })
     expect(page().find('.load-failure').exists()).toBe(true)
     app.backend.answers[HOME] = home()
-    await page().find('.load-failure__retry').trigger('click')
+    await page().find('.load-failure .page-state__action').trigger('click')
     await settleList(app)
     expect(cardNames(page())).toHaveLength(10)
   })

@@ -183,7 +183,7 @@ describe('wholesale list', () => {
   it('offers a retry when the tree gets no answer', async () => {
     const { app, page } = await open({ [TREE]: { noAnswer: true } })
     app.backend.answers[TREE] = { status: 1, data: tree }
-    await page().find('.load-failure__retry').trigger('click')
+    await page().find('.load-failure .page-state__action').trigger('click')
     await settleList(app)
     expect(cardNames(page())).toHaveLength(10)
   })

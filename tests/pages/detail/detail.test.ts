@@ -76,7 +76,7 @@ describe('a record that does not load', () => {
     expect(page().find('.load-failure').text()).toContain(reason)
 
     backend.answers[LOAD_PATH[1]!] = { status: 1, data: record() }
-    await tap('.load-failure__retry')
+    await tap('.load-failure .page-state__action')
     expect(backend.sent(LOAD_PATH[1]!)).toHaveLength(2)
     expect(page().find('.load-failure').exists()).toBe(false)
     expect(page().find('.goods-title__name').text()).toBe('测试好物')
@@ -91,7 +91,7 @@ describe('a record that does not load', () => {
   it('shows the skeleton again while the retry is under way', async () => {
     const { backend, page, tap } = await openDetail({ answers: { [LOAD_PATH[1]!]: { noAnswer: true } } })
     backend.answers[LOAD_PATH[1]!] = () => new Promise<never>(() => undefined)
-    await tap('.load-failure__retry')
+    await tap('.load-failure .page-state__action')
     expect(page().find('.load-failure').exists()).toBe(false)
     expect(page().find('.van-skeleton').exists()).toBe(true)
   })

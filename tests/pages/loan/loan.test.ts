@@ -102,7 +102,7 @@ describe('the introduction', () => {
     expect(page().find('[role="alert"]').text()).toContain(message)
     expect(page().find('.loan__tick').exists()).toBe(false)
     answer = { status: 1, result: CONFIG }
-    await tap('.load-failure__retry')
+    await tap('.load-failure .page-state__action')
     expect(backend.sent('index/User/loans_cinfig')).toHaveLength(2)
     expect(page().find('.loan__tick').exists()).toBe(true)
   })

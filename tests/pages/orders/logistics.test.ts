@@ -83,7 +83,7 @@ describe('logistics', () => {
     expect(page().find('.load-failure').exists()).toBe(true)
     expect(app.ui.loading).toBe(false)
     answered = true
-    await page().find('.load-failure__retry').trigger('click')
+    await page().find('.load-failure .page-state__action').trigger('click')
     await app.settle()
     expect(state()).toBe('在途')
     expect(app.ui.loadings.map((loading) => loading.mask)).toEqual([false, false])

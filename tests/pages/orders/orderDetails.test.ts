@@ -153,7 +153,7 @@ describe('loading', () => {
     const { app, page } = await open({}, { [DETAIL]: () => (answered ? { status: 1, data: order('A1') } : { noAnswer: true }) })
     expect(page().find('.load-failure').exists()).toBe(true)
     answered = true
-    await page().find('.load-failure__retry').trigger('click')
+    await page().find('.load-failure .page-state__action').trigger('click')
     await app.settle()
     expect(page().find('.order-details__state').text()).toBe('待付款')
   })

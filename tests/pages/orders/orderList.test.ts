@@ -201,7 +201,7 @@ describe('order list loading', () => {
     expect(page().text()).not.toContain('暂无订单')
     expect(page().find('.load-failure').exists()).toBe(true)
     fail = false
-    await page().find('.load-failure__retry').trigger('click')
+    await page().find('.load-failure .page-state__action').trigger('click')
     await settleList(app)
     expect(numbers(0)).toEqual(['S0-1'])
   })

@@ -67,7 +67,7 @@ describe('the refund record', () => {
     )
     expect(opened.page().find('.load-failure').exists()).toBe(true)
     answered = true
-    await opened.tap('.load-failure__retry')
+    await opened.tap('.load-failure .page-state__action')
     expect(opened.page().find('.load-failure').exists()).toBe(false)
     expect(opened.action().text()).toBe('取消退款')
     const refused = await openRecord({}, { 'index/User/afterDetail': { status: 0, msg: '售后记录不存在' } })

@@ -62,7 +62,7 @@ describe('the balance page', () => {
     const wallet = await openPages([`/${BALANCE}`], { answers, pages: [BALANCE] })
     expect(wallet.page().find('.load-failure').exists()).toBe(true)
     wallet.app.backend.answers['index/Balance/get_user_balance'] = ANSWERS['index/Balance/get_user_balance']!
-    await wallet.tap('.load-failure__retry')
+    await wallet.tap('.load-failure .page-state__action')
     expect(wallet.page().find('.balance__money').text()).toBe('¥1288.50')
   })
 
