@@ -170,7 +170,7 @@ describe('the member centre', () => {
       storage: STORED,
     })
     rules.app.backend.answers['index/User/getMyLevel'] = ANSWERS['index/User/getMyLevel']!
-    await rules.tap('.load-failure__retry')
+    await rules.tap('.load-failure .page-state__action')
     expect(rules.find('.rich-text').text()).toBe('规则')
   })
 
