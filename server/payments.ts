@@ -15,7 +15,7 @@ import { refundAtOnce } from './refunds.ts'
 import { MALL_PAYEE, payPasswordSwitches } from './seed/config.ts'
 import { ORDER_GIFT } from './seed/goodsDetails.ts'
 import type { State, StoredOrder, UserRecord } from './state.ts'
-import { openWechatPayment } from './wechatPay.ts'
+import { closeWechatPayment, openWechatPayment } from './wechatPay.ts'
 
 export const PAY_METHOD = { pointsAlone: 0, wechat: 1, alipay: 2, balance: 3 } as const
 
@@ -113,6 +113,8 @@ export function payOrders(state: State, user: UserRecord, orders: StoredOrder[],
         if (method !== PAY_METHOD.wechat && unjoinable.some(Boolean)) return unjoinable.find(Boolean)!
         for (const [index, order] of unpaid.entries()) {
           markPaid(state, user, order.orderId, method, prepayId)
+          // Paid, the order's other WeChat payments can no longer be paid.
+          for (const other of order.prepayIds) if (other !== prepayId) closeWechatPayment(state, other)
           if (unjoinable[index]) refundAtOnce(state, order, `${unjoinable[index]}，款项原路退回`)
           else if (givesGift(order)) giveCoupon(state, String(user.profile.id), giftCoupon, state.now(), order.orderId)
         }

@@ -189,3 +189,65 @@ test('goods sold out meanwhile are listed, and "确定" goes back', async ({ pag
   await expect(onPage(page, 'index/index')).toBeVisible()
   await expect(page.locator('[data-route="pages/pay/pay"]')).toHaveCount(0)
 })
+
+test.describe('a kept WeChat payment that can no longer be paid: the page submits again and says what the server says', () => {
+  /** The demo shopper's unpaid order of the rice, as the order list has it. */
+  async function unpaidOrder(page: Page, login: { uid: number; token: string }): Promise<string> {
+    const headers = { uid: String(login.uid), token: login.token }
+    const answer = await (await page.request.post('/index/User/getOrder', { headers, data: { page: 1, limit: 10, status: 1 } })).json()
+    const order = (answer.data as Array<{ orderId: string; storeName: string }>).find((each) => each.storeName === '安居家居生活馆')
+    expect(order).toBeDefined()
+    return order!.orderId
+  }
+
+  const cases = [
+    {
+      name: 'the order cancelled meanwhile',
+      async meanwhile(page: Page, login: { uid: number; token: string }) {
+        const headers = { uid: String(login.uid), token: login.token }
+        const orderId = await unpaidOrder(page, login)
+        expect((await (await page.request.post('/index/User/cancles', { headers, data: { orderId } })).json()).status).toBe(1)
+      },
+      async then(page: Page) {
+        const over = page.locator('.van-dialog', { hasText: '订单已取消' })
+        await expect(over).toBeVisible()
+        await expectAccessible(page)
+        await over.getByRole('button', { name: '确定' }).click()
+        await expect(page).toHaveURL(/#\/pages\/orderList\/orderList$/)
+      },
+    },
+    {
+      name: 'the order paid another way meanwhile',
+      async meanwhile(page: Page, login: { uid: number; token: string }) {
+        await setPayPassword(page.request, login, PAY_PASSWORD)
+        const headers = { uid: String(login.uid), token: login.token }
+        const orderId = await unpaidOrder(page, login)
+        const data = { orderId, payMethod: 3, payPass: PAY_PASSWORD, payType: 2 }
+        expect((await (await page.request.post('/index/User/payNow', { headers, data })).json()).code).toBe(2)
+      },
+      async then(page: Page) {
+        await expect(toast(page)).toContainText('订单已支付')
+        await expect(onPage(page, 'pay/paySuccess').getByText('订单提交成功')).toBeVisible()
+      },
+    },
+  ]
+
+  for (const { name, meanwhile, then } of cases) {
+    test(name, async ({ page }) => {
+      const login = await signIn(page)
+      const { pay } = await buyRiceAtOnce(page)
+      await pay.getByRole('button', { name: '立即支付' }).click()
+      await sheet(page).getByRole('button', { name: '取消' }).click()
+      const cancelled = page.locator('.van-dialog', { hasText: '支付已取消' })
+      // The back key closes the dialog alone: the shopper stays on the pay page.
+      await expect(cancelled).toBeVisible()
+      await page.goBack()
+      await expect(cancelled).toBeHidden()
+
+      await meanwhile(page, login)
+      await pay.getByRole('button', { name: '立即支付' }).click()
+      await then(page)
+      await expect(toast(page)).not.toHaveText('支付失败，请重试')
+    })
+  }
+})

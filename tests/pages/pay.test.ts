@@ -168,6 +168,18 @@ describe('the pay page: what it shows', () => {
     await pay.app.settle()
     expect(pay.button()!.attributes('disabled')).toBeUndefined()
   })
+  it('pay ways refused for sign-in: the way to sign in, no pay button', async () => {
+    const pay = await open(newOrder(), { 'index/order/shopPay': { status: 0, code: 401, msg: '请先登录' } })
+    expect(pay.button()).toBeUndefined()
+    expect(pay.page().text()).toContain('登录后查看')
+    expect(pay.page().text()).not.toContain('加载失败')
+  })
+
+  it('without a payment job says so, with a way on', async () => {
+    const pay = await open(null)
+    expect(pay.page().find('.page-empty').text()).toContain('没有待支付的订单')
+    expect(pay.backend.sent('index/order/shopPay')).toEqual([])
+  })
 })
 
 describe('the pay page: what it sends', () => {
@@ -293,14 +305,59 @@ describe('the pay page: paying', () => {
     expect(pay.app.routes()).toEqual(['pages/pay/paySuccess'])
   })
 
-  it('after a failed WeChat Pay, paying again pays the same order with the kept payData', async () => {
-    const pay = await open(newOrder(), { 'index/order/subCom': BY_WECHAT }, { outcomes: [-1, -1] })
+  it('after a failed WeChat Pay, the job goes again under the same key; an order still open is retried with the fresh payment', async () => {
+    const FRESH = { prepayid: 'wx0002', package: 'Sign=WXPay' }
+    const pay = await open(newOrder(), { 'index/order/subCom': BY_WECHAT }, { outcomes: [-1] })
+    pay.backend.answers['index/order/subCom'] = () => ({ ...BY_WECHAT, payData: pay.submissions().length > 1 ? FRESH : PAY_DATA })
     await pay.tapPay()
     expect(pay.app.ui.toasts).toEqual(['支付失败，请重试'])
     expect(pay.app.routes()).toEqual([PAY])
+    const [first, second] = pay.submissions()
+    expect(second!.data.submitKey).toBe(first!.data.submitKey)
     await pay.tapPay()
-    expect(pay.payment.asked).toEqual([PAY_DATA, PAY_DATA])
-    expect(pay.submissions()).toHaveLength(1)
+    expect(pay.payment.asked).toEqual([PAY_DATA, FRESH])
+    expect(pay.submissions()).toHaveLength(2)
+  })
+
+  it.each([
+    {
+      name: 'a new order cancelled meanwhile',
+      job: newOrder(),
+      path: 'index/order/subCom',
+      said: '订单已取消',
+      routes: ['pages/orderList/orderList'],
+    },
+    {
+      name: 'an unpaid order of the list paid another way',
+      job: { totalMoney: '88.00', allIntegral: 0, type: 1, come: 2, orderId: 'LK1' } satisfies PendingPayment,
+      path: 'index/User/payNow',
+      said: '该订单已支付',
+      routes: ['pages/orderList/orderList'],
+      below: 'pages/orderList/orderList',
+    },
+  ])(
+    'a WeChat payment that can no longer be paid, $name, ends with what the server says, never a retry',
+    async ({ job, path, said, routes, below }) => {
+      const pay = await open(job, { [path]: BY_WECHAT }, { outcomes: [-1], below })
+      pay.backend.answers[path] = () => (pay.submissions().length > 1 ? { status: 0, msg: said } : BY_WECHAT)
+      await pay.tapPay()
+      const [dialog] = pay.app.ui.open()
+      expect([dialog!.content, dialog!.showCancel]).toEqual([said, false])
+      expect(pay.app.ui.toasts).not.toContain('支付失败，请重试')
+      await dialog!.answer(true)
+      await pay.app.settle()
+      expect(pay.app.routes()).toEqual(routes)
+    },
+  )
+
+  it('a WeChat payment closed because its order was paid meanwhile says so and shows the result', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const pay = await open(newOrder(), { 'index/order/subCom': BY_WECHAT }, { outcomes: [-1] })
+    pay.backend.answers['index/order/subCom'] = () => (pay.submissions().length > 1 ? { ...SETTLED, msg: '订单已支付' } : BY_WECHAT)
+    await pay.tapPay()
+    expect(pay.app.ui.toasts).toEqual(['订单已支付'])
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(pay.app.routes()).toEqual(['pages/pay/paySuccess'])
   })
 
   it('another way after a failed WeChat Pay submits again under the same key', async () => {
@@ -309,9 +366,9 @@ describe('the pay page: paying', () => {
     pay.backend.answers['index/order/subCom'] = SETTLED
     await pay.choose('余额')
     await pay.tapPay()
-    const [first, second] = pay.submissions()
-    expect([first!.data.payMethod, second!.data.payMethod]).toEqual([1, 3])
-    expect(second!.data.submitKey).toBe(first!.data.submitKey)
+    const [first, , third] = pay.submissions()
+    expect([first!.data.payMethod, third!.data.payMethod]).toEqual([1, 3])
+    expect(third!.data.submitKey).toBe(first!.data.submitKey)
   })
 
   it('a submission without an answer is sent again under the same key', async () => {

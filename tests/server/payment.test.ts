@@ -132,8 +132,8 @@ describe('a new order paid through WeChat Pay', () => {
     const again = await call('index/order/subCom', submission)
     expect(ordersIn(state)).toHaveLength(1)
     expect(await confirm(again)).toBe(200)
-    // The earlier payment can no longer pay the order a second time.
-    expect(await confirm(first)).toBe(409)
+    // Paid, the order's earlier payment is closed: it can no longer pay the order a second time.
+    expect(await confirm(first)).toBe(404)
     expect(await call('index/order/subCom', { ...submission, payMethod: 3, payPass: PAY_PASSWORD })).toMatchObject({
       status: 1,
       code: 2,
@@ -141,6 +141,17 @@ describe('a new order paid through WeChat Pay', () => {
     })
     expect(demo.profile.balance).toBe('1288.50')
     expect(ordersIn(state)).toHaveLength(1)
+  })
+
+  it('paid another way, closes the WeChat payment kept for it, so the pay page is told at once', async () => {
+    const { call, state, confirm, demo } = setUp()
+    const submission = riceSubmission({ submitKey: 'key-00000008' })
+    const byWechat = await call('index/order/subCom', submission)
+    const [order] = ordersIn(state)
+    expect(await call('index/User/payNow', { orderId: order!.orderId, payMethod: 3, payPass: PAY_PASSWORD, payType: 2 })).toMatchObject({ code: 2 })
+    expect(await confirm(byWechat)).toBe(404)
+    expect(demo.profile.balance).toBe(`${(1288.5 - Number(RICE_TOTAL)).toFixed(2)}`)
+    expect(await call('index/order/subCom', submission)).toMatchObject({ status: 1, code: 2, msg: '订单已支付' })
   })
 
   it('refuses to pay under a key whose orders are gone', async () => {
