@@ -138,7 +138,9 @@ export function priceStores(state: State, user: UserRecord, requests: StoreReque
       const line = chosenLine(goods, lineRequest.specs, lineRequest.num)
       if (isAnswer(line)) return line
       const key = `${goods.id}:${line.specs}`
-      const refused = stockRefusal(line, held.get(key) ?? 0) ?? joinRefusal(state, user, goods, terms)
+      // A checkout of several goods names the one its stock cannot cover.
+      const short = stockRefusal(line, held.get(key) ?? 0) && fail(`${goods.name}${line.sku ? `（${line.sku.name}）` : ''}库存不足`)
+      const refused = short || joinRefusal(state, user, goods, terms)
       if (refused) return refused
       held.set(key, (held.get(key) ?? 0) + line.num)
       const prices = unitPrices(goods, line, user, terms)

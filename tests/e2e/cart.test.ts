@@ -161,3 +161,95 @@ test('the save on going to the background is a keep-alive request, and one too l
   expect((await saves()).at(-1)).toEqual({ keepalive: false, bytes: expect.any(Number) })
   expect((await saves()).at(-1)!.bytes).toBeGreaterThan(64 * 1024)
 })
+
+test.describe('the cart keeps what the shopper did', () => {
+  const APPLES = '烟台红富士苹果'
+  const stepper = (page: Page) => goods(page, APPLES).locator('.van-stepper__input')
+
+  const TWO_BOXES_OF_APPLES = { storeId: 11, goodsId: 1001, agencyId: 0, specs: '1', num: 2 }
+
+  /** Two boxes of apples (and what else is given) in the cart, on the cart page. */
+  async function cartWithApples(page: Page, ...more: object[]) {
+    const login = await signIn(page)
+    const headers = { uid: String(login.uid), token: login.token }
+    for (const line of [TWO_BOXES_OF_APPLES, ...more]) {
+      expect((await (await page.request.post('/index/Shopcart/adds', { headers, data: line })).json()).status).toBe(1)
+    }
+    await page.goto('/#/pages/car/car')
+    await expect(stepper(page)).toHaveValue('2')
+    return headers
+  }
+
+  test('a load on show waits for the save on hide still on its way: the quantity changed is neither lost nor written back', async ({ page }) => {
+    const headers = await cartWithApples(page)
+    let releaseSave = () => {}
+    await page.route('**/index/Shopcart/updates', async (route) => {
+      await new Promise<void>((resolve) => (releaseSave = resolve))
+      await route.continue()
+    })
+    await goods(page, APPLES).getByRole('button', { name: '增加数量' }).click()
+    await expect(stepper(page)).toHaveValue('3')
+    // Away and straight back while the save made on leaving is still on its way.
+    await goods(page, APPLES).getByRole('button', { name: APPLES }).click()
+    await expect(detailPage(page).locator('.goods-title__name')).toBeVisible()
+    await page.goBack()
+    await expect(cartPage(page)).toBeVisible()
+    releaseSave()
+    await expect(stepper(page)).toHaveValue('3')
+    await page.unroute('**/index/Shopcart/updates')
+    // Left again: what is written back is the quantity changed.
+    await goods(page, APPLES).getByRole('button', { name: APPLES }).click()
+    await expect(detailPage(page).locator('.goods-title__name')).toBeVisible()
+    await expect
+      .poll(async () => (await (await page.request.post('/index/Shopcart/getList', { headers, data: {} })).json()).data[0].list[0].num)
+      .toBe(3)
+    await expectAccessible(page)
+  })
+
+  test('a deletion whose save fails says so and shows the row again', async ({ page }) => {
+    await cartWithApples(page)
+    await page.route('**/index/Shopcart/updates', (route) => route.abort('connectionfailed'))
+    await swipeLeft(page, goods(page, APPLES))
+    await goods(page, APPLES).getByRole('button', { name: '删除' }).click()
+    await confirm(page, '是否删除此购物车商品？')
+    await expect(page.locator('.van-toast', { hasText: '删除失败，请重试' })).toBeVisible()
+    await expect(stepper(page)).toHaveValue('2')
+    await expectAccessible(page)
+  })
+
+  test('goods sold out meanwhile: checkout names them and leads back to the cart, which marks them sold out', async ({ page }) => {
+    const PHONE = '星耀 X5 Lite 5G手机 8GB+128GB'
+    const headers = await cartWithApples(page, { storeId: 13, goodsId: 3001, agencyId: 0, specs: 0, num: 1 })
+    await goods(page, PHONE).locator('.cart-goods__tick .van-checkbox').click()
+    await expect(total(page)).toHaveText('¥1259.00')
+
+    // Meanwhile an order placed elsewhere, not yet paid, holds the whole stock.
+    const phones = {
+      goodsId: 3001,
+      num: 200,
+      specs: 0,
+      name: PHONE,
+      price: '1299.00',
+      sendMoney: '0.00',
+      thumb: '',
+      from_place: {},
+      isCar: 0,
+      v_price: '0',
+    }
+    const store = { storeId: 13, sendMoney: '0.00', couponId: '', goods: [phones], type: 2, remark: '', jf: 0, dmoney: 0 }
+    const order = { addressId: 1, data: JSON.stringify([store]), payType: 2, payMethod: 1, payPass: '', submitKey: 'sold-out-elsewhere-1' }
+    expect(await (await page.request.post('/index/order/subCom', { headers, data: order })).json()).toMatchObject({ status: 1 })
+
+    await cartPage(page).getByRole('button', { name: '结算' }).click()
+    const checkout = page.locator('[data-route="pages/confirmAnOrder/confirmAnOrder"]')
+    await expect(checkout.getByText(`${PHONE}库存不足`)).toBeVisible()
+    await expect(checkout.getByRole('button', { name: '重新加载' })).toHaveCount(0)
+    await expectAccessible(page)
+    await checkout.getByRole('button', { name: '返回购物车' }).click()
+    await expect(checkout).toHaveCount(0)
+    await expect(goods(page, PHONE).locator('.cart-goods__sold-out')).toHaveText('已售罄')
+    await expect(goods(page, PHONE).locator('.van-stepper')).toHaveCount(0)
+    await expect(total(page)).toHaveText('¥0.00')
+    await expectAccessible(page)
+  })
+})

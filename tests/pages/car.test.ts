@@ -299,6 +299,31 @@ describe('the checkout', () => {
   })
 })
 
+describe('stock', () => {
+  it('marks a goods whose stock ran out "已售罄" in place of its stepper, and neither counts nor hands it over', async () => {
+    const list = cartList().slice(0, 1)
+    list[0]!.list = [
+      row({ goodsId: 101, name: '苹果', price: '10.00', num: 2, stock: 0, isCheck: true }),
+      row({ goodsId: 103, name: '橙子', price: '6.00', num: 1, isCheck: true }),
+    ]
+    const cart = await openCart({ list })
+    expect(cart.goods(0, 0).find('.cart-goods__sold-out').text()).toBe('已售罄')
+    expect(cart.goods(0, 0).find('.van-stepper').exists()).toBe(false)
+    expect(cart.total()).toBe('¥6.00')
+    await cart.submit()
+    expect(handedOver(cart)![0]!.list.map((line) => line.goodsId)).toEqual([103])
+  })
+
+  it("holds a quantity to the stock: the stepper's maximum, and more than the stock shrinks to it", async () => {
+    const list = cartList().slice(0, 1)
+    list[0]!.list = [row({ goodsId: 101, name: '苹果', price: '10.00', num: 5, stock: 3, isCheck: true })]
+    const cart = await openCart({ list })
+    expect(cart.goods(0, 0).find('.van-stepper__input').element).toHaveProperty('value', '3')
+    expect(cart.goods(0, 0).find('.van-stepper__plus').classes()).toContain('van-stepper__plus--disabled')
+    expect(cart.total()).toBe('¥30.00')
+  })
+})
+
 describe('deleting', () => {
   it('deletes a row after confirming and saves; the last row of the last store leaves the empty state', async () => {
     const list = cartList().slice(0, 1)
@@ -354,6 +379,24 @@ describe('deleting', () => {
     expect(cart.store(0).findAll('.cart-goods')).toHaveLength(1)
   })
 
+  it.each([
+    ['gets no answer', { noAnswer: true }],
+    ['is refused', { status: 0, msg: '购物车数据格式不正确' }],
+  ])('a deletion whose save %s says so and shows the row again', async (_case, answer) => {
+    const cart = await openCart({ answers: { 'index/Shopcart/updates': answer as ScriptedAnswer } })
+    await cart.tap(cart.goods(0, 0).find('.cart-goods__delete'))
+    await cart.app.ui.open()[0]!.answer(true)
+    await cart.app.settle()
+    expect(cart.app.ui.toasts.at(-1)).toBe('删除失败，请重试')
+    expect(
+      cart
+        .store(0)
+        .findAll('.cart-goods')
+        .map((node) => node.find('.cart-goods__name').text()),
+    ).toEqual(['苹果', '梨'])
+    expect(cart.total()).toBe('¥0.00')
+  })
+
   it("edit mode's 删除 removes ticked rows only, and keeps the rest of a partly ticked store", async () => {
     const cart = await openCart()
     await cart.tap(cart.page().find('.car__edit'))
@@ -400,6 +443,23 @@ describe('saving when the page hides', () => {
     expect(cart.page().findAll('.car-store')).toHaveLength(0)
     await cover(cart)
     expect(cart.saves()).toHaveLength(1)
+  })
+
+  it('a load on show waits for the save on hide still on its way, so it reads the quantity saved', async () => {
+    const cart = await openCart()
+    const saved = heldAnswers(() => ({ status: 1, msg: '保存成功' }))
+    cart.backend.answers['index/Shopcart/updates'] = saved.fn
+    await cart.tap(cart.goods(0, 0).find('.van-stepper__plus'))
+    await cover(cart)
+    await navigateBack()
+    await cart.app.settle()
+    // Shown again while the save is under way: nothing is asked yet.
+    expect(cart.backend.sent('index/Shopcart/getList')).toHaveLength(1)
+    cart.backend.answers['index/Shopcart/getList'] = () => ({ status: 1, data: cart.saves().at(-1)! })
+    saved.release(0)
+    await cart.app.settle()
+    expect(cart.backend.sent('index/Shopcart/getList')).toHaveLength(2)
+    expect(cart.goods(0, 0).find('.van-stepper__input').element).toHaveProperty('value', '3')
   })
 
   it('never writes while the load of this showing is unfinished', async () => {

@@ -367,13 +367,32 @@ describe('the quotes', () => {
     expect(checkout.job()).toMatchObject({ addressId: 2 })
   })
 
-  it('shows a failed first quote as a failure to retry, never as an empty order', async () => {
-    const checkout = await open({ answers: { [QUOTE]: { status: 0, msg: '商品库存不足' } } })
-    expect(checkout.app.ui.toasts).toContain('商品库存不足')
+  it('shows a first quote without an answer as a failure to retry, never as an empty order', async () => {
+    const checkout = await open({ answers: { [QUOTE]: { noAnswer: true } } })
     expect(checkout.page().find('.load-failure').exists()).toBe(true)
     checkout.backend.answers[QUOTE] = { status: 1, data: quote() }
     await checkout.tap(checkout.page().find('.load-failure .page-state__action'))
     expect(checkout.page().findAll('.store')).toHaveLength(2)
+  })
+
+  it.each([
+    { name: 'from the cart, back to the cart', isCar: 1 as const, action: '返回购物车' },
+    { name: 'from a goods, back', isCar: 0 as const, action: '返回首页' },
+  ])('a refused first quote names the goods and leads back instead of a retry that fails again: $name', async ({ isCar, action }) => {
+    const order = ORDER.map((store) => ({ ...store, list: store.list.map((line) => ({ ...line, isCar })) }))
+    const checkout = await open({ order, answers: { [QUOTE]: { status: 0, msg: '烟台红富士苹果库存不足' } } })
+    const empty = checkout.page().find('.page-empty')
+    expect(empty.text()).toContain('烟台红富士苹果库存不足')
+    expect(empty.find('.page-state__action').text()).toBe(action)
+    expect(checkout.page().find('.load-failure').exists()).toBe(false)
+    await checkout.tap(empty.find('.page-state__action'))
+    expect(checkout.app.routes()).toEqual([isCar ? 'pages/car/car' : 'pages/index/index'])
+  })
+
+  it('without a pending order says so and asks for no quote', async () => {
+    const checkout = await open({ order: [] })
+    expect(checkout.page().find('.page-empty').text()).toContain('没有待确认的订单')
+    expect(checkout.backend.sent(QUOTE)).toEqual([])
   })
 
   it('presets an offered way for a store offering both without a choice', async () => {

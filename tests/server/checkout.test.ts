@@ -88,7 +88,16 @@ describe('the quote', () => {
 
   it.each([
     ['goods data that is not a list', 'x', '商品数据格式不正确'],
-    ['more than the stock', JSON.stringify([{ storeId: STORE.tea, goods: [{ goodId: GOODS.teapot, num: 19, specs: 0 }] }]), '商品库存不足'],
+    [
+      'more than the stock',
+      JSON.stringify([{ storeId: STORE.tea, goods: [{ goodId: GOODS.teapot, num: 19, specs: 0 }] }]),
+      '宜兴紫砂壶 手工西施壶 230ml库存不足',
+    ],
+    [
+      'a sold-out SKU, named with the goods',
+      JSON.stringify([{ storeId: STORE.digital, goods: [{ goodId: GOODS.phone, num: 1, specs: '1_6' }] }]),
+      '星耀 X5 5G智能手机 6.7英寸护眼屏（星空黑 12GB+512GB）库存不足',
+    ],
     ['a SKU the goods lacks', JSON.stringify([{ storeId: STORE.home, goods: [{ goodId: GOODS.rice, num: 1, specs: '9' }] }]), '请选择商品规格'],
     ['an unknown store', JSON.stringify([{ storeId: 99, goods: [{ goodId: GOODS.rice, num: 1, specs: 0 }] }]), '店铺不存在'],
   ])('refuses %s', async (_case, data, msg) => {

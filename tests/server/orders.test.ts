@@ -194,7 +194,7 @@ describe('placing orders', () => {
     [
       'more than the stock',
       () => ({ stores: [{ storeId: STORE.tea, type: 2, goods: [{ goodsId: GOODS.teapot, num: 19, from_place: TEAPOT_FORM }] }] }),
-      '商品库存不足',
+      '宜兴紫砂壶 手工西施壶 230ml库存不足',
     ],
     ['goods of another store', () => ({ stores: [{ storeId: STORE.tea, type: 2, goods: [rice()] }] }), '商品不属于该店铺'],
     [

@@ -3,7 +3,7 @@
 import { GOODS_KIND } from '@/types/goods'
 import type { CartRow, CartSpec, CartStore } from '@/types/cart'
 import type { CheckoutQuery, PendingOrder, PendingOrderLine } from '@/types/order'
-import { goodsKindOf, MemberPriceRule } from '@/utils/goods'
+import { goodsKindOf, inStock, MemberPriceRule } from '@/utils/goods'
 import { add, mul } from '@/utils/money'
 
 export interface CartFigures {
@@ -16,8 +16,15 @@ export interface CartFigures {
 
 export const isBatch = (row: CartRow): boolean => Number(row.type) === 1
 export const isValidRow = (row: CartRow): boolean => Number(row.status) === 1
-/** A SKU that may be bought: its row and itself on sale, and not below the batch minimum. */
-export const isBuyableSpec = (row: CartRow, spec: CartSpec): boolean => isValidRow(row) && Number(spec.status) === 1 && !spec.disabled
+/** A goods row on sale whose stock has run out: marked, neither counted nor bought. */
+export const isSoldOutRow = (row: CartRow): boolean => !isBatch(row) && isValidRow(row) && !inStock(row.stock)
+/** A batch SKU on sale whose stock has run out. */
+export const isSoldOutSpec = (row: CartRow, spec: CartSpec): boolean => isValidRow(row) && Number(spec.status) === 1 && !inStock(spec.stock)
+/** A SKU that may be bought: its row and itself on sale and in stock, and not below the batch minimum. */
+export const isBuyableSpec = (row: CartRow, spec: CartSpec): boolean =>
+  isValidRow(row) && Number(spec.status) === 1 && !spec.disabled && inStock(spec.stock)
+/** A goods row that may be bought: on sale and in stock. */
+const isBuyableRow = (row: CartRow): boolean => isValidRow(row) && !isSoldOutRow(row)
 
 const specsOf = (row: CartRow): CartSpec[] => row.specs ?? []
 const moneyText = (amount: number) => amount.toFixed(2)
@@ -25,10 +32,10 @@ const moneyText = (amount: number) => amount.toFixed(2)
 function rowMoney(row: CartRow): number {
   if (isBatch(row)) {
     return specsOf(row)
-      .filter((spec) => spec.isCheck && !spec.disabled && Number(spec.status) === 1)
+      .filter((spec) => spec.isCheck && !spec.disabled && Number(spec.status) === 1 && inStock(spec.stock))
       .reduce((sum, spec) => add(sum, mul(spec.price, spec.num)), 0)
   }
-  if (!row.isCheck || !isValidRow(row)) return 0
+  if (!row.isCheck || !isBuyableRow(row)) return 0
   const price = MemberPriceRule.cart({ is_level: row.is_level ?? 0, v_price: row.v_price ?? 0, u_level: 0 }) ? row.v_price! : (row.price ?? 0)
   return mul(price, row.num ?? 0)
 }
@@ -162,7 +169,7 @@ interface KindLine {
 }
 
 /**
- * The hand-off of "结算": only valid rows and buyable SKUs go; a ticked batch below its
+ * The hand-off of "结算": only valid rows in stock and buyable SKUs go; a ticked batch below its
  * minimum refuses the whole checkout. One order carries one kind: the first ticked kind in cart
  * order goes, and the others wait. Text is the refusal to toast.
  */
@@ -175,7 +182,7 @@ export function checkout(list: CartStore[], checked: boolean): Checkout | string
       if (isBatch(row)) {
         if (belowMinimum(row)) return `${row.name}至少起批${row.steps}${row.company}`
         for (const spec of specsOf(row)) if (spec.isCheck && isBuyableSpec(row, spec)) lines.push({ kind, store, line: lineOf(row, kind, spec) })
-      } else if (row.isCheck && isValidRow(row)) {
+      } else if (row.isCheck && isBuyableRow(row)) {
         lines.push({ kind, store, line: lineOf(row, kind) })
       }
     }
