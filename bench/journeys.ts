@@ -1,5 +1,5 @@
 // What a shopper waits for: the home page cold, a tap to the detail page, a tab switch, a long list.
-import type { Browser, BrowserContext, CDPSession, Locator, Page, Route } from '@playwright/test'
+import type { Browser, BrowserContext, CDPSession, Page, Route } from '@playwright/test'
 import { searchCards } from './catalogue.ts'
 import { countBytes, throttleCpu, throttleNetwork, unthrottleNetwork } from './profile.ts'
 
@@ -78,23 +78,18 @@ export async function coldHome(browser: Browser, url: string): Promise<HomeLoad>
 
 /**
  * Time from a tap to the next frame after `selector` shows: the tap's time is taken in the page when
- * the click arrives, the end after the frame that drew the selector. The watch adds no work of its
- * own to the page's: a change only looks the selector up, and whether it is shown is asked at the
- * next frame, when the browser lays the page out for that frame anyway.
+ * the click arrives, the end after the frame that drew the selector.
  */
 export async function tapUntil(page: Page, tap: () => Promise<void>, selector: string): Promise<number> {
   await page.evaluate((target) => {
     const state = { start: 0, end: 0 }
     Object.assign(window, { __tap: state })
     document.addEventListener('click', () => (state.start = performance.now()), { capture: true, once: true })
-    let asking = false
     const watch = new MutationObserver(() => {
-      if (!state.start || asking || !document.querySelector(target)) return
-      asking = true
+      const shown = [...document.querySelectorAll<HTMLElement>(target)].some((el) => el.offsetParent !== null)
+      if (!state.start || !shown) return
+      watch.disconnect()
       requestAnimationFrame(() => {
-        asking = false
-        if (![...document.querySelectorAll<HTMLElement>(target)].some((el) => el.offsetParent !== null)) return
-        watch.disconnect()
         const channel = new MessageChannel()
         channel.port1.onmessage = () => (state.end = performance.now())
         channel.port2.postMessage(0)
@@ -108,17 +103,6 @@ export async function tapUntil(page: Page, tap: () => Promise<void>, selector: s
     const state = (window as unknown as { __tap: { start: number; end: number } }).__tap
     return state.end - state.start
   })
-}
-
-/**
- * A plain tap in the middle of what is on screen, as a finger gives it: the test runner's own click
- * would first check, inside the page and within the time measured, that nothing covers the target.
- */
-export async function tapCentre(page: Page, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded()
-  const box = await target.boundingBox()
-  if (!box) throw new Error('the target of the tap is not on screen')
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
 }
 
 const DETAIL_TITLE = '[data-route="pages/detail/detail"] .goods-title__name'
@@ -150,7 +134,7 @@ export async function taps(browser: Browser, url: string, laterOpens: number): P
       }),
     )
     await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)))
-    const time = await tapUntil(page, () => tapCentre(page, card), DETAIL_TITLE)
+    const time = await tapUntil(page, () => card.click(), DETAIL_TITLE)
     await page.goBack()
     await page.locator(DETAIL_TITLE).waitFor({ state: 'hidden' })
     return time
@@ -160,7 +144,7 @@ export async function taps(browser: Browser, url: string, laterOpens: number): P
   for (let i = 1; i <= laterOpens; i++) detailLater.push(await openCard(i))
   const categoryTab = await tapUntil(
     page,
-    () => tapCentre(page, page.locator('.tab-bar__item', { hasText: '分类' })),
+    () => page.locator('.tab-bar__item', { hasText: '分类' }).click(),
     '[data-route="pages/classfiy/classfiy"] .goods-card',
   )
   await context.close()

@@ -2,7 +2,7 @@
 // confirmation quoted, "提交订单" to the pay page with its ways, "立即支付" by the balance to the
 // result page. The demo shopper pays with a pay password the bench sets through the stand-in.
 import type { Browser } from '@playwright/test'
-import { phoneContext, tapCentre, tapUntil } from './journeys.ts'
+import { phoneContext, tapUntil } from './journeys.ts'
 import { throttleCpu, unthrottleNetwork } from './profile.ts'
 
 const DEMO = { phoneNumber: '13800138000', password: process.env.DEMO_PASSWORD || '123456' }
@@ -62,27 +62,15 @@ export async function mainRoad(browser: Browser, url: string, login: Login): Pro
   await throttleCpu(cdp)
   await unthrottleNetwork(cdp)
 
-  const checkout = await tapUntil(
-    page,
-    () => tapCentre(page, cart.getByRole('button', { name: '结算' })),
-    `${onPage('confirmAnOrder/confirmAnOrder')} .store`,
-  )
+  const checkout = await tapUntil(page, () => cart.getByRole('button', { name: '结算' }).click(), `${onPage('confirmAnOrder/confirmAnOrder')} .store`)
   const confirmation = page.locator(onPage('confirmAnOrder/confirmAnOrder'))
   await page.waitForLoadState('networkidle')
-  const payPage = await tapUntil(
-    page,
-    () => tapCentre(page, confirmation.getByRole('button', { name: '提交订单' })),
-    `${onPage('pay/pay')} .pay__way`,
-  )
+  const payPage = await tapUntil(page, () => confirmation.getByRole('button', { name: '提交订单' }).click(), `${onPage('pay/pay')} .pay__way`)
   const pay = page.locator(onPage('pay/pay'))
   await pay.getByRole('radio', { name: /^余额（账户余额：/ }).click()
   await pay.getByPlaceholder('请输入支付密码').pressSequentially(PAY_PASSWORD)
   await page.waitForLoadState('networkidle')
-  const paid = await tapUntil(
-    page,
-    () => tapCentre(page, pay.getByRole('button', { name: '立即支付' })),
-    `${onPage('pay/paySuccess')} .pay-success__heading`,
-  )
+  const paid = await tapUntil(page, () => pay.getByRole('button', { name: '立即支付' }).click(), `${onPage('pay/paySuccess')} .pay-success__heading`)
   await context.close()
   return { checkout, payPage, paid: paid - PAID_DELAY_MS }
 }
