@@ -232,7 +232,6 @@ describe('the result page', () => {
     ['2', '手机号修改成功', ['确认']],
     ['3', '账号注销成功', ['确认']],
     ['4', '评价成功', ['查看订单', '返回首页']],
-    ['7', '', ['确认']],
   ])('with type %s says "%s" in the page and the bar', async (type, message, buttons) => {
     const result = await open([`/pages/setting/modifySuccess?type=${type}`])
     expect(result.page().find('.setting-form__lead').text()).toBe(message)
@@ -243,6 +242,12 @@ describe('the result page', () => {
         .map((button) => button.text()),
     ).toEqual(buttons)
     expect(result.page().find('.nav-bar__title').text()).toBe(message)
+  })
+
+  it.each(['7', ''])('with type "%s" claims no result: it says so, with a way on', async (type) => {
+    const result = await open([`/pages/setting/modifySuccess?type=${type}`])
+    expect(result.page().find('.page-empty').text()).toContain('未找到操作结果')
+    expect(result.page().find('.modify-success').exists()).toBe(false)
   })
 })
 

@@ -247,20 +247,21 @@ describe('document page', () => {
     expect(page.find('.rich-context script').exists()).toBe(false)
   })
 
-  it('is empty for a title it does not know', async () => {
-    const unknown = await openDocument('未知文档')
-    expect(unknown.page.find('.nav-bar__title').text()).toBe('未知文档')
-    expect(unknown.page.find('.rich-context').text()).toBe('')
-  })
-
-  it.each(['toString', 'constructor', 'hasOwnProperty', '__proto__', 'valueOf'])(
-    'takes the title "%s" for a document it does not know',
+  it.each(['未知文档', '', 'toString', 'constructor', 'hasOwnProperty', '__proto__', 'valueOf'])(
+    'says a title "%s" names no document, with a way on, and asks for none',
     async (title) => {
-      const { page } = await openDocument(title)
+      const { page, backend } = await openDocument(title)
       expect(page.find('.nav-bar__title').text()).toBe(title)
-      expect(page.find('.rich-context').text()).toBe('')
+      expect(page.find('.page-empty').text()).toContain('未找到该文档')
+      expect(page.find('.rich-context').exists()).toBe(false)
+      expect(backend.sent('index/home/getAgreement')).toEqual([])
     },
   )
+
+  it('says a document without text has none', async () => {
+    const { page } = await openDocument('入驻协议', { siteConfig: { status: 1, data: { ...conf, enterAgree: '' } }, stored: false })
+    expect(page.find('.page-empty').text()).toContain('该文档暂无内容')
+  })
 
   it.each([
     ['服务协议', '服务协议正文'],

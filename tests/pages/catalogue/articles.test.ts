@@ -100,9 +100,12 @@ describe('article subject', () => {
     expect(subject().find('.van-tabs').exists()).toBe(false)
   })
 
-  it('toasts a refused subject', async () => {
-    const { app, subject } = await openSubject('?id=9', { 'index/home/getSubject': { status: 0, msg: '专题不存在' } })
-    expect(app.ui.toasts).toContain('专题不存在')
+  it.each([
+    ['a refused subject says why', '?id=9', '专题不存在'],
+    ['no subject named says so', '', '未找到该专题'],
+  ])('%s, with a way on', async (_, query, said) => {
+    const { subject } = await openSubject(query, { 'index/home/getSubject': { status: 0, msg: '专题不存在' } })
+    expect(subject().find('.page-empty').text()).toContain(said)
     expect(subject().find('.van-tabs').exists()).toBe(false)
   })
 

@@ -249,12 +249,12 @@ describe('store front', () => {
     expect(app.wrapper.find(`[data-route="${CLASSIFY}"] .van-empty`).text()).toBe('本店暂无分类')
   })
 
-  it('toasts a refused category tree and stays empty', async () => {
+  it('says why a category tree was refused, with a way back, rather than show an empty tree', async () => {
     const { app, tap } = await openShop({ answers: { 'index/home/classify': { status: 0, msg: '店铺不存在' } } })
     await tap('分类')
-    expect(app.ui.toasts).toContain('店铺不存在')
-    expect(app.wrapper.find(`[data-route="${CLASSIFY}"]`).findAll('.sho-classify__name')).toHaveLength(0)
-    // A refusal is no empty tree: the toast said why.
-    expect(app.wrapper.find(`[data-route="${CLASSIFY}"] .van-empty`).exists()).toBe(false)
+    const classify = app.wrapper.find(`[data-route="${CLASSIFY}"]`)
+    expect(classify.findAll('.sho-classify__name')).toHaveLength(0)
+    expect(classify.find('.page-empty').text()).toContain('店铺不存在')
+    expect(classify.find('.sho-classify__empty').exists()).toBe(false)
   })
 })

@@ -26,10 +26,11 @@ describe('group-buy state', () => {
     expect(page.find('.pt-status__home').text()).toBe('返回首页')
   })
 
-  it('"返回首页" switches to the home tab; a broken query shows the empty state', async () => {
+  it('a broken query shows the empty state, whose way on leads home', async () => {
     const { app, page } = await open('?info=%7Bnope')
-    expect(page.find('.van-empty').exists()).toBe(true)
-    await page.find('.pt-status__home').trigger('click')
+    expect(page.find('.page-empty').text()).toContain('暂无拼团信息')
+    expect(page.find('.pt-status__home').exists()).toBe(false)
+    await page.find('.page-empty .page-state__action').trigger('click')
     await app.settle()
     expect(app.routes()).toEqual(['pages/index/index'])
   })

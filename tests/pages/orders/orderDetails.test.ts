@@ -161,12 +161,12 @@ describe('loading', () => {
   it('a refused order or a missing order id shows the empty state, never a crash', async () => {
     const refused = await open({}, { [DETAIL]: { status: 0, msg: '订单不存在了' } })
     expect(refused.app.ui.toasts).toEqual(['订单不存在了'])
-    expect(refused.page().find('.van-empty').text()).toContain('订单不存在了')
+    expect(refused.page().find('.page-empty').text()).toContain('订单不存在了')
     expect(refused.page().find('.load-failure').exists()).toBe(false)
 
     const app = await openOrderPage(`/${PAGE}`, {}, { pages: [PAGE] })
     expect(app.backend.sent(DETAIL)).toHaveLength(0)
-    expect(app.wrapper.find(`[data-route="${PAGE}"] .van-empty`).text()).toContain('订单不存在')
+    expect(app.wrapper.find(`[data-route="${PAGE}"] .page-empty`).text()).toContain('未找到该订单')
   })
 })
 
