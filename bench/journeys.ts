@@ -22,11 +22,16 @@ function recorder(): void {
     for (const entry of list.getEntries()) bench.longTasks.push(entry.duration)
   }).observe({ type: 'longtask', buffered: true })
   let skeletonSeen = false
-  new MutationObserver(() => {
+  // Once the skeleton has gone it stops watching: the taps measured later bear no query of its own.
+  const skeletonWatch = new MutationObserver(() => {
     const skeleton = document.querySelector('.skeleton')
     if (skeleton) skeletonSeen = true
-    else if (skeletonSeen && !bench.skeletonEnd) requestAnimationFrame(() => (bench.skeletonEnd = performance.now()))
-  }).observe(document, { childList: true, subtree: true })
+    else if (skeletonSeen) {
+      skeletonWatch.disconnect()
+      requestAnimationFrame(() => (bench.skeletonEnd = performance.now()))
+    }
+  })
+  skeletonWatch.observe(document, { childList: true, subtree: true })
 }
 
 interface BenchWindow {
@@ -77,19 +82,26 @@ export async function coldHome(browser: Browser, url: string): Promise<HomeLoad>
 }
 
 /**
- * Time from a tap to the next frame after `selector` shows: the tap's time is taken in the page when
- * the click arrives, the end after the frame that drew the selector.
+ * Time from a tap to the frame that first shows `selector`: the tap's time is taken in the page when
+ * the click arrives, the end just after that frame. The watch adds no work of its own to the page's:
+ * a change is looked through for the selector only where it happened, and whether what it found
+ * shows is read from the style in the frame itself, which lays it out as it would anyway.
  */
 export async function tapUntil(page: Page, tap: () => Promise<void>, selector: string): Promise<number> {
   await page.evaluate((target) => {
     const state = { start: 0, end: 0 }
     Object.assign(window, { __tap: state })
     document.addEventListener('click', () => (state.start = performance.now()), { capture: true, once: true })
-    const watch = new MutationObserver(() => {
-      const shown = [...document.querySelectorAll<HTMLElement>(target)].some((el) => el.offsetParent !== null)
-      if (!state.start || !shown) return
-      watch.disconnect()
+    let framing = false
+    const watch = new MutationObserver((records) => {
+      if (!state.start || framing) return
+      const changed = records.flatMap((record) => (record.type === 'attributes' ? [record.target] : [...record.addedNodes]))
+      if (!changed.some((node) => node instanceof Element && (node.matches(target) || !!node.querySelector(target)))) return
+      framing = true
       requestAnimationFrame(() => {
+        framing = false
+        if (![...document.querySelectorAll(target)].some((el) => el.checkVisibility({ visibilityProperty: true }))) return
+        watch.disconnect()
         const channel = new MessageChannel()
         channel.port1.onmessage = () => (state.end = performance.now())
         channel.port2.postMessage(0)
