@@ -30,7 +30,8 @@ interface Held {
   returnTo: Element | null
 }
 
-const shown = (el: Element) => el.isConnected && el.getClientRects().length > 0
+// Read from the style alone: no layout, and a page below, kept laid out but hidden, hides what it holds.
+const shown = (el: Element) => el.checkVisibility({ visibilityProperty: true })
 
 /** `root` itself, and with `deep` what lies inside it. */
 function matching(root: Element, selector: string, deep: boolean): Element[] {

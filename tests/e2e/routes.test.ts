@@ -11,7 +11,7 @@ const APP_NAME = '岚柯优选'
 /** The navigation title of the page drawn on top, or null when that page draws no bar. */
 function topNavigationTitle(page: Page): Promise<string | null> {
   return page.evaluate(() => {
-    const shown = [...document.querySelectorAll<HTMLElement>('.page')].filter((el) => el.style.display !== 'none')
+    const shown = [...document.querySelectorAll<HTMLElement>('.page:not(.page--hidden)')]
     const top = shown.sort((a, b) => Number(a.style.zIndex) - Number(b.style.zIndex)).pop()
     return top?.querySelector('.nav-bar__title')?.textContent?.trim() ?? null
   })

@@ -183,8 +183,8 @@ describe('page frame', () => {
     const overlay = app.wrapper.find('[data-route="pages/fulls/fulls"]')
     expect(overlay.find('.nav-bar').exists()).toBe(false)
     expect(overlay.classes()).toContain('page--overlay')
-    expect(app.wrapper.find<HTMLElement>('[data-route="pages/applyAgents/applyAgents"]').element.style.display).not.toBe('none')
-    expect(app.wrapper.find<HTMLElement>('[data-route="pages/index/index"]').element.style.display).toBe('none')
+    expect(app.wrapper.find('[data-route="pages/applyAgents/applyAgents"]').classes()).not.toContain('page--hidden')
+    expect(app.wrapper.find('[data-route="pages/index/index"]').classes()).toContain('page--hidden')
   })
 })
 
