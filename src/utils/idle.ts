@@ -22,3 +22,17 @@ export function whenIdle(task: () => void): () => void {
 export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0))
 }
+
+/**
+ * Runs `task` once the next frame has been drawn, as the frame after it begins: work that the frame
+ * about to be drawn has no use for waits until it has been painted. While the page is hidden no
+ * frame comes, and the task runs in a task of its own. The returned function calls it off.
+ */
+export function afterNextFrame(task: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function' || document.hidden) {
+    const timer = setTimeout(task, 0)
+    return () => clearTimeout(timer)
+  }
+  let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(() => task())))
+  return () => cancelAnimationFrame(frame)
+}

@@ -12,12 +12,21 @@ function group(id: number, seconds: number): GroupBuy {
   return { id, user: JSON.stringify([{ avatar: `u${id}.png`, nickname: `团长${id}` }]), residue_pop: 1, residue_time: seconds }
 }
 
-function openGroups(list: GroupBuy[], activityEnd: number | string = '0') {
-  return openDetail({
+/**
+ * The page with its running groups, which are asked for once the frame that shows the record is
+ * drawn: under the fake clock those frames come when the test lets them.
+ */
+async function openGroups(list: GroupBuy[], activityEnd: number | string = '0') {
+  const opened = await openDetail({
     kind: 4,
     goods: { is_alone_buy: 1, activity_end: activityEnd },
     answers: { 'index/groupbooking/getMassList': { status: 1, result: { list } } },
   })
+  for (let frame = 0; frame < 2 && vi.isFakeTimers(); frame++) {
+    vi.advanceTimersToNextFrame()
+    await opened.app.settle()
+  }
+  return opened
 }
 
 /** Lets the seconds pass; the countdowns show them at the next animation frame. */

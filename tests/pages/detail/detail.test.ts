@@ -31,18 +31,11 @@ describe('loading by kind', () => {
     expect(backend.sent('index/groupbooking/isExist').map((request) => request.data)).toEqual([{ goodsId: '88', type: 2 }])
   })
 
-  it.each([1, 2, 4])('kind %i asks for its record first, its SKUs right behind it, and shows them once the record is in', async (kind) => {
-    const held = heldAnswers((request) =>
-      request.path === SKU_PATH[kind] ? { status: 1, data: skuData() } : { status: 1, data: record(kind === 4 ? { is_alone_buy: 1 } : {}) },
-    )
-    const { app, backend, page } = await openDetail({ kind, answers: { [LOAD_PATH[kind]!]: held.fn, [SKU_PATH[kind]!]: held.fn } })
-    const asked = backend.requests.map((request) => request.path)
-    expect(asked.slice(0, 2)).toEqual([LOAD_PATH[kind], SKU_PATH[kind]])
-    expect(held.asked).toBe(2)
-    held.release(asked.indexOf(SKU_PATH[kind]!))
-    await app.settle()
-    expect(page().find('.spec-rows').exists()).toBe(false)
-    held.release(asked.indexOf(LOAD_PATH[kind]!))
+  it.each([1, 2, 4])('kind %i asks for its record alone, then for its SKUs, and shows them', async (kind) => {
+    const held = heldAnswers(() => ({ status: 1, data: record(kind === 4 ? { is_alone_buy: 1 } : {}) }))
+    const { app, backend, page } = await openDetail({ kind, answers: { [LOAD_PATH[kind]!]: held.fn } })
+    expect(backend.requests.map((request) => request.path)).toEqual([LOAD_PATH[kind]])
+    held.release(0)
     await app.settle()
     expect(page().find('.spec-rows').text()).toContain('请选择规格')
     expect(backend.sent(SKU_PATH[kind]!)).toHaveLength(1)
@@ -125,14 +118,14 @@ describe('the first screen first', () => {
   const goods = { coupon: [coupon()], comments: [review()], tc: 0, yf: 0 }
   const drawn = (page: Awaited<ReturnType<typeof openDetail>>['page']) => BELOW.filter((part) => page().find(part).exists())
 
-  it('draws the first picture, title, prices and bar with the record, then the carousel and each part below as it nears the screen', async () => {
+  it('draws the title, prices and bar with the record, the first picture, the SKUs and the parts below once that frame is drawn, then the carousel and each part below as it nears the screen', async () => {
     intersections.control()
-    const { app, page } = await openDetail({ goods })
-    expect(
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+    const { app, backend, page } = await openDetail({ goods })
+    const pictures = () =>
       page()
         .findAll('.detail-banner img')
-        .map((img) => img.attributes('src')),
-    ).toEqual(['https://cdn.example/a.png'])
+        .map((img) => img.attributes('src'))
     expect(page().find('.goods-title__name').text()).toBe('测试好物')
     expect(page().find('.goods-title__price').text()).toBe('¥19.90')
     expect(
@@ -140,6 +133,17 @@ describe('the first screen first', () => {
         .findAll('.purchase-bar__button')
         .map((button) => button.text()),
     ).toEqual(['加入购物车', '立即购买'])
+    expect(pictures()).toEqual([])
+    expect(page().findAll('.lazy-section')).toHaveLength(1)
+    expect(backend.sent(SKU_PATH[1]!)).toEqual([])
+
+    // The frame that shows the record, then the one after it.
+    for (let frame = 0; frame < 2; frame++) {
+      vi.advanceTimersToNextFrame()
+      await app.settle()
+    }
+    expect(pictures()).toEqual(['https://cdn.example/a.png'])
+    expect(backend.sent(SKU_PATH[1]!)).toHaveLength(1)
     expect(drawn(page)).toEqual([])
 
     // The carousel's place is on screen; those of the coupon row and of the reviews come near it.
@@ -162,6 +166,17 @@ describe('the first screen first', () => {
     await tap('.goods-title__share')
     await app.settle()
     expect(page().find('.goods-title__sheet').isVisible()).toBe(true)
+  })
+
+  it('closed before the frame after its record, asks for nothing more and draws nothing more', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+    const { app, backend } = await openDetail({ kind: 4, goods: { is_alone_buy: 1 } })
+    await navigateBack()
+    await app.settle()
+    for (let frame = 0; frame < 2; frame++) vi.advanceTimersToNextFrame()
+    await app.settle()
+    expect(backend.requests.map((request) => request.path)).toEqual([LOAD_PATH[4]])
+    expect(app.routes()).toEqual([LIST])
   })
 
   it('draws every part below at idle, and nothing before the record is in', async () => {
