@@ -50,8 +50,9 @@ export function seedDetailOf(goods: SeedGoods): SeedDetail {
 
 function description(goods: SeedGoods, detail: SeedDetail, link: Link): string {
   // Pictures arrive with the fixed sizes an editor leaves behind; the page makes them full width.
+  // Their own size (the pictures are square) keeps their place before they load.
   const pictures = [goods.thumb, ...DETAIL_PICTURES].map(
-    (path, index) => `<img src="${absolute(link, path)}" style="width: ${320 + index * 10}px; margin: 8px auto" alt="">`,
+    (path, index) => `<img src="${absolute(link, path)}" width="400" height="400" style="width: ${320 + index * 10}px; margin: 8px auto" alt="">`,
   )
   const parts = detail.story.flatMap((paragraph, index) => [`<p style="padding: 12px 16px">${paragraph}</p>`, pictures[index] ?? ''])
   return [...parts, ...pictures.slice(detail.story.length)].join('')

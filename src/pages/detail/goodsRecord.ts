@@ -33,9 +33,12 @@ const IMG_TAG = /<img\b[^>]*>/gi
 const STYLE_ATTRIBUTE = /\sstyle\s*=\s*(?:"[^"]*"|'[^']*')/i
 const FULL_WIDTH = 'style="width:100%;height:auto;display:block;margin:0;padding:0"'
 
-/** Every picture of the description full width: its own first style gives way to ours. */
+/**
+ * Every picture of the description full width (its own first style gives way to ours) and loaded
+ * only as it nears the screen: the description lies below the first screen.
+ */
 export function fitPictures(html: string): string {
-  return html.replace(IMG_TAG, (tag) => tag.replace(STYLE_ATTRIBUTE, '').replace(/^<img\b/i, `<img ${FULL_WIDTH}`))
+  return html.replace(IMG_TAG, (tag) => tag.replace(STYLE_ATTRIBUTE, '').replace(/^<img\b/i, `<img loading="lazy" ${FULL_WIDTH}`))
 }
 
 const NO_SHIPPING: FreeShipping = { type: '', dg: '', city_name: [] }

@@ -212,7 +212,10 @@ describe('sections', () => {
     const description = page().find('.rich-text')
     expect(description.html()).not.toContain('script')
     expect(description.html()).not.toContain('onclick')
-    expect(description.find('img').attributes('style')).toBe('width:100%;height:auto;display:block;margin:0;padding:0')
+    expect(description.find('img').attributes()).toMatchObject({
+      style: 'width:100%;height:auto;display:block;margin:0;padding:0',
+      loading: 'lazy',
+    })
   })
 
   it('hides what a points goods lacks and the store box of the mall itself', async () => {
