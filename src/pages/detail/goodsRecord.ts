@@ -1,4 +1,5 @@
 // The detail page's requests by goods kind, and the goods record as the page shows it.
+import { fullWidthPictures } from '@/components/richText/fullWidthPictures'
 import type { PostRequest } from '@/utils/request'
 import type { ClaimableCoupon } from '@/types/coupon'
 import type { DetailQuery, FreeShipping, GoodsDetail } from '@/types/detail'
@@ -27,18 +28,6 @@ export function skuRequest(kind: number, goodsId: string, info: GoodsDetail): Po
   if (kind === GOODS_KIND.points) return { url: 'index/home/shopSku', data: { id: goodsId } }
   if (kind === GOODS_KIND.wholesale) return { url: 'index/home/leSpecifit', data: { goodsId: info.goods_id } }
   return { url: 'index/groupbooking/specifit', data: { goodsId } }
-}
-
-const IMG_TAG = /<img\b[^>]*>/gi
-const STYLE_ATTRIBUTE = /\sstyle\s*=\s*(?:"[^"]*"|'[^']*')/i
-const FULL_WIDTH = 'style="width:100%;height:auto;display:block;margin:0;padding:0"'
-
-/**
- * Every picture of the description full width (its own first style gives way to ours) and loaded
- * only as it nears the screen: the description lies below the first screen.
- */
-export function fitPictures(html: string): string {
-  return html.replace(IMG_TAG, (tag) => tag.replace(STYLE_ATTRIBUTE, '').replace(/^<img\b/i, `<img loading="lazy" ${FULL_WIDTH}`))
 }
 
 const NO_SHIPPING: FreeShipping = { type: '', dg: '', city_name: [] }
@@ -91,7 +80,7 @@ export function shownDetail(record: GoodsDetail, kind: number): ShownDetail {
     server_name: record.server_name ?? [],
     params: record.params ?? [],
     shipping: { ...NO_SHIPPING, ...record.shipping, city_name: record.shipping?.city_name ?? [] },
-    content: record.content ? fitPictures(record.content) : record.content,
+    content: record.content ? fullWidthPictures(record.content) : record.content,
   }
   if (kind === GOODS_KIND.points) return { info, coupon: [], reviews: [] }
   return { info, coupon: record.coupon ?? [], reviews: (record.comments ?? []).map(shownReview) }
