@@ -91,16 +91,29 @@ describe('a record that does not load', () => {
 })
 
 describe('gone goods', () => {
-  it.each([
+  const GONE = [
     ['answered with code 1', { status: 0, code: 1, msg: '商品不存在' }, '商品不存在'],
     ['off the shelf', { status: 1, data: record({ status: 0 }) }, '此商品已下架'],
-  ])('%s: reloads the list below, says so and goes back to it', async (_case, answer, message) => {
+  ] as const
+
+  it.each(GONE)('%s: reloads the list below, says so and goes back to it', async (_case, answer, message) => {
     const { app } = await openDetail({ answers: { [LOAD_PATH[1]!]: answer } })
     expect(listPage.reloads).toBe(1)
     const [modal] = app.ui.open()
     expect(modal).toMatchObject({ title: '温馨提示', content: message, showCancel: false })
     await modal!.answer(true)
     await app.settle()
+    expect(app.routes()).toEqual([LIST])
+  })
+
+  it.each(GONE)('%s after the page was left: opens no dialog over the page below', async (_case, answer) => {
+    const held = heldAnswers(() => answer)
+    const { app } = await openDetail({ answers: { [LOAD_PATH[1]!]: held.fn } })
+    await navigateBack()
+    await app.settle()
+    held.release(0)
+    await app.settle()
+    expect(app.ui.open()).toEqual([])
     expect(app.routes()).toEqual([LIST])
   })
 
