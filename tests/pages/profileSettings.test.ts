@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { navigateBack } from '@/framework'
 import type { ChooseImageOptions, ChosenImages } from '@/platform/media'
 import { heldAnswers, type ScriptedAnswer } from '../harness/backend'
 import { scriptedMedia } from '../harness/device'
@@ -301,6 +302,20 @@ describe('feedback', () => {
     expect(thanks).toMatchObject({ title: '温馨提示', content: '您的反馈已提交，感谢支持！', showCancel: false })
     await thanks!.answer(true)
     await form.app.settle()
+    expect(form.app.top().route).toBe('pages/setting/setting')
+  })
+
+  it('thanks in no dialog over the hub when the answer comes after the form was left', async () => {
+    const held = heldAnswers(() => ({ status: 1, msg: '提交成功' }))
+    const form = await open(['/pages/setting/setting', '/pages/setting/feedback'], { [FEEDBACK]: held.fn })
+    await fill(form, FULL)
+    await form.tap('.feedback__submit')
+    await navigateBack()
+    await form.app.settle()
+    held.release(0)
+    await form.app.settle()
+    expect(form.backend.sent(FEEDBACK)).toHaveLength(1)
+    expect(form.app.ui.open()).toEqual([])
     expect(form.app.top().route).toBe('pages/setting/setting')
   })
 
