@@ -43,7 +43,7 @@ test('the main road: home, detail, SKU, buy, checkout, paid by the balance, the 
   await setPayPassword(page.request, login, PAY_PASSWORD)
   const { pay, total } = await buyRiceAtOnce(page)
   await pay.getByRole('radio', { name: /^余额/ }).click()
-  await pay.getByPlaceholder('请输入支付密码').fill(PAY_PASSWORD)
+  await typeInto(pay.getByPlaceholder('请输入支付密码'), PAY_PASSWORD)
   await expectAccessible(page)
   await pay.getByRole('button', { name: '立即支付' }).click()
   await expect(toast(page)).toContainText('支付成功')

@@ -25,16 +25,16 @@ async function passRecheck(page: Page, request: APIRequestContext, row: string):
   await recheck.getByRole('button', { name: '获取验证码' }).click()
   await expect(toast(page)).toHaveText('验证码已发送')
   await expect(recheck.getByRole('button', { name: /秒后重新获取$/ })).toBeVisible()
-  await recheck.getByPlaceholder('请输入短信验证码').fill('000000')
+  await typeInto(recheck.getByPlaceholder('请输入短信验证码'), '000000')
   await next.click()
   await expect(recheck.getByRole('alert')).toHaveText('验证码错误或已过期')
-  await recheck.getByPlaceholder('请输入短信验证码').fill(await smsCode(request, DEMO_PHONE))
+  await typeInto(recheck.getByPlaceholder('请输入短信验证码'), await smsCode(request, DEMO_PHONE))
   await next.click()
 }
 
 async function signInWith(page: Page, password: string): Promise<Locator> {
   const form = onPage(page, 'signIn/signIn')
-  await form.getByPlaceholder('请输入手机号码').fill(DEMO_PHONE)
+  await typeInto(form.getByPlaceholder('请输入手机号码'), DEMO_PHONE)
   await form.getByPlaceholder('请输入密码').fill(password)
   await form.getByRole('button', { name: '确定' }).click()
   return form
