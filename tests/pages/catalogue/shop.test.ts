@@ -249,6 +249,19 @@ describe('store front', () => {
     expect(app.wrapper.find(`[data-route="${CLASSIFY}"] .van-empty`).text()).toBe('本店暂无分类')
   })
 
+  it('offers a retry when the category tree got no answer, and shows the tree once one comes', async () => {
+    const { app, tap } = await openShop({ answers: { 'index/home/classify': { noAnswer: true } } })
+    await tap('分类')
+    const classify = () => app.wrapper.find(`[data-route="${CLASSIFY}"]`)
+    expect(classify().find('.load-failure').exists()).toBe(true)
+    app.backend.answers['index/home/classify'] = { status: 1, data: tree }
+    await classify().find('.load-failure .page-state__action').trigger('click')
+    await app.settle()
+    expect(app.backend.sent('index/home/classify')).toHaveLength(2)
+    expect(classify().find('.load-failure').exists()).toBe(false)
+    expect(classify().findAll('.sho-classify__name').length).toBeGreaterThan(0)
+  })
+
   it('says why a category tree was refused, with a way back, rather than show an empty tree', async () => {
     const { app, tap } = await openShop({ answers: { 'index/home/classify': { status: 0, msg: '店铺不存在' } } })
     await tap('分类')
