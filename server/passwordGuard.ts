@@ -2,7 +2,8 @@
 // phone and per client address: past a few, each further try has to wait a minute after the last
 // miss; past the limit, the phone or address is refused for 15 minutes, the right password included.
 // The tries of one phone or account are checked one at a time, so guesses sent in parallel meet the
-// limit as if sent in turn, while a right password sent several times at once passes each time.
+// limit as if sent in turn, while a right password sent several times at once passes each time; a
+// try counts against its address while it is checked, so guesses for many phones at once meet it too.
 // A phone without an account is counted and refused exactly like one with an account, so neither the
 // answers nor their timing tell which phones are registered.
 import { randomUUID } from 'node:crypto'
@@ -101,7 +102,7 @@ async function guarded(state: State, attempt: GuardedTry, wrong: string): Promis
   }
 }
 
-/** Runs the check unless the key or the address is closed, counting a miss only when it fails. */
+/** Runs the check unless the key or the address is closed, counting a miss of the key only when it fails. */
 async function checkInTurn(state: State, { key, address, verify }: GuardedTry, wrong: string): Promise<Answer | null> {
   const now = state.now()
   const records = state.guesses
@@ -113,14 +114,16 @@ async function checkInTurn(state: State, { key, address, verify }: GuardedTry, w
   const waitMs = Math.max(reopensAt(key, LIMITS.phone), reopensAt(addressKey, LIMITS.address)) - now
   if (waitMs > 0) return fail(`密码错误次数过多，请${Math.ceil(waitMs / 60_000)}分钟后再试`)
 
+  // The address's tries are not checked in turn (they are of many phones), so each counts against
+  // it while it is checked: guesses for many phones sent at once meet its limit too.
+  const fromAddress = countMiss(records, addressKey, now)
   if (await verify()) {
     // The owner has proved the key; the address keeps the misses others made from it.
     records.delete(key)
+    fromAddress.misses--
     return null
   }
-  const at = state.now()
-  countMiss(records, key, at)
-  countMiss(records, addressKey, at)
+  countMiss(records, key, state.now())
   return fail(wrong)
 }
 

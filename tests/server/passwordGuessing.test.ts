@@ -149,6 +149,15 @@ describe('guessing from one address', () => {
     expect(await signInAs(app, { address })).toBe('登录成功')
   })
 
+  it('counts guesses for many phones sent all at once, so they meet its limit as if sent in turn', async () => {
+    const app = createServer()
+    const address = '203.0.113.9'
+    const phones = Array.from({ length: 30 }, (_, i) => `1390014${String(i).padStart(4, '0')}`)
+    const answers = await Promise.all(phones.map((phone) => signInAs(app, wrong({ phone, address }))))
+    expect(answers.filter((msg) => msg === WRONG)).toHaveLength(10)
+    expect(answers.filter((msg) => msg === WAIT_1)).toHaveLength(20)
+  })
+
   describe('as the connection gives it', () => {
     let server: ServerType
     let port: number
