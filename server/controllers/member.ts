@@ -2,6 +2,7 @@
 // towards the next, and the order of a level bought directly.
 import type { LevelProgress, MemberLevel, MyLevelInfo } from '../../src/types/member.ts'
 import { fail, ok } from '../answers.ts'
+import { pointsOf } from '../ledger.ts'
 import { requireUser, type ActionContext, type EndpointTable, type Handler } from '../registry.ts'
 import { LEVEL_ICONS, memberLevels, memberRules, NO_PROGRESS } from '../seed/member.ts'
 import type { State, UserRecord } from '../state.ts'
@@ -45,7 +46,7 @@ function progressOf(state: State, user: UserRecord): LevelProgress {
   const reached: Record<number, number | string> = {
     1: progress.spent,
     2: progress.orders,
-    3: Number(user.profile.integral) || 0,
+    3: pointsOf(user),
     4: progress.boughtGoods,
   }
   return {

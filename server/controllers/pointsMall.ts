@@ -2,6 +2,7 @@
 // category page by page.
 import { ok, fail } from '../answers.ts'
 import { goodsCard } from '../catalogue.ts'
+import { pointsOf } from '../ledger.ts'
 import { BAD_PAGING, pageCount, pageSlice, pagingOf } from '../paging.ts'
 import { requireUser, type EndpointTable, type Handler } from '../registry.ts'
 import { pointsPlaces, pointsSlides, pointsTree } from '../seed/pointsMall.ts'
@@ -9,7 +10,7 @@ import { pointsPlaces, pointsSlides, pointsTree } from '../seed/pointsMall.ts'
 const shopHome = requireUser(({ link }, user) => ({
   status: 1,
   msg: '获取成功',
-  integral: user.profile.integral,
+  integral: pointsOf(user),
   slider: pointsSlides.map((slide) => ({ ...slide, thumb: link(slide.thumb) })),
   cate: structuredClone(pointsTree),
 }))
