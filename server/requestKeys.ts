@@ -5,7 +5,7 @@ import { putNewest } from './bounded.ts'
 import type { State, UserRecord } from './state.ts'
 
 /** Keys remembered at once, of every kind; beyond it the oldest are forgotten. */
-export const MAX_REQUEST_KEYS = 10_000
+const MAX_REQUEST_KEYS = 10_000
 const KEY = /^[\w-]{8,64}$/
 
 /** The key as sent, checked: empty for none, null for one of another shape. */

@@ -4,7 +4,7 @@
 
 /** The most any one amount may be. */
 export const MAX_CENTS = 99_999_999_99
-export const MAX_MONEY = '99999999.99'
+const MAX_MONEY = '99999999.99'
 
 const DECIMAL = /^(\d*)(?:\.(\d*))?$/
 
