@@ -59,13 +59,11 @@ export function giveCoupon(state: State, userId: string, coupon: SeedCoupon, tak
   return refresh(state, held)
 }
 
-/** Takes back the coupons an order's payment gave that were not used; the number taken. */
-export function withdrawGifts(state: State, userId: string, orderId: string): number {
+/** Takes back the coupons an order's payment gave that were not used. */
+export function withdrawGifts(state: State, userId: string, orderId: string): void {
   const held = heldBy(state, userId)
   const kept = held.filter((coupon) => coupon.givenBy !== orderId || refresh(state, coupon).state === 'used')
-  const taken = held.length - kept.length
   state.heldCoupons.set(userId, kept)
-  return taken
 }
 
 /** The user's coupons, newest first; of one state when `only` is given. */

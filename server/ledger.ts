@@ -58,11 +58,9 @@ export function earnCommission(state: State, reward: Omit<RewardRecord, 'cancell
   entryOf(state.orderRewards, record.orderId, () => []).push(record)
 }
 
-/** Takes back up to `cents` of a reward (its order was refunded); what it took. */
-export function cancelCommission(reward: RewardRecord, cents: number): number {
-  const taken = Math.max(0, Math.min(cents, rewardLeft(reward)))
-  reward.cancelled += taken
-  return taken
+/** Takes back up to `cents` of a reward (its order was refunded). */
+export function cancelCommission(reward: RewardRecord, cents: number): void {
+  reward.cancelled += Math.max(0, Math.min(cents, rewardLeft(reward)))
 }
 
 export interface EarningTotals {

@@ -316,12 +316,10 @@ export function cancelOrder(state: State, user: UserRecord, orderId: string): St
   return order
 }
 
-/** An order still unpaid when its time is up lapses, as if cancelled; true when it did. */
-export function lapseOrder(state: State, order: StoredOrder): boolean {
+/** An order still unpaid when its time is up lapses, as if cancelled. */
+export function lapseOrder(state: State, order: StoredOrder): void {
   const user = findUserById(state, order.userId)
-  if (order.status !== 1 || !user) return false
-  closeUnpaid(state, user, order)
-  return true
+  if (order.status === 1 && user) closeUnpaid(state, user, order)
 }
 
 /** Why a paid group-price order cannot join its group: the group is full, or the buyer is in it already. */

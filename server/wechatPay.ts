@@ -73,13 +73,11 @@ function confirmPayment(state: State, prepayid: string): { refusal: string } | {
   return { paid }
 }
 
-/** Sends `cents` of a payment back the way it came; false when the payment is unknown or would give back more than it took. */
-export function refundWechatPayment(state: State, prepayid: string, cents: number, at = state.now()): boolean {
+/** Sends `cents` of a payment back the way it came; never more than the payment took. */
+export function refundWechatPayment(state: State, prepayid: string, cents: number, at = state.now()): void {
   const paid = state.wechat.paid.get(prepayid)
   const refunded = paid ? paid.refunds.reduce((sum, each) => sum + toCents(each.amount), 0) : 0
-  if (!paid || cents <= 0 || refunded + cents > toCents(paid.amount)) return false
-  paid.refunds.push({ amount: centsText(cents), at, note: '原路退回' })
-  return true
+  if (paid && cents > 0 && refunded + cents <= toCents(paid.amount)) paid.refunds.push({ amount: centsText(cents), at, note: '原路退回' })
 }
 
 /** Pays an open payment as the shopper's confirmation does; the refusal text when it cannot be. */
