@@ -12,7 +12,7 @@ import { chosenLine, stockRefusal, type PurchaseLine } from './purchase.ts'
 import { seedDelivery, POINTS_PER_YUAN, type StoreDelivery } from './seed/delivery.ts'
 import { seedStores, type SeedGoods, type SeedStore } from './seed/goods.ts'
 import { seedOrderForms, type SeedForm } from './seed/orderForms.ts'
-import type { HeldCoupon, OrderKind, State, UserRecord } from './state.ts'
+import type { HeldCoupon, OrderKind, RunningGroupRecord, State, UserRecord } from './state.ts'
 
 export const money = (amount: number) => (amount / 100).toFixed(2)
 
@@ -111,14 +111,19 @@ function unitPrices(goods: SeedGoods, line: PurchaseLine, user: UserRecord, term
   return { price, memberPrice: member, points: goods.kind === 2 ? figures.integral : 0 }
 }
 
+/** Why a shopper cannot take a place in a group: it is full, or holds the shopper already. */
+export function seatRefusal(group: RunningGroupRecord, user: UserRecord): string | null {
+  if (group.members.length >= group.size) return '该拼团人数已满'
+  return group.members.some((member) => member.userId === String(user.profile.id)) ? '您已参加该拼团' : null
+}
+
 /** The group a group-buy order joins must be open, have room, and not hold the shopper already. */
 function joinRefusal(state: State, user: UserRecord, goods: SeedGoods, terms: OrderTerms): Answer | null {
   if (!isGroupPrice(terms) || terms.massId <= 0) return null
   const group = state.groups.find((each) => each.id === terms.massId && each.goodsId === goods.id)
   if (!group || group.closesAt <= state.now()) return fail('该拼团已结束，请重新发起拼团')
-  if (group.members.length >= group.size) return fail('该拼团人数已满')
-  if (group.members.some((member) => member.userId === String(user.profile.id))) return fail('您已参加该拼团')
-  return null
+  const refusal = seatRefusal(group, user)
+  return refusal ? fail(refusal) : null
 }
 
 /** Prices every store of a request; the first line that cannot be bought refuses the whole. */

@@ -12,6 +12,7 @@ import {
   money,
   priceStores,
   readStores,
+  seatRefusal,
   storeCoupon,
   storeTotals,
   type OrderTerms,
@@ -326,9 +327,7 @@ export function lapseOrder(state: State, order: StoredOrder): void {
 export function groupRefusal(state: State, user: UserRecord, order: StoredOrder): string | null {
   if (order.kind !== 4 || order.pt === 1 || order.massId <= 0) return null
   const group = state.groups.find((each) => each.id === order.massId)
-  if (!group) return null
-  if (group.members.length >= group.size) return '该拼团人数已满'
-  return group.members.some((member) => member.userId === String(user.profile.id)) ? '您已参加该拼团' : null
+  return group ? seatRefusal(group, user) : null
 }
 
 /**
