@@ -100,3 +100,27 @@ test('the document title follows the navigation title of the page on top', async
   await page.goBack()
   await expect(page).toHaveTitle('岚柯优选')
 })
+
+test('a page below is out of the reading and the focus order while covered, and comes back where it was scrolled to', async ({ page }) => {
+  await page.goto('/')
+  const home = page.locator('[data-route="pages/index/index"]')
+  await expect(home.getByRole('button').first()).toBeVisible()
+  const body = home.locator('.page__body')
+  await body.evaluate((el) => (el.scrollTop = 600))
+
+  await page.evaluate(() => (location.hash = '#/pages/search/search'))
+  const search = page.locator('[data-route="pages/search/search"]')
+  await expect(search.locator('.nav-bar__title')).toHaveText('搜索')
+  await expectAccessible(page)
+  await expect(home.getByRole('button')).toHaveCount(0)
+  const stops = await page.locator('button, input, a[href], [tabindex="0"]').count()
+  for (let i = 0; i < stops + 2; i++) {
+    await page.keyboard.press('Tab')
+    expect(await home.evaluate((el) => el.contains(document.activeElement))).toBe(false)
+  }
+
+  await page.goBack()
+  await expect(search).toHaveCount(0)
+  await expect(home.getByRole('button').first()).toBeVisible()
+  expect(await body.evaluate((el) => el.scrollTop)).toBe(600)
+})
