@@ -12,8 +12,8 @@ export const UPLOAD_ENDPOINT = 'index/Thumb/upThumb'
 
 const COMPRESS_QUALITY = 80
 /** The longest side a scaled picture keeps, in pixels; an avatar shows small and keeps less. */
-export const PICTURE_SIDE = 1600
-export const AVATAR_SIDE = 400
+const PICTURE_SIDE = 1600
+const AVATAR_SIDE = 400
 
 interface PickedFile {
   path: string
