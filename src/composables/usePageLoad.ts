@@ -31,7 +31,8 @@ export function usePageLoad(): PageLoad {
 
   function settle(outcome: RequestFault | 'answered'): void {
     if (outcome === 'signedOut') state.fault = 'signedOut'
-    else if (outcome === 'noAnswer') state.fault = answered ? state.fault : 'failed'
+    // Content shown stays; in place of none (never loaded, or gone with the sign-in), a retry.
+    else if (outcome === 'noAnswer') state.fault = answered && state.fault === null ? null : 'failed'
     else {
       answered = true
       state.fault = null

@@ -31,6 +31,11 @@ describe('usePageLoad', () => {
       [{ status: 0, code: 400 }, { noAnswer: true }, { status: 1 }],
       ['signedOut', 'failed', null],
     ],
+    [
+      'signed in again after content was shown, a load without an answer offers a retry, not the sign-in',
+      [{ status: 1 }, { status: 0, code: 401 }, { noAnswer: true }],
+      [null, 'signedOut', 'failed'],
+    ],
   ])('%s', async (_, answers, expected) => {
     const { faults } = await pageLoadOn(answers)
     expect(faults).toEqual(expected)
