@@ -83,6 +83,77 @@ describe('page stack', () => {
   })
 })
 
+describe('navigations under way', () => {
+  it('opens one page for two taps under way; a step back asked meanwhile waits its turn', async () => {
+    const app = await startTestApp({ pages: pageFor })
+    const asked = [navigateTo('/pages/car/car'), navigateTo('/pages/orderList/orderList'), redirectTo('/pages/car/car'), navigateBack()]
+    expect(await Promise.all(asked)).toEqual([true, false, false, true])
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/index/index'])
+    await go(navigateTo('/pages/orderList/orderList'), app)
+    expect(app.routes()).toEqual(['pages/index/index', 'pages/orderList/orderList'])
+  })
+
+  it('lets a page navigate only while it is on top', async () => {
+    const app = await startTestApp({ pages: pageFor })
+    await go(navigateTo('/pages/car/car'), app)
+    const car = handles.car!
+    await go(navigateTo('/pages/orderList/orderList'), app)
+    expect(car.isOnTop()).toBe(false)
+    expect(await Promise.all([car.navigateTo('/pages/balance/balance'), car.redirectTo('/pages/balance/balance'), car.back()])).toEqual([
+      false,
+      false,
+      false,
+    ])
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/index/index', 'pages/car/car', 'pages/orderList/orderList'])
+
+    await go(navigateBack(), app)
+    expect(car.isOnTop()).toBe(true)
+    expect(await car.back()).toBe(true)
+    await app.settle()
+    expect(car.isOnTop()).toBe(false)
+    expect(await car.navigateTo('/pages/balance/balance')).toBe(false)
+    expect(app.routes()).toEqual(['pages/index/index'])
+  })
+
+  it.each<[string, string | undefined, string[]]>([
+    ['to the entry page', undefined, ['pages/index/index']],
+    ['to the page it names', '/pages/orderList/orderList', ['pages/orderList/orderList']],
+  ])('goes on past the bottom of the stack %s when a link opened a page alone', async (_, past, routes) => {
+    const app = await startTestApp({ pages: pageFor, url: '/pages/car/car' })
+    expect(app.routes()).toEqual(['pages/car/car'])
+    await go(navigateBack(2, past), app)
+    expect(app.routes()).toEqual(routes)
+    expect(log).toContain('car:unload')
+  })
+})
+
+describe('showing again', () => {
+  it('reloads on each show but the one that comes with the load: back from a page above, back to the foreground', async () => {
+    const app = await startTestApp({ pages: pageFor })
+    await go(navigateTo('/pages/balance/balance'), app)
+    await go(navigateTo('/pages/car/car'), app)
+    await go(navigateBack(), app)
+    const visibility = vi.spyOn(document, 'hidden', 'get')
+    visibility.mockReturnValue(true)
+    document.dispatchEvent(new Event('visibilitychange'))
+    visibility.mockReturnValue(false)
+    document.dispatchEvent(new Event('visibilitychange'))
+    visibility.mockRestore()
+    expect(log.filter((entry) => entry.startsWith('reloading:'))).toEqual([
+      'reloading:load',
+      'reloading:show',
+      'reloading:hide',
+      'reloading:show',
+      'reloading:again',
+      'reloading:hide',
+      'reloading:show',
+      'reloading:again',
+    ])
+  })
+})
+
 describe('the page API', () => {
   it('gives a page its address and titles its own bar, also while a page above covers it', async () => {
     const app = await startTestApp({ pages: pageFor })
