@@ -129,8 +129,12 @@ export function useGoodsList(props: GoodsListProps, layout: GoodsListLayout, han
     else page?.call('downCallback')
   }
 
+  /** The page of the cards is no longer the one the shopper is on: a late answer opens nothing over another. */
+  const left = () => !!page && !page.isOnTop()
+
   async function goodsGone(code: number): Promise<void> {
     reloadHost()
+    if (left()) return
     const { confirm } = await platform.ui.showModal({ title: '温馨提示', content: GONE[code], showCancel: false })
     if (confirm) void page?.back()
   }
@@ -154,7 +158,7 @@ export function useGoodsList(props: GoodsListProps, layout: GoodsListLayout, han
     const answer = await R.request<SkuData>({ ...request, userWaits: true, loading: '' })
     if (!answer) return
     if (answer.status) {
-      if (answer.data) handOver(handoverOf(answer.data, view.kind))
+      if (answer.data && !left()) handOver(handoverOf(answer.data, view.kind))
     } else if (GONE[Number(answer.code)]) {
       await goodsGone(Number(answer.code))
     }

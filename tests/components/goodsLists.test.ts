@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import GoodsCardText from '@/components/goodsCard/GoodsCardText.vue'
 import type { CardView } from '@/composables/useGoodsList'
-import { navigateTo } from '@/framework'
+import { navigateBack, navigateTo } from '@/framework'
 import { startTestApp } from '../harness/app'
 import { NO_ANSWER_TEXT } from '@/utils/request'
 import { heldAnswers, scriptedBackend } from '../harness/backend'
@@ -185,6 +185,29 @@ describe('the buy button', () => {
     await app.settle()
     expect(app.routes()).toEqual(['pages/index/index'])
     expect(cards()).toHaveLength(1)
+  })
+
+  it.each([
+    { name: 'its SKUs, once a page covers the list', answer: { status: 1, data: twoDimensions() }, covered: true, reloads: 0 },
+    { name: 'that it is gone, once the list was closed', answer: { status: 0, code: 2, msg: '商品已下架' }, covered: false, reloads: 1 },
+  ])('an answer with $name, opens nothing over the page on top', async ({ answer, covered, reloads }) => {
+    host.cards = [card()]
+    const held = heldAnswers(() => answer)
+    const { app } = await openList({ 'index/home/specifit': held.fn })
+    if (!covered) await navigateTo('/pages/search/search')
+    await app.settle()
+    const tapped = covered ? 'pages/index/index' : 'pages/search/search'
+    await app.wrapper.find(`[data-route="${tapped}"] .goods-card__buy`).trigger('click')
+    await app.settle()
+    if (covered) await navigateTo('/pages/search/search')
+    else await navigateBack()
+    await app.settle()
+    held.release(0)
+    await app.settle()
+    expect(host.handovers).toEqual([])
+    expect(host.reloads).toBe(reloads)
+    expect(app.ui.open()).toEqual([])
+    expect(app.routes()).toEqual(covered ? ['pages/index/index', 'pages/search/search'] : ['pages/index/index'])
   })
 
   it.each([
