@@ -3,6 +3,7 @@ import { listSelection } from '@/composables/useGoodsList'
 import type { GoodsKind } from '@/types/goods'
 import type { PendingOrder } from '@/types/order'
 import type { GroupBuyMode, SkuData } from '@/types/sku'
+import { navigateBack, navigateTo } from '@/framework'
 import { startTestApp } from '../harness/app'
 import { NO_ANSWER_TEXT } from '@/utils/request'
 import { heldAnswers, scriptedBackend, type AnswerFn, type ScriptedAnswer } from '../harness/backend'
@@ -278,6 +279,35 @@ describe('buying at once', () => {
     ])
     expect(pop.app.top().fullPath).toBe('/pages/confirmAnOrder/confirmAnOrder?type=1&pt=1&massId=0')
     expect(pop.isOpen()).toBe(false)
+  })
+})
+
+describe('a purchase answered after its page was left', () => {
+  it.each([
+    { name: 'the sign-in check', type: 1 as const, held: 'index/login/isLogin', data: () => twoDimensions() },
+    { name: 'the points pre-check', type: 2 as const, held: 'index/order/checkJf', data: () => oneDimension({ id: 5001, goodId: 1201 }) },
+  ])('opens no order confirmation over the page below once $name answers', async ({ type, held: path, data }) => {
+    const held = heldAnswers(() => ({ status: 1 }))
+    Object.assign(host, { type, cards: [card()] })
+    const backend = scriptedBackend({
+      [type === 2 ? 'index/home/shopSku' : 'index/home/specifit']: () => ({ status: 1, data: data() }),
+      'index/login/isLogin': { status: 1 },
+      'index/order/checkJf': { status: 1 },
+      [path]: held.fn,
+    })
+    const app = await startTestApp({ pages: PAGES, backend, storage: { logindata: LOGIN } })
+    await navigateTo('/pages/goods/goods')
+    await app.settle()
+    await app.wrapper.find('[data-route="pages/goods/goods"] .goods-card__buy').trigger('click')
+    await app.settle()
+    const pop = popDriver(app)
+    await pop.tap('立即购买')
+    await navigateBack()
+    await app.settle()
+    held.release(0)
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/index/index'])
+    expect(pop.order()).toBeUndefined()
   })
 })
 
