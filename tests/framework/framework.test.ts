@@ -14,6 +14,16 @@ async function go(open: Promise<unknown>, app: { settle(): Promise<void> }) {
   await app.settle()
 }
 
+/** The app goes to the background and comes back to the foreground. */
+function toBackgroundAndBack(): void {
+  const visibility = vi.spyOn(document, 'hidden', 'get')
+  visibility.mockReturnValue(true)
+  document.dispatchEvent(new Event('visibilitychange'))
+  visibility.mockReturnValue(false)
+  document.dispatchEvent(new Event('visibilitychange'))
+  visibility.mockRestore()
+}
+
 describe('page stack', () => {
   it('hides the covered page and shows it again when uncovered', async () => {
     const app = await startTestApp({ pages: pageFor })
@@ -135,12 +145,7 @@ describe('showing again', () => {
     await go(navigateTo('/pages/balance/balance'), app)
     await go(navigateTo('/pages/car/car'), app)
     await go(navigateBack(), app)
-    const visibility = vi.spyOn(document, 'hidden', 'get')
-    visibility.mockReturnValue(true)
-    document.dispatchEvent(new Event('visibilitychange'))
-    visibility.mockReturnValue(false)
-    document.dispatchEvent(new Event('visibilitychange'))
-    visibility.mockRestore()
+    toBackgroundAndBack()
     expect(log.filter((entry) => entry.startsWith('reloading:'))).toEqual([
       'reloading:load',
       'reloading:show',
@@ -286,12 +291,7 @@ describe('foreground and background', () => {
     onAppShow(() => appLog.push('show'))
     onAppHide(() => appLog.push('hide'))
     log.length = 0
-    const visibility = vi.spyOn(document, 'hidden', 'get')
-    visibility.mockReturnValue(true)
-    document.dispatchEvent(new Event('visibilitychange'))
-    visibility.mockReturnValue(false)
-    document.dispatchEvent(new Event('visibilitychange'))
-    visibility.mockRestore()
+    toBackgroundAndBack()
     expect(appLog).toEqual(['hide', 'show'])
     expect(log).toEqual(['home:hide', 'home:show'])
     expect(getApp().globalData.safeArea).toBe(0)
