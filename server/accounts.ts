@@ -6,6 +6,7 @@ import { balanceCents, commissionHeld, earnings } from './ledger.ts'
 import { hashPassword, newToken } from './passwords.ts'
 import { newProfile } from './seed/user.ts'
 import { findUserById, ordersOfUser, refundsOfUser, type State, type UserRecord } from './state.ts'
+import { closeWechatPaymentsOf } from './wechatPay.ts'
 
 /** A session lasts a week from its sign-in, whatever its use. */
 export const SESSION_LIFETIME_MS = 7 * 24 * 60 * 60_000
@@ -77,7 +78,7 @@ export function deletionRefusal(state: State, user: UserRecord): string | null {
   return null
 }
 
-/** Deletes the account and everything kept for it: it can no longer sign in, and its phone is free. */
+/** Deletes the account and everything kept for it (its WeChat payments still open close): it can no longer sign in, and its phone is free. */
 export function deleteAccount(state: State, user: UserRecord): void {
   const id = String(user.profile.id)
   state.users = state.users.filter((each) => each !== user)
@@ -99,6 +100,7 @@ export function deleteAccount(state: State, user: UserRecord): void {
   ]
   for (const records of byUser) records.delete(id)
   for (const [orderId, order] of state.walletOrders) if (order.userId === id) state.walletOrders.delete(orderId)
+  closeWechatPaymentsOf(state, user)
   // Orders stay: the stores keep their sales; no later account gets this id.
   state.feedback = state.feedback.filter((record) => record.userId !== id)
   state.uploads.deleteOwnedBy(id)

@@ -8,7 +8,7 @@ import type { Hono } from 'hono'
 import { centsText, toCents } from '../shared/cents.ts'
 import { BadInput, readJsonBody } from './body.ts'
 import { dropStale, putNewest } from './bounded.ts'
-import type { OpenWechatPayment, PaidWechatPayment, State, WechatPaymentOrder } from './state.ts'
+import type { OpenWechatPayment, PaidWechatPayment, State, UserRecord, WechatPaymentOrder } from './state.ts'
 
 /** A payment not confirmed within this time is dropped, as WeChat lets a prepay id lapse. */
 const PAYMENT_LIFETIME_MS = 2 * 60 * 60_000
@@ -49,6 +49,11 @@ export function openWechatPayment(state: State, order: WechatPaymentOrder): Wech
 /** The payment can no longer be paid: what it was for is gone. A payment already carried out stays paid. */
 export function closeWechatPayment(state: State, prepayid: string): void {
   state.wechat.payments.delete(prepayid)
+}
+
+/** Closes every payment the user opened and did not pay: the account is gone, so nothing may be paid for it. */
+export function closeWechatPaymentsOf(state: State, user: UserRecord): void {
+  for (const [prepayid, payment] of state.wechat.payments) if (payment.user === user) closeWechatPayment(state, prepayid)
 }
 
 /** The payment the shopper confirmed: taken from the open ones, carried out, and kept when it went through. */

@@ -11,7 +11,7 @@ import { earnCommission, moveBalance } from '../../server/ledger.ts'
 import { markPaid, placeOrders, type PlacedOrders } from '../../server/orders.ts'
 import { requestLineRefund } from '../../server/refunds.ts'
 import { findUserById, type State, type StoredOrder, type UserRecord } from '../../server/state.ts'
-import { DEMO, post, riceSubmission, sentCode, sessionHeaders, signIn, type Session } from './client.ts'
+import { confirmWechat, DEMO, post, riceSubmission, sentCode, sessionHeaders, signIn, type Session } from './client.ts'
 
 const uploadDir = mkdtempSync(join(tmpdir(), 'mall-profile-test-'))
 afterAll(() => rmSync(uploadDir, { recursive: true, force: true }))
@@ -301,5 +301,18 @@ describe('account deletion', () => {
     expect((await app.request(new URL(picture).pathname)).status).toBe(404)
     const next = await registerOther(app, NEW_PHONE)
     expect(next.uid).not.toBe(session.uid)
+  })
+
+  it.each([
+    ['a recharge', 'index/Balance/recharge_balance', { money: '50' }, 'index/Balance/payNow'],
+    ['a member level', 'index/Uplevel/upOrder', { up_level: 2 }, 'index/Uplevel/payNow'],
+  ])('closes the WeChat payment of %s it opened: confirmed after the deletion, it takes nothing', async (_case, open, body, pay) => {
+    const app = createServer()
+    const session = await registerOther(app)
+    const orderId = (await post<{ orderId: number }>(app, open, body, session)).answer.data!.orderId
+    const { prepayid } = (await post(app, pay, { payType: 2, orderId }, session)).answer.payData as { prepayid: string }
+    expect((await post(app, 'index/User/logOut', {}, session)).answer).toEqual({ status: 1, msg: '账号已注销' })
+    expect(await confirmWechat(app, prepayid)).toBe(404)
+    expect(app.state().wechat.paid.has(prepayid)).toBe(false)
   })
 })
