@@ -1,7 +1,7 @@
 // Where a link in server rich text may lead: a page of the app ("/pages/x/y?…", also written as
 // the address bar has it, "#/pages/…"), or the configured customer-service site, shown in the
 // app's web view. A document cannot send the shopper to any other site.
-import { isServiceAddress, trustedServiceAddresses } from '@/pages/wxSever/serviceAddress'
+import { isServiceAddress, trustedServiceAddresses } from '@/utils/customerService'
 
 const APP_PAGE = /^(?:\/?#)?\/?(pages\/[\w-]+\/[\w-]+(?:\?[^#\s]*)?)$/
 

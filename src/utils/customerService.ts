@@ -1,9 +1,12 @@
-// The addresses the customer-service web view shows: those on the origin of the configured
-// customer-service page or of the API. A link naming any other site opens nothing, so no one can
-// show a page of their own inside the app under the app's title. The page shown runs in a sandbox.
+// The customer-service web view: how it is opened, and the addresses it shows. Those are on the
+// origin of the configured customer-service page or of the API: a link naming any other site opens
+// nothing, so no one can show a page of their own inside the app under the app's title. The page
+// shown runs in a sandbox.
 import { isWebAddress } from '@/platform/runtime'
 import { config } from '@/utils/config'
 import { storedSiteConfig } from '@/utils/session'
+import { pageUrl } from '@/utils/urls'
+import { R } from '@/utils/util'
 
 function originOf(address: unknown): string | undefined {
   return isWebAddress(address) ? new URL(address, location.href).origin : undefined
@@ -29,4 +32,9 @@ const ALLOWED = ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-top-navi
  */
 export function webViewSandbox(address: string): string {
   return (originOf(address) === location.origin ? ALLOWED : [...ALLOWED, 'allow-same-origin']).join(' ')
+}
+
+/** Opens the customer-service page; the address travels URI-encoded in the query. */
+export function openCustomerService(address: string): void {
+  R.url(pageUrl('pages/wxSever/wxSever', { url: address }))
 }
